@@ -1,0 +1,351 @@
+/**
+ * The home tab and the school news: each child's radar, the default child chosen from the home
+ * tab, the parents' meetings with acknowledge and sign-in, the news feed (filtered by child and
+ * keyword, read counts, likes that switch), banners, what the message details add to a message,
+ * and the app-upgrade stand-in.
+ *
+ * Test-only control (under /__test__/):
+ *   POST /home/hostile          adds a notice, a message and content full of script to the data
+ *   POST /home/no-children      the demo parent has no child any more
+ *   POST /home/message          { plpar_mes_id, ...fields } changes a stored message
+ *   POST /upgrade/answer        { code?, message } is the next answers of the upgrade check
+ *   GET  /home/data             the feature's data
+ */
+import type { FeatureContext, SignedInRequest } from '../context'
+import { ok, paginate, refuse, type Envelope } from '../envelope'
+import type { Db } from '../state'
+import type { StoredMessage } from '../data/messages'
+import {
+  HOSTILE_HTML,
+  NEWS_FILES,
+  bannerPages,
+  banners,
+  feedbacks,
+  radars,
+  seedMeetings,
+  seedNews,
+  seedPraises,
+  type MeetingSeed,
+  type NewsSeed,
+} from '../data/home'
+
+const MESSAGE_PATHS = '/parent/plaparmessage/'
+const MESSAGE_INFO_PATH = '/parent/plaparmessage/info'
+const UPGRADE_PATH = '/standin/upgrade/check'
+const NO_UPDATE = { code: 0, message: '暂无更新' }
+
+const FEEDBACK = 10
+const FEE = 40
+
+interface HomeData {
+  meetings: MeetingSeed[]
+  news: NewsSeed[]
+  praises: { pauser_id: number; plinf_id: number }[]
+  upgrade: { code: number; message: string }
+  hostileFeedback: boolean
+}
+
+function seed(): HomeData {
+  return structuredClone({ meetings: seedMeetings(), news: seedNews(), praises: seedPraises(), upgrade: NO_UPDATE, hostileFeedback: false })
+}
+
+function whole(text: string | undefined): number {
+  const n = Number.parseInt(text ?? '', 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A server path written in the data ("/web/...", "/files/...") as a whole address of this server. */
+function absolute(origin: string, path: string): string {
+  return path.startsWith('/web/') || path.startsWith(NEWS_FILES) ? origin + path : path
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+// ---- pictures ----
+
+const COLOURS = ['#4FA3F7', '#F7A64F', '#5CC98B', '#B07CF2', '#F26D7D', '#3CC3C8']
+
+function pictureSvg(kind: string, n: number): string {
+  const colour = COLOURS[n % COLOURS.length]
+  const [w, h] = kind === 'banner' ? [750, 300] : kind === 'feedback' ? [300, 300] : [480, 320]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="${colour}"/>` +
+    `<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${h * 0.35}" fill="#fff" fill-opacity="0.18"/>` +
+    `<path d="M0 ${h} L${w * 0.35} ${h * 0.45} L${w * 0.6} ${h * 0.75} L${w * 0.75} ${h * 0.6} L${w} ${h} Z" fill="#fff" fill-opacity="0.35"/>` +
+    '</svg>'
+  )
+}
+
+// ---- the feature ----
+
+export function register(ctx: FeatureContext): void {
+  let data = seed()
+  ctx.state.onReset(() => {
+    data = seed()
+  })
+  const db = (): Db => ctx.state.db
+
+  const childrenOf = (pauserId: number): Set<number> =>
+    new Set(db().links.filter((link) => link.pauser_id === pauserId).map((link) => link.stuser_id))
+
+  // ---- radar and the default child ----
+
+  ctx.handle('getRadar', ({ parent, fields }) => {
+    const id = whole(fields.stuser_id)
+    if (!childrenOf(parent.pauser_id).has(id)) return refuse('孩子信息不存在')
+    return ok({ ...(radars[id] ?? radars[1003]) }, '请求成功')
+  })
+
+  ctx.handle('edit_default', ({ parent, fields }) => {
+    const links = db().links.filter((link) => link.pauser_id === parent.pauser_id)
+    const chosen = links.find((link) => String(link.pauser_stu_id) === fields.pauser_stu_id)
+    if (!chosen) return refuse('孩子信息不存在')
+    if (chosen.pauser_stuser_status === 10) return refuse('绑定待确认，暂不能设为默认')
+    for (const link of links) link.pauser_stuser_isdefault = link === chosen ? 10 : 20
+    return ok(null, '设置成功')
+  })
+
+  // ---- parents' meetings ----
+
+  const meetingReply = (meeting: MeetingSeed): Record<string, unknown> => {
+    const student = db().students.find((s) => s.stuser_id === meeting.stuser_id)
+    const school = student ? db().schools.find((s) => s.scsch_id === student.scsch_id) : undefined
+    const schoolClass = student ? db().classes.find((c) => c.sccla_id === student.sccla_id) : undefined
+    const { pauser_id: _owner, stuser_id: _child, ...fields } = meeting
+    return { ...fields, stuser_name: student?.stuser_name ?? '', scsch_name: school?.scsch_name ?? '', sccla_name: schoolClass?.sccla_name ?? '' }
+  }
+  const meetingOf = (req: SignedInRequest): MeetingSeed => {
+    const meeting = data.meetings.find((m) => m.pauser_id === req.parent.pauser_id && String(m.pamee_sur_id) === req.fields.pamee_sur_id)
+    if (!meeting) throw new Refusal('家长会信息不存在')
+    return meeting
+  }
+  const guarded = (handler: (req: SignedInRequest) => Envelope) => (req: SignedInRequest) => {
+    try {
+      return handler(req)
+    } catch (error) {
+      if (error instanceof Refusal) return refuse(error.message)
+      throw error
+    }
+  }
+
+  ctx.handle('parmeetingsureList', ({ parent, fields }) => {
+    const mine = data.meetings.filter((m) => m.pauser_id === parent.pauser_id).sort((a, b) => b.pamee_time.localeCompare(a.pamee_time))
+    return ok(paginate(mine.map(meetingReply), fields), '请求成功')
+  })
+  ctx.handle('parmeetingsureInfo', guarded((req) => ok(meetingReply(meetingOf(req)), '请求成功')))
+  ctx.handle(
+    'parmeetingsureSure',
+    guarded((req) => {
+      const meeting = meetingOf(req)
+      if (meeting.pamee_sur_status !== 10) return refuse('已确认过该邀请')
+      meeting.pamee_sur_status = 20
+      return ok(null, '操作成功')
+    }),
+  )
+  ctx.handle(
+    'parmeetingsureSign_in',
+    guarded((req) => {
+      const meeting = meetingOf(req)
+      const allowed = meeting.pamee_sur_status === 20 || (meeting.pamee_sur_status === 10 && meeting.is_end === 1)
+      if (meeting.pamee_sur_status === 30) return refuse('已签到')
+      if (!allowed) return refuse('请先确认参加')
+      meeting.pamee_sur_status = 30
+      return ok(null, '签到成功')
+    }),
+  )
+
+  // ---- news ----
+
+  const likes = (pauserId: number, item: NewsSeed): boolean =>
+    data.praises.some((p) => p.pauser_id === pauserId && p.plinf_id === item.plinf_id)
+  const newsReply = (req: SignedInRequest, item: NewsSeed, detail: boolean): Record<string, unknown> => {
+    const liked = likes(req.parent.pauser_id, item)
+    const base = {
+      plinf_id: item.plinf_id,
+      plinf_title: item.plinf_title,
+      plinf_type_name: item.plinf_type_name,
+      create_time: item.create_time,
+      plinf_read_num: item.plinf_read_num,
+      plinf_praise_num: item.plinf_praise_num + (liked ? 1 : 0),
+      is_praise: liked ? 1 : 2,
+    }
+    return detail
+      ? { ...base, plinf_precis: item.plinf_precis, plinf_content: item.plinf_content.replaceAll(`src="${NEWS_FILES}`, `src="${req.origin}${NEWS_FILES}`) }
+      : { ...base, plinf_image: absolute(req.origin, item.plinf_image) }
+  }
+  const newsItem = (fields: Readonly<Record<string, string>>): NewsSeed => {
+    const item = data.news.find((n) => String(n.plinf_id) === fields.plinf_id)
+    if (!item) throw new Refusal('动态不存在')
+    return item
+  }
+
+  ctx.handle('parinformationList', (req) => {
+    const child = whole(req.fields.stuser_id)
+    if (child !== 0 && !childrenOf(req.parent.pauser_id).has(child)) return refuse('孩子信息不存在')
+    const word = (req.fields.query_word ?? '').trim()
+    const items = data.news
+      .filter((item) => item.audience === null || item.audience.includes(child))
+      .filter((item) => word === '' || item.plinf_title.includes(word) || item.plinf_type_name.includes(word))
+      .sort((a, b) => b.create_time.localeCompare(a.create_time))
+    return ok(paginate(items.map((item) => newsReply(req, item, false)), req.fields), '请求成功')
+  })
+  ctx.handle(
+    'parinformationInfo',
+    guarded((req) => {
+      const item = newsItem(req.fields)
+      item.plinf_read_num += 1
+      return ok(newsReply(req, item, true), '请求成功')
+    }),
+  )
+  ctx.handle(
+    'add_praise',
+    guarded((req) => {
+      const item = newsItem(req.fields)
+      const mine = (p: { pauser_id: number; plinf_id: number }) => p.pauser_id === req.parent.pauser_id && p.plinf_id === item.plinf_id
+      if (data.praises.some(mine)) {
+        data.praises = data.praises.filter((p) => !mine(p))
+        return ok(null, '已取消点赞')
+      }
+      data.praises.push({ pauser_id: req.parent.pauser_id, plinf_id: item.plinf_id })
+      return ok(null, '点赞成功')
+    }),
+  )
+  ctx.handle('get_banner_list', ({ origin }) =>
+    ok(banners.map((banner) => ({ ...banner, plban_image: absolute(origin, banner.plban_image), plban_herf: absolute(origin, banner.plban_herf) })), '请求成功'),
+  )
+
+  ctx.app.get('/web/banner/:id', (c) => {
+    const page = bannerPages[c.req.path]
+    if (!page) return c.notFound()
+    return c.html(
+      `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(page.title)}</title></head><body style="font-family:sans-serif;margin:16px"><h1>${escapeHtml(page.title)}</h1>` +
+        `<p>${escapeHtml(page.body)}</p></body></html>`,
+    )
+  })
+
+  ctx.logPrefix(NEWS_FILES)
+  ctx.app.get(`${NEWS_FILES}:name`, (c) => {
+    const match = /^(news|banner|feedback)-(\d+)\.svg$/.exec(c.req.param('name'))
+    if (!match) return c.text('Not Found', 404)
+    return c.body(pictureSvg(match[1], Number(match[2])), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
+  })
+
+  // ---- messages: what the detail adds, and whole web addresses ----
+
+  /** Feedback replies and fee reminders of a parent, newest first, as the extras are handed out. */
+  const related = (pauserId: number, relation: number): StoredMessage[] =>
+    db()
+      .messages.filter((m) => m.pauser_id === pauserId && m.plpar_mes_jumptype === 10 && m.plpar_mes_relation_type === relation)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.plpar_mes_id - a.plpar_mes_id)
+
+  const extrasOf = (message: StoredMessage): Record<string, unknown> => {
+    if (message.plpar_mes_jumptype !== 10) return {}
+    if (message.plpar_mes_relation_type === FEEDBACK) {
+      const index = related(message.pauser_id, FEEDBACK).indexOf(message)
+      const feedback = feedbacks[index % feedbacks.length]
+      return data.hostileFeedback ? { ...feedback, plfee_status: 20, plfee_reply: HOSTILE_HTML } : { ...feedback }
+    }
+    if (message.plpar_mes_relation_type === FEE) {
+      // The newest reminder is the open one; older ones were paid.
+      return { is_buy: related(message.pauser_id, FEE).indexOf(message) === 0 ? 2 : 1 }
+    }
+    return {}
+  }
+
+  // The message operations are answered by the notices feature; this layer completes their
+  // answers: whole addresses for web targets, and the feedback or fee fields of a detail.
+  ctx.app.use(`${MESSAGE_PATHS}*`, async (c, next) => {
+    await next()
+    if (!c.res.headers.get('content-type')?.includes('application/json')) return
+    let body: { status?: unknown; data?: unknown }
+    try {
+      body = (await c.res.clone().json()) as { status?: unknown; data?: unknown }
+    } catch {
+      return
+    }
+    if (String(body.status) !== '200' || !body.data || typeof body.data !== 'object') return
+    const origin = new URL(c.req.url).origin
+    const complete = (record: Record<string, unknown>): Record<string, unknown> => {
+      const herf = typeof record.plpar_mes_herf === 'string' ? absolute(origin, record.plpar_mes_herf) : record.plpar_mes_herf
+      let extras: Record<string, unknown> = {}
+      if (c.req.path === MESSAGE_INFO_PATH) {
+        const stored = db().messages.find((m) => m.plpar_mes_id === record.plpar_mes_id)
+        if (stored) extras = extrasOf(stored)
+      }
+      return { ...record, ...extras, plpar_mes_herf: herf }
+    }
+    const records = (value: unknown): unknown =>
+      Array.isArray(value) ? value.map((item) => (item && typeof item === 'object' ? complete(item as Record<string, unknown>) : item)) : value
+    const payload = body.data as Record<string, unknown>
+    const data = Array.isArray(payload)
+      ? records(payload)
+      : Array.isArray(payload.data)
+        ? { ...payload, data: records(payload.data) }
+        : 'plpar_mes_id' in payload
+          ? complete(payload)
+          : payload
+    c.res = new Response(JSON.stringify({ ...body, data }), { status: c.res.status, headers: { 'content-type': 'application/json; charset=UTF-8' } })
+  })
+
+  // ---- the upgrade stand-in ----
+
+  ctx.logPrefix('/standin/upgrade/')
+  ctx.app.post(UPGRADE_PATH, (c) => c.json({ result: { ...data.upgrade } }))
+
+  // ---- test-only control ----
+
+  ctx.control.post('/upgrade/answer', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { code?: unknown; message?: unknown } | null
+    if (!body || typeof body.message !== 'string') return c.json({ error: 'message (a text) is needed' }, 400)
+    data.upgrade = { code: Number.isFinite(Number(body.code)) ? Number(body.code) : -1, message: body.message }
+    return c.json(data.upgrade)
+  })
+
+  ctx.control.post('/home/hostile', (c) => {
+    const messages = db().messages
+    const add = (box: 'notice' | 'message'): number => {
+      const id = messages.reduce((max, m) => Math.max(max, m.plpar_mes_id), 0) + 1
+      messages.push({
+        plpar_mes_id: id,
+        pauser_id: 1,
+        box,
+        plpar_mes_title: '<img src=x onerror="window.__hostile=\'title\'">安全须知',
+        plpar_mes_content: HOSTILE_HTML,
+        create_time: '2027-01-02 08:00',
+        plpar_mes_status: 20,
+        plpar_mes_type: 10,
+        plpar_mes_jumptype: 20,
+        plpar_mes_relation_type: 0,
+        plpar_mes_herf: '',
+      })
+      return id
+    }
+    const notice = add('notice')
+    const message = add('message')
+    data.news[0].plinf_content = HOSTILE_HTML
+    data.hostileFeedback = true
+    return c.json({ notice, message, news: data.news[0].plinf_id })
+  })
+
+  ctx.control.post('/home/no-children', (c) => {
+    db().links = db().links.filter((link) => link.pauser_id !== 1)
+    return c.json({})
+  })
+
+  ctx.control.post('/home/message', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
+    const message = db().messages.find((m) => String(m.plpar_mes_id) === String(body?.plpar_mes_id))
+    if (!body || !message) return c.json({ error: 'plpar_mes_id of a stored message is needed' }, 400)
+    const { plpar_mes_id: _id, ...fields } = body
+    Object.assign(message, fields)
+    return c.json(message)
+  })
+
+  ctx.control.get('/home/data', (c) => c.json(data))
+}
+
+class Refusal extends Error {}

@@ -1,0 +1,15 @@
+/**
+ * The feature modules, each giving operations their behaviour through `register(ctx)`.
+ * One line per module.
+ */
+export * as account from './account'
+export * as addresses from './addresses'
+export * as agreement from './agreement'
+export * as dictionaries from './dictionaries'
+export * as family from './family'
+export * as notices from './notices'
+export * as uploads from './uploads'
+export * as course from './course'
+export * as payment from './payment'
+export * as im from './im'
+export * as home from './home'

@@ -1,0 +1,3 @@
+// Both messaging sign-in hooks from one place.
+export { loginUser, storedImAccount, IM_READY_KEY } from './loginUser'
+export { imlogout } from './imlogout'

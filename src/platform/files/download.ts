@@ -1,0 +1,90 @@
+/**
+ * The download-and-open flow: download a file with a progress overlay, keep it, and offer it in
+ * the modal "提示" / "文件已保存：<path>" with "我知道了" and "打开文件".
+ *
+ *   const download = useDownload()
+ *   // <downloadOverlay :show="download.overlay.show" :percent="download.overlay.percent" />
+ *   await download.start(address)   // 'kept' | 'opened' | 'failed'
+ */
+import { reactive } from 'vue'
+import { addressBase, downloadFile, downloadableAddress, openFile, saveFile } from './index'
+
+export const DOWNLOADING_TEXT = '文件下载中，请稍后......'
+export const DOWNLOAD_FAILED_TEXT = '下载失败'
+export const SAVED_TEXT = '文件已保存：'
+
+const ACCENT = '#01A1FD'
+
+export type DownloadOutcome = 'kept' | 'opened' | 'failed'
+
+export interface DownloadOverlay {
+  show: boolean
+  percent: number
+}
+
+function failed(): DownloadOutcome {
+  uni.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
+  return 'failed'
+}
+
+/** Asks what to do with the kept file; resolves once the parent has answered. */
+function offer(savedPath: string): Promise<DownloadOutcome> {
+  return new Promise((resolve) => {
+    uni.showModal({
+      title: '提示',
+      content: SAVED_TEXT + savedPath,
+      cancelText: '我知道了',
+      confirmText: '打开文件',
+      confirmColor: ACCENT,
+      success(res) {
+        if (!res.confirm) {
+          resolve('kept')
+          return
+        }
+        // A viewer that cannot open the file says nothing more; the file stays kept.
+        openFile(savedPath).then(
+          () => resolve('opened'),
+          () => resolve('opened'),
+        )
+      },
+      fail: () => resolve('kept'),
+    })
+  })
+}
+
+export function useDownload() {
+  const overlay = reactive<DownloadOverlay>({ show: false, percent: 0 })
+
+  function hide(): void {
+    overlay.show = false
+  }
+
+  /** Runs the flow for the address; the overlay is down again whenever it resolves. */
+  async function start(url: unknown): Promise<DownloadOutcome> {
+    const address = downloadableAddress(url, addressBase())
+    if (!address) return failed()
+    overlay.percent = 0
+    let result
+    try {
+      result = await downloadFile(address, (percent) => {
+        if (!(percent > 0)) return
+        overlay.show = true
+        overlay.percent = Math.min(100, Math.round(percent))
+      })
+    } catch {
+      hide()
+      return failed()
+    }
+    hide()
+    if (result.statusCode !== 200) return failed()
+    let savedPath: string
+    try {
+      savedPath = await saveFile(result.tempFilePath, address)
+    } catch {
+      return 'failed'
+    }
+    return offer(savedPath)
+  }
+
+  return { overlay, start }
+}

@@ -1,0 +1,20 @@
+/** Shapes shared by many screens' server answers. */
+
+/**
+ * The `data` of a paged operation's answer. The server writes the counts as numbers or as
+ * numeric texts and may leave out `data` on an empty page, so readers must not trust them.
+ */
+export interface PagedReply<T> {
+  data: T[]
+  allcount: number | string
+  pagesize: number | string
+}
+
+/** The footer under a paged list: 1 nothing at all, 2 no further page, 3 more to load. */
+export type NomoreType = 1 | 2 | 3
+
+/** What a multi-picture upload hands back: the addresses of the pictures that arrived, paired. */
+export interface UploadedPictures {
+  file: string[]
+  address: string[]
+}

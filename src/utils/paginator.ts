@@ -1,0 +1,149 @@
+/**
+ * The pager of a server list shown page by page. A screen keeps one for its list, hands it
+ * the way to fetch one page, and draws `list` and `nomoreType`:
+ *
+ *   const pager = new Paginator<Order>((pageindex) => api.center.plaorderList({ ...filters, pageindex }))
+ *   onLoad(() => pager.reload())             // also on pull-down, a new filter, the refresh hook
+ *   onReachBottom(() => pager.loadMore())
+ *   // <notList v-if="pager.isEmpty" /> <view v-for="item in pager.list" …/> <moreList :type="pager.nomoreType" />
+ *
+ * The instance is reactive itself, so a template follows it without wrapping.
+ *
+ * Rules that keep the list right:
+ * - a page whose request failed is asked for again by the next `loadMore`, never skipped;
+ * - at most one request is under way for the current load; `loadMore` meanwhile does nothing;
+ * - `reload` starts a new load: answers that belong to an earlier load are dropped, never
+ *   appended to the new list.
+ */
+import { reactive } from 'vue'
+import type { NomoreType, PagedReply } from '@/types/common'
+
+const HIDE_LOADING_DELAY = 300
+
+export type FetchPage<R> = (pageindex: number) => Promise<R>
+
+export interface ReloadOptions {
+  /**
+   * Empty the list and show "加载更多" until the first page comes: for a new filter or tab,
+   * whose old items must not stay on screen. A pull-down keeps the old list meanwhile.
+   */
+  clear?: boolean
+}
+
+/** A count from the server, which writes numbers or numeric texts; NaN otherwise. */
+function wholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : Number.NaN
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Math.trunc(Number(value))
+  return Number.NaN
+}
+
+/** The number of pages of a reply; NaN when its counts are missing or unusable. */
+export function pageCountOf(reply: unknown): number {
+  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  const allcount = wholeNumber(record.allcount)
+  const pagesize = wholeNumber(record.pagesize)
+  if (!(allcount >= 0) || !(pagesize > 0)) return Number.NaN
+  return Math.ceil(allcount / pagesize)
+}
+
+/** The footer state after the reply to page `pageindex`. */
+export function nomoreTypeOf(reply: unknown, pageindex: number): NomoreType {
+  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  if (wholeNumber(record.allcount) === 0) return 1
+  return pageCountOf(reply) > pageindex ? 3 : 2
+}
+
+function itemsOf<T>(reply: unknown): T[] {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
+  /** The items of every page shown so far, in page order. */
+  list: T[] = []
+  /** The footer state: 1 nothing at all, 2 no further page, 3 more to load (or loading). */
+  nomoreType: NomoreType = 3
+  /** The last page shown; 0 before the current load's first page has come. */
+  page = 0
+  /** The number of pages by the last reply (NaN when the server left its counts out). */
+  pageCount = 1
+  /** True while a page request of the current load is under way. */
+  loading = false
+  /** True once the current load's first page has come (the list may be empty). */
+  loaded = false
+  /** The last reply shown, with any fields of its own (the exam list's score tiles). */
+  reply: R | null = null
+
+  private readonly fetchPage: FetchPage<R>
+  // Each load has its number; an answer carries the number of the load that asked for it.
+  private generation = 0
+
+  constructor(fetchPage: FetchPage<R>) {
+    this.fetchPage = fetchPage
+    // The screen draws straight from the pager; every change below goes through this proxy.
+    return reactive(this) as this
+  }
+
+  /** True when the current load has come and found nothing (the screen shows `notList`). */
+  get isEmpty(): boolean {
+    return this.loaded && this.list.length === 0
+  }
+
+  /** True when a further page exists. */
+  get hasMore(): boolean {
+    return this.page === 0 || (this.pageCount > 1 && this.page < this.pageCount)
+  }
+
+  /**
+   * A fresh load from page 1 (on open, pull-down, new filter, refresh hook). Resolves true
+   * when its first page was shown, false when it failed or was overtaken by a later load.
+   */
+  reload(options: ReloadOptions = {}): Promise<boolean> {
+    this.generation += 1
+    if (options.clear) {
+      this.list = []
+      this.nomoreType = 3
+      this.page = 0
+      this.pageCount = 1
+      this.loaded = false
+      this.reply = null
+    }
+    return this.request(1, this.generation)
+  }
+
+  /**
+   * The next page, appended (on reaching the bottom). Does nothing while a request is under
+   * way or when no page is left; after a failed page it asks for that page again.
+   */
+  loadMore(): Promise<boolean> {
+    if (this.loading || !this.hasMore) return Promise.resolve(false)
+    return this.request(this.page + 1, this.generation)
+  }
+
+  private async request(pageindex: number, generation: number): Promise<boolean> {
+    this.loading = true
+    let reply: R
+    try {
+      reply = await this.fetchPage(pageindex)
+    } catch {
+      // The HTTP client has told the parent; the list and the page stay as they were.
+      if (generation === this.generation) this.loading = false
+      return false
+    } finally {
+      setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
+    }
+    if (generation !== this.generation) return false
+    this.loading = false
+    const items = itemsOf<T>(reply)
+    if (pageindex === 1) this.list = items.slice()
+    else this.list.push(...items)
+    this.page = pageindex
+    this.pageCount = pageCountOf(reply)
+    this.nomoreType = nomoreTypeOf(reply, pageindex)
+    this.loaded = true
+    this.reply = reply
+    return true
+  }
+}
+
+export default Paginator

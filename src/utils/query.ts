@@ -1,0 +1,86 @@
+/**
+ * Screen paths with a query. Every value is encoded when the path is built, so a title with
+ * "&", "#", "%" or "=" (or a JSON record) arrives whole, and each screen reads its query
+ * decoded exactly once.
+ *
+ * The framework decodes a query value once before `onLoad` on the web and in the app (checked
+ * in the browser tests, also after a page reload); WeChat hands it over as written, so there
+ * `readQuery` decodes it.
+ */
+
+export type QueryValue = string | number | boolean | null | undefined | object
+
+const PARSE_FAILED_TEXT = '页面参数有误，请返回重试'
+
+/** The platform the build is for (set by the framework's build; "h5" when not set, as in tests). */
+function platform(): string {
+  return process.env.UNI_PLATFORM || 'h5'
+}
+
+/** How many times the framework decodes a query value before handing it to `onLoad`. */
+export function frameworkDecodes(target = platform()): number {
+  return target.startsWith('mp-') ? 0 : 1
+}
+
+function valueText(value: Exclude<QueryValue, null | undefined>): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/**
+ * The path with the query appended, each value encoded (records as their JSON text). Values
+ * that are null or undefined are left out.
+ */
+export function buildPath(path: string, query: Record<string, QueryValue> = {}): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
+  }
+  if (parts.length === 0) return path
+  return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // A path that was not built here (from a server record) may hold a bare "%".
+    return text
+  }
+}
+
+/**
+ * The query of `onLoad` as texts, decoded exactly once in all. Missing options give an empty
+ * record; a repeated key keeps its first value.
+ */
+export function readQuery(options: unknown): Record<string, string> {
+  const query: Record<string, string> = {}
+  if (!options || typeof options !== 'object') return query
+  const decodeHere = frameworkDecodes() === 0
+  for (const [key, raw] of Object.entries(options as Record<string, unknown>)) {
+    const value = Array.isArray(raw) ? raw[0] : raw
+    if (value === undefined || value === null) continue
+    const text = String(value)
+    query[key] = decodeHere ? decodeOnce(text) : text
+  }
+  return query
+}
+
+/**
+ * The record in a JSON query value (`goods`, `userProfile`). A value that is missing, does not
+ * parse or is not a record gives a toast and null, so the screen can offer the way back.
+ * `what` names the value in the debugging console.
+ */
+export function parseJsonQuery<T extends object = Record<string, unknown>>(text: unknown, what: string): T | null {
+  if (typeof text === 'string' && text !== '') {
+    try {
+      const value: unknown = JSON.parse(text)
+      if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as T
+    } catch {
+      // told below
+    }
+  }
+  console.error(`query value ${what} is not a readable record`, text)
+  uni.showToast({ title: PARSE_FAILED_TEXT, icon: 'none', duration: 2000 })
+  return null
+}

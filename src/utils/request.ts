@@ -1,0 +1,179 @@
+/**
+ * The one road to the platform server: form-encoded requests with the stored access token,
+ * every answer read as the server envelope `{ status, msg, data }`.
+ *
+ * Failures are told to the parent here, so a screen only handles success; a failed promise
+ * carries the envelope's `data` (or nothing when no answer came) and no caller relies on it.
+ */
+import { baseUrl } from './config'
+import { sameCode } from './codes'
+
+export type Fields = Record<string, string | number | boolean | null | undefined>
+
+const LOGIN_PATH = '/pages/login/login'
+const HIDE_LOADING_DELAY = 300
+const LEAVE_DELAY = 1500
+const TOAST_DURATION = 2000
+const NO_ANSWER_DURATION = 1500
+const NOT_JSON_TEXT = '网络太火爆，请重试'
+const NO_ANSWER_TEXT = '请求失败'
+
+interface Envelope {
+  status?: unknown
+  msg?: unknown
+  data?: unknown
+}
+
+function token(): string {
+  const stored = uni.getStorageSync('token')
+  return typeof stored === 'string' ? stored : stored ? String(stored) : ''
+}
+
+function toast(title: string, duration = TOAST_DURATION): void {
+  uni.showToast({ title, icon: 'none', duration })
+}
+
+/** An answer body counts as the envelope only when it parsed to an object. */
+function asEnvelope(body: unknown): Envelope | null {
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return null
+    }
+  }
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : null
+}
+
+/** The server's message as plain text; an envelope without one reads like a garbled answer. */
+function messageOf(envelope: Envelope): string {
+  const msg = envelope.msg
+  if (typeof msg === 'string' && msg.trim() !== '') return msg
+  if (typeof msg === 'number') return String(msg)
+  return NOT_JSON_TEXT
+}
+
+function closeLoadingSoon(): void {
+  setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
+}
+
+/** Fields without a value are left out rather than sent as the text "undefined". */
+function cleanFields(fields: Fields | undefined): Record<string, string | number | boolean> {
+  const out: Record<string, string | number | boolean> = {}
+  for (const [key, value] of Object.entries(fields ?? {})) {
+    if (value !== undefined && value !== null) out[key] = value
+  }
+  return out
+}
+
+function relaunchToLoginOnce(): void {
+  if (uni.getStorageSync('goLogin')) return
+  setTimeout(() => uni.reLaunch({ url: LOGIN_PATH }), LEAVE_DELAY)
+  uni.setStorageSync('goLogin', true)
+}
+
+function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    uni.request({
+      url: baseUrl + path,
+      method,
+      data: cleanFields(fields),
+      header: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        accessToken: token(),
+      },
+      success(res) {
+        uni.stopPullDownRefresh()
+        const envelope = asEnvelope(res.data)
+        if (!envelope) {
+          toast(NOT_JSON_TEXT)
+          reject(undefined)
+          return
+        }
+        const { status, data } = envelope
+        if (res.statusCode === 200 && sameCode(status, 200)) {
+          resolve(data as T)
+          return
+        }
+        toast(messageOf(envelope))
+        if (sameCode(status, 202)) {
+          setTimeout(() => uni.navigateBack(), LEAVE_DELAY)
+        } else if (sameCode(status, 401)) {
+          uni.removeStorageSync('token')
+          relaunchToLoginOnce()
+        }
+        reject(data)
+      },
+      fail(err) {
+        console.error('request failed', path, err)
+        toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+        uni.stopPullDownRefresh()
+        reject(undefined)
+      },
+      complete: closeLoadingSoon,
+    })
+  })
+}
+
+export function post<T = unknown>(path: string, fields?: Fields): Promise<T> {
+  return request<T>('POST', path, fields)
+}
+
+export function get<T = unknown>(path: string, fields?: Fields): Promise<T> {
+  return request<T>('GET', path, fields)
+}
+
+/** The upload reply: `file` is shown, `address` is a second form of the same picture. */
+export interface UploadReply {
+  file: string
+  address: string
+}
+
+/**
+ * Uploads one picture as the multipart field "file". Its sign-out cases differ from a
+ * request's (201 relaunches, 401 opens the sign-in screen above) and it leaves the
+ * pull-down refresh alone.
+ */
+export function postUpload(path: string, filePath: string): Promise<UploadReply> {
+  uni.showLoading({ title: '上传中', mask: true })
+  return new Promise<UploadReply>((resolve, reject) => {
+    uni.uploadFile({
+      url: baseUrl + path,
+      filePath,
+      name: 'file',
+      // The multipart body brings its own content type with the boundary; a form-encoded one
+      // here would make the body unreadable to the server.
+      header: { accessToken: token() },
+      success(res) {
+        const envelope = asEnvelope(res.data)
+        if (!envelope) {
+          toast(NOT_JSON_TEXT)
+          reject(undefined)
+          return
+        }
+        const { status, data } = envelope
+        if (res.statusCode === 200 && sameCode(status, 200)) {
+          resolve(data as UploadReply)
+          return
+        }
+        toast(messageOf(envelope))
+        if (sameCode(status, 201)) {
+          uni.removeStorageSync('token')
+          setTimeout(() => uni.reLaunch({ url: LOGIN_PATH }), LEAVE_DELAY)
+        } else if (sameCode(status, 202)) {
+          setTimeout(() => uni.navigateBack(), LEAVE_DELAY)
+        } else if (sameCode(status, 401)) {
+          uni.removeStorageSync('token')
+          setTimeout(() => uni.navigateTo({ url: LOGIN_PATH }), LEAVE_DELAY)
+        }
+        reject(data)
+      },
+      fail(err) {
+        console.error('upload failed', path, err)
+        toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+        reject(undefined)
+      },
+      complete: closeLoadingSoon,
+    })
+  })
+}

@@ -1,0 +1,192 @@
+/**
+ * The parent's own course screens in the browser: the children's enrolments, the enrolled
+ * course details and the favourites with their removal and refresh hook.
+ */
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectRoute, toastText, useApp, type ReceivedRequest } from './harness'
+
+const app = useApp()
+
+const ENROL = '/parent/stucurriculumcollection/child_enroll'
+const CHILD_FAVS = '/parent/stucurriculumcollection/list'
+const PARENT_FAVS = '/parent/parcurriculumcollection/list'
+const REMOVE = '/parent/parcurriculumcollection/delete'
+
+async function requestsTo(path: string): Promise<ReceivedRequest[]> {
+  return (await app.control.log()).filter((r) => r.path === path)
+}
+
+async function fieldsOf(path: string, count: number): Promise<Record<string, string>[]> {
+  await expect.poll(async () => (await requestsTo(path)).length, { timeout: 10000 }).toBeGreaterThanOrEqual(count)
+  return (await requestsTo(path)).map((r) => r.fields)
+}
+
+const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map((t) => t.trim())
+
+describe('enrolments', () => {
+  it('lists the children\'s enrolments with their state, searches them and opens a course', async () => {
+    const page = await app.open('pages/my/sonCourse', { signedIn: true })
+    expect(await fieldsOf(ENROL, 1)).toEqual([{ plstu_cur_title: '', pageindex: '1' }])
+    await expect.poll(() => page.locator('.entry').count()).toBe(10)
+    const first = page.locator('.entry').first()
+    expect(await first.textContent()).toContain('王子涵报名的素质拓展')
+    expect(await first.textContent()).toContain('未付款')
+    expect(await first.textContent()).toContain('报名人数：5')
+    expect(await page.locator('.entry').nth(1).locator('.entry__state--paid').textContent()).toBe('已付费')
+
+    // The next page comes when the screen reaches its bottom.
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await expect.poll(() => page.locator('.entry').count()).toBe(12)
+    expect(await page.locator('.enrolments').textContent()).toContain('-- 已经到底了 --')
+
+    await page.locator('.search__input input').fill('书法')
+    await page.locator('.search__button').click()
+    expect((await fieldsOf(ENROL, 3))[2]).toEqual({ plstu_cur_title: '书法', pageindex: '1' })
+    await expect.poll(() => texts(page, '.entry__title')).toEqual(['硬笔书法入门', '软笔书法基础', '书法名帖赏析', '书法章法布局'])
+    await page.locator('.entry').first().click()
+    await expectRoute(app, 'pages/course/plstuCourseDetails')
+    expect(decodeURIComponent(page.url())).toContain('id=2001')
+  })
+
+  it('shows the empty state when the first page cannot be loaded', async () => {
+    await app.control.next(ENROL, 'status201', { msg: '加载失败' })
+    const page = await app.open('pages/my/sonCourse', { signedIn: true })
+    expect(await toastText(page)).toBe('加载失败')
+    await expect.poll(() => page.locator('.enrolments').textContent()).toContain('暂未查询到数据')
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('enrolled course details', () => {
+  it.each([
+    ['20', '立即购买'],
+    ['10', '已支付'],
+  ])('with status %s offers "%s"', async (status, button) => {
+    const page = await app.open(`pages/my/sonCourseDetails?id=2001&status=${status}`, { signedIn: true })
+    await expect.poll(() => page.locator('.card__title').textContent()).toBe('硬笔书法入门')
+    expect(await page.locator('.foot__main').textContent()).toBe(button)
+  })
+
+  it('without a status offers neither, and its sections neither show a state nor open', async () => {
+    const page = await app.open('pages/my/sonCourseDetails?id=2004', { signedIn: true })
+    await expect.poll(() => page.locator('.section').count()).toBe(5)
+    expect(await page.locator('.foot__main').count()).toBe(0)
+    expect(await page.locator('.section .iconbofang, .section .iconsuo').count()).toBe(0)
+    await page.locator('.section').first().click()
+    await page.waitForTimeout(300)
+    expect(await app.currentRoute()).toBe('pages/my/sonCourseDetails')
+  })
+
+  it('"立即购买" hands the course to the checkout as a student course', async () => {
+    const page = await app.open('pages/my/sonCourseDetails?id=2003&status=20', { signedIn: true })
+    await expect.poll(() => page.locator('.card__title').textContent()).toBe('楷书结构精讲')
+    await page.locator('.foot__main').click()
+    await expectRoute(app, 'pages/my/order/coursePlaceAnDetail')
+    await expect.poll(() => page.locator('.goods__title').textContent()).toBe('楷书结构精讲')
+    expect(await page.locator('.lines').textContent()).toContain('需付款￥59.90')
+  })
+
+  it('switches the favourite, and keeps it when the server refuses', async () => {
+    const page = await app.open('pages/my/sonCourseDetails?id=2001&status=20', { signedIn: true })
+    await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('未收藏')
+    await page.locator('.foot__collect').click()
+    await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('已收藏')
+    await app.control.next('/parent/plastucurriculum/collect_courses', 'status201', { msg: '操作失败' })
+    await page.locator('.foot__collect').click()
+    expect(await toastText(page)).toBe('操作失败')
+    expect(await page.locator('.foot__collect').textContent()).toContain('已收藏')
+  })
+
+  it('stays on its first state when the course cannot be loaded', async () => {
+    await app.control.next('/parent/plastucurriculum/info', 'malformedData', { data: 'broken' })
+    const page = await app.open('pages/my/sonCourseDetails?id=2001&status=20', { signedIn: true })
+    await page.waitForTimeout(800)
+    expect(await page.locator('.section').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('favourites', () => {
+  it('lists the children\'s favourites, then the parent\'s with the same keyword', async () => {
+    const page = await app.open('pages/my/collectCourse', { signedIn: true })
+    expect(await fieldsOf(CHILD_FAVS, 1)).toEqual([{ plstu_cur_title: '', pageindex: '1' }])
+    await expect.poll(() => page.locator('.entry').count()).toBe(10)
+    const first = page.locator('.entry').first()
+    expect(await first.textContent()).toContain('硬笔书法入门')
+    expect(await first.textContent()).toContain('孩子已下单')
+    expect(await page.locator('.entry').nth(1).textContent()).not.toContain('孩子已下单')
+    expect(await page.locator('.entry').nth(3).textContent()).toContain('免费')
+
+    await page.locator('.bar__input input').fill('沟通')
+    await page.locator('.bar__input input').press('Enter')
+    expect((await fieldsOf(CHILD_FAVS, 2))[1]).toEqual({ plstu_cur_title: '沟通', pageindex: '1' })
+    await expect.poll(() => page.locator('.favourites').textContent()).toContain('赶紧去告诉孩子收藏喜欢的吧')
+
+    await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
+    expect(await fieldsOf(PARENT_FAVS, 1)).toEqual([{ plpar_cur_title: '沟通', pageindex: '1' }])
+    await expect.poll(() => texts(page, '.entry__title')).toEqual(['如何与孩子有效沟通'])
+    expect(await page.locator('.entry').first().textContent()).toContain('￥29.90')
+  })
+
+  it('removes exactly the favourite picked, after the question, without reloading', async () => {
+    const page = await app.open('pages/my/collectCourse', { signedIn: true })
+    await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
+    await expect.poll(() => texts(page, '.entry__title')).toEqual(['如何与孩子有效沟通', '软笔书法基础', '亲子共读指南', '隶书临摹', '倾听的力量'])
+    await page.locator('.entry').nth(2).locator('.entry__remove').click()
+    await expect.poll(() => page.locator('.i-popup').textContent()).toContain('确定取消收藏？')
+    // Picking is not removing: the entry did not open its course either.
+    expect(await app.currentRoute()).toBe('pages/my/collectCourse')
+    await page.locator('.i-popup__button').filter({ hasText: '确定' }).click()
+    await expect.poll(() => texts(page, '.entry__title')).toEqual(['如何与孩子有效沟通', '软笔书法基础', '隶书临摹', '倾听的力量'])
+    expect(await page.locator('.i-popup').count()).toBe(0)
+    expect((await requestsTo(REMOVE)).map((r) => r.fields)).toEqual([{ pacur_col_id: '9003', pacur_col_source: '10' }])
+    expect(await requestsTo(PARENT_FAVS)).toHaveLength(1)
+  })
+
+  it('keeps the dialog and the list when the removal fails; "取消" only closes it', async () => {
+    const page = await app.open('pages/my/collectCourse', { signedIn: true })
+    await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
+    await expect.poll(() => page.locator('.entry').count()).toBe(5)
+    await app.control.next(REMOVE, 'status201', { msg: '取消失败' })
+    await page.locator('.entry').first().locator('.entry__remove').click()
+    await page.locator('.i-popup__button').filter({ hasText: '确定' }).click()
+    expect(await toastText(page)).toBe('取消失败')
+    expect(await page.locator('.i-popup').count()).toBe(1)
+    expect(await page.locator('.entry').count()).toBe(5)
+    await page.locator('.i-popup__button').filter({ hasText: '取消' }).click()
+    await expect.poll(() => page.locator('.i-popup').count()).toBe(0)
+    expect(await page.locator('.entry').count()).toBe(5)
+  })
+
+  it('opens each favourite by its kind and reloads when a favourite is switched there', async () => {
+    const page = await app.open('pages/my/collectCourse', { signedIn: true })
+    await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
+    await expect.poll(() => page.locator('.entry').count()).toBe(5)
+    await page.locator('.entry').nth(1).click()
+    await expectRoute(app, 'pages/course/plstuCourseDetails')
+    expect(decodeURIComponent(page.url())).toContain('id=2002')
+    await page.goBack()
+    await expectRoute(app, 'pages/my/collectCourse')
+
+    await page.locator('.entry').first().click()
+    await expectRoute(app, 'pages/course/plparCourseDetails')
+    await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('已收藏')
+    const before = (await requestsTo(PARENT_FAVS)).length
+    await page.locator('.foot__collect').click()
+    await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('未收藏')
+    // The favourites below reload at once.
+    await expect.poll(async () => (await requestsTo(PARENT_FAVS)).length).toBe(before + 1)
+    await page.goBack()
+    await expectRoute(app, 'pages/my/collectCourse')
+    await expect.poll(() => texts(page, '.entry__title')).not.toContain('如何与孩子有效沟通')
+  })
+
+  it('shows the empty state when the first page cannot be loaded', async () => {
+    await app.control.next(CHILD_FAVS, 'http500Html')
+    const page = await app.open('pages/my/collectCourse', { signedIn: true })
+    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    await expect.poll(() => page.locator('.favourites').textContent()).toContain('暂无收藏')
+    expect(app.errors).toEqual([])
+  })
+})

@@ -1,0 +1,160 @@
+/**
+ * The notice list, the notice detail and the titled web screen: paging, the read mark of a tap,
+ * each kind of notice opening its target, hostile content drawn as text, refused addresses.
+ */
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectRoute, toastText, useApp } from './harness'
+import { currentQuery, hostileRan, lastFields, requestsTo, runHook, windowTitle } from './home-support'
+
+const app = useApp()
+
+const LIST = '/parent/plaparmessage/get_home_noticelist'
+const INFO = '/parent/plaparmessage/info'
+
+async function openList(): Promise<Page> {
+  const page = await app.open('pages/index/affiche', { signedIn: true })
+  await page.locator('.message-card').first().waitFor()
+  return page
+}
+
+const card = (page: Page, title: string) => page.locator('.message-card', { hasText: title }).first()
+const unread = (page: Page, title: string) => card(page, title).locator('.message-card__dot').count()
+
+describe('notice list', () => {
+  it('pages to the end and stops there', async () => {
+    const page = await openList()
+    expect(await page.locator('.message-card').count()).toBe(10)
+    expect(await page.locator('.message-card__title').first().textContent()).toBe('关于2027年寒假放假安排的通知')
+    expect(await page.locator('.moreList').textContent()).toContain('加载更多')
+    await runHook(page, 'onReachBottom')
+    await expect.poll(() => page.locator('.message-card').count()).toBe(14)
+    expect(await lastFields(app, LIST, 2)).toEqual({ pageindex: '2' })
+    expect(await page.locator('.moreList').textContent()).toContain('-- 已经到底了 --')
+    await runHook(page, 'onReachBottom')
+    await page.waitForTimeout(300)
+    expect(await requestsTo(app, LIST)).toHaveLength(2)
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens a plain notice in the notice detail and shows it read on return, without a reload', async () => {
+    const page = await openList()
+    expect(await unread(page, '关于2027年寒假放假安排的通知')).toBe(1)
+    await card(page, '关于2027年寒假放假安排的通知').click()
+    await expectRoute(app, 'pages/index/afficheDetails')
+    expect(await currentQuery(page)).toMatchObject({ id: '2001' })
+    await expect.poll(() => page.locator('.detail__title').textContent()).toBe('关于2027年寒假放假安排的通知')
+    expect(await page.locator('.detail__time').textContent()).toBe('2026-12-31 16:20')
+    expect(await page.locator('.detail__content').textContent()).toContain('2027年1月23日')
+    expect(await page.locator('.moreList').textContent()).toContain('暂无更多')
+    expect(await page.locator('.u-navbar__content__title').textContent()).toBe('消息详情')
+    expect(await lastFields(app, INFO)).toEqual({ plpar_mes_id: '2001' })
+
+    await page.locator('.u-navbar__content__left').click()
+    await expectRoute(app, 'pages/index/affiche')
+    expect(await unread(page, '关于2027年寒假放假安排的通知')).toBe(0)
+    expect(await requestsTo(app, LIST)).toHaveLength(1)
+  })
+
+  it('opens a web notice in the web screen titled "公告信息" and tells the server without waiting', async () => {
+    const page = await openList()
+    await card(page, '"阅读月"活动总结').click()
+    await expectRoute(app, 'pages/index/externalWeb')
+    expect(await currentQuery(page)).toMatchObject({ url: `${app.url}/web/notice/2005`, title: '公告信息' })
+    expect(await lastFields(app, INFO)).toEqual({ plpar_mes_id: '2005' })
+    await expect.poll(() => windowTitle(page)).toBe('公告信息')
+    const frame = page.locator('iframe')
+    await expect.poll(() => frame.getAttribute('src')).toBe(`${app.url}/web/notice/2005`)
+    // Sandboxed: the page can run its scripts but never reach the app's own storage.
+    expect(await frame.evaluate((el) => (el as HTMLIFrameElement).sandbox.contains('allow-same-origin'))).toBe(false)
+    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('"阅读月"活动总结')
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['元旦文艺汇演邀请函', 'pages/my/meeting'],
+    ['素质拓展课程寒假班报名开始', 'pages/course/index'],
+  ])('opens the screen that the notice "%s" names', async (title, screen) => {
+    const page = await openList()
+    await card(page, title).click()
+    await expectRoute(app, screen)
+    expect(await requestsTo(app, INFO)).toHaveLength(0)
+  })
+
+  it('opens nothing for a screen that is not the app\'s or an address that is not http(s)', async () => {
+    await app.control.call('home/message', { plpar_mes_id: 2003, plpar_mes_herf: '/pages/evil/index' })
+    await app.control.call('home/message', { plpar_mes_id: 2005, plpar_mes_herf: 'javascript:window.__hostile="href"' })
+    const page = await openList()
+    await card(page, '元旦文艺汇演邀请函').click()
+    await card(page, '"阅读月"活动总结').click()
+    await page.waitForTimeout(500)
+    expect(await app.currentRoute()).toBe('pages/index/affiche')
+    expect(await hostileRan(page)).toBeUndefined()
+    // Both were still marked read on the screen.
+    expect(await unread(page, '"阅读月"活动总结')).toBe(0)
+  })
+
+  it('draws hostile content as text and runs none of it', async () => {
+    await app.control.call('home/hostile', {})
+    const page = await openList()
+    const hostile = card(page, '安全须知')
+    expect(await hostile.locator('.message-card__content').textContent()).toContain('请家长阅读安全须知')
+    await hostile.click()
+    await expectRoute(app, 'pages/index/afficheDetails')
+    await expect.poll(() => page.locator('.detail__content').textContent()).toContain('点击查看详情')
+    await page.locator('.detail__content').getByText('点击查看详情').click()
+    await page.locator('.detail__content').getByText('打开链接').click()
+    await page.waitForTimeout(500)
+    expect(await hostileRan(page)).toBeUndefined()
+    expect(await page.locator('.detail__content iframe, .detail__content script').count()).toBe(0)
+    expect(await page.locator('.detail__title').textContent()).toContain('<img src=x')
+    expect(app.errors).toEqual([])
+  })
+
+  it('keeps its list when a load fails and shows the empty state for an answer without items', async () => {
+    const page = await openList()
+    await app.control.next(LIST, 'status201', { msg: '公告加载失败' })
+    await runHook(page, 'onPullDownRefresh')
+    expect(await toastText(page)).toBe('公告加载失败')
+    expect(await page.locator('.message-card').count()).toBe(10)
+
+    await app.control.next(LIST, 'malformedData')
+    await runHook(page, 'onPullDownRefresh')
+    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无消息')
+    expect(await page.locator('.message-card').count()).toBe(0)
+    expect(await page.locator('.moreList').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('notice detail', () => {
+  it('stays empty under its title bar when the notice fails to load', async () => {
+    await app.control.next(INFO, 'status201', { msg: '公告不存在' })
+    const page = await app.open('pages/index/afficheDetails?id=2001', { signedIn: true })
+    expect(await toastText(page)).toBe('公告不存在')
+    expect(await page.locator('.detail__title, .detail__content').count()).toBe(0)
+    expect(await page.locator('.u-navbar__content__title').textContent()).toBe('消息详情')
+  })
+
+  it('shows only the date and the content of a notice without a title', async () => {
+    await app.control.call('home/message', { plpar_mes_id: 2002, plpar_mes_title: '' })
+    const page = await app.open('pages/index/afficheDetails?id=2002', { signedIn: true })
+    await expect.poll(() => page.locator('.detail__content').textContent()).toContain('期末质量检测')
+    expect(await page.locator('.detail__title').count()).toBe(0)
+    expect(await page.locator('.detail__time').textContent()).toBe('2026-12-29 09:05')
+  })
+})
+
+describe('web screen', () => {
+  it('is titled "协议" without a title', async () => {
+    const page = await app.open(`pages/index/externalWeb?url=${encodeURIComponent(encodeURIComponent(`${'http://127.0.0.1'}/x`))}`, { signedIn: true })
+    await expect.poll(() => windowTitle(page)).toBe('协议')
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/web/notice/2005'])('refuses the address %s', async (url) => {
+    const page = await app.open(`pages/index/externalWeb?title=x&url=${encodeURIComponent(encodeURIComponent(url))}`, { signedIn: true })
+    expect(await toastText(page)).toBe('无法打开该地址')
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+})

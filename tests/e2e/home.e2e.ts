@@ -1,0 +1,237 @@
+/**
+ * The home tab in the browser: the chosen child with the radar, the ticker and the tiles, the
+ * child chooser, the network watcher with the messaging sign-in, `showIndex`, the upgrade check
+ * and the title bar tinted by the scroll.
+ */
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectRoute, toastText, useApp } from './harness'
+import { currentQuery, lastFields, requestsTo, runHook, scrollPage, toastShown } from './home-support'
+
+const app = useApp()
+
+const RADAR = '/parent/parhome/radar'
+const CHILDREN = '/parent/stuusercertificate/mychildren'
+const NOTICES = '/parent/plaparmessage/get_home_notice'
+const PARENT = '/parent/paruser/info'
+const EDIT_DEFAULT = '/parent/paruserstuser/edit_default'
+
+const FIRST_RATES = ['课后作业正确率：92%', '课后优秀作业：68%', '课后作业完成率：100%', '课堂练习正确率：85%', '考试合格率：96%']
+const SECOND_RATES = ['课后作业正确率：64%', '课后优秀作业：22%', '课后作业完成率：75%', '课堂练习正确率：58%', '考试合格率：40%']
+
+async function openHome(storage: Record<string, unknown> = {}): Promise<Page> {
+  const page = await app.open('pages/index/index', { signedIn: true, storage })
+  await page.locator('.bar__name').first().waitFor()
+  return page
+}
+
+/** The rate panel's lines, opened by a tap on the chart and closed again. */
+async function rates(page: Page): Promise<string[]> {
+  await page.locator('.radar-chart').click()
+  await page.locator('.radar__panel').waitFor()
+  const lines = (await page.locator('.radar__line').allTextContents()).map((t) => t.trim())
+  // Beside the panel, which covers the chart's centre.
+  await page.locator('.radar-chart').click({ position: { x: 4, y: 4 } })
+  await page.locator('.radar__panel').waitFor({ state: 'detached' })
+  return lines
+}
+
+async function chooseChild(page: Page, name: string): Promise<void> {
+  await page.locator('.bar__action', { hasText: '切换孩子' }).click()
+  await page.locator('.son-popup__line', { hasText: name }).click()
+  await page.locator('.son-popup').waitFor({ state: 'detached' })
+}
+
+const barName = (page: Page) => page.locator('.bar__name').first().textContent()
+
+describe('home tab', () => {
+  it('shows the first child with its radar, the ticker and the tiles, and signs in to messaging', async () => {
+    const page = await openHome()
+    await expect.poll(() => barName(page)).toBe('王子涵 20240302')
+    expect(await page.locator('.bar__class').textContent()).toBe('深圳市南山区第二实验学校 三年级(2)班')
+    expect(await page.locator('.heading__text').textContent()).toBe('学习情况综合评估')
+    await expect.poll(() => page.locator('.ticker__title').first().textContent()).toBe('关于2027年寒假放假安排的通知')
+    expect((await page.locator('.tile__title').allTextContents()).map((t) => t.trim())).toEqual(['作业成绩', '考试成绩'])
+    expect(await page.locator('.scores__date').textContent()).toMatch(/^\d\d月\d\d日 \| 星期[一二三四五六日]$/)
+
+    expect(await lastFields(app, RADAR)).toMatchObject({ stuser_id: '1001' })
+    expect(await rates(page)).toEqual(FIRST_RATES)
+    expect(await app.getStorage('stuser_id')).toBe(1001)
+    expect(await app.getStorage('userInfo')).toMatchObject({ tencent_im_account: 'parent_13800138000', pauser_phone: '13800138000' })
+    await expect.poll(() => app.getStorage('imIsSDKReady')).toBe(true)
+    // One report of the watcher: each of the three loads once.
+    for (const path of [NOTICES, CHILDREN, PARENT, RADAR]) expect(await requestsTo(app, path)).toHaveLength(1)
+
+    await page.locator('.tile', { hasText: '作业成绩' }).click()
+    await expectRoute(app, 'pages/index/job/historyJob')
+    expect(await currentQuery(page)).toMatchObject({ stuser_id: '1001' })
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens a notice of the ticker by the home rule: its detail, or the titled web screen', async () => {
+    let page = await openHome()
+    await page.locator('.ticker__title', { hasText: '关于2027年寒假放假安排的通知' }).first().click()
+    await expectRoute(app, 'pages/my/messageDetails1')
+    expect(await currentQuery(page)).toMatchObject({ id: '2001' })
+    await expect.poll(() => page.locator('.detail__title').textContent()).toBe('关于2027年寒假放假安排的通知')
+
+    await app.control.call('home/message', { plpar_mes_id: 2001, plpar_mes_type: 20, plpar_mes_jumptype: 20, plpar_mes_herf: '/web/notice/2005' })
+    page = await openHome()
+    await page.locator('.ticker__title', { hasText: '关于2027年寒假放假安排的通知' }).first().click()
+    await expectRoute(app, 'pages/index/externalWeb')
+    expect(await currentQuery(page)).toMatchObject({ url: `${app.url}/web/notice/2005`, title: '公告信息' })
+    expect(await lastFields(app, '/parent/plaparmessage/info')).toEqual({ plpar_mes_id: '2001' })
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens the exam results of the chosen child and the notice list from the ticker', async () => {
+    const page = await openHome()
+    await page.locator('.tile', { hasText: '考试成绩' }).click()
+    await expectRoute(app, 'pages/index/examinationSituation')
+    expect(await currentQuery(page)).toMatchObject({ stuser_id: '1001' })
+    await page.goBack()
+    await expectRoute(app, 'pages/index/index')
+    await page.locator('.ticker__more').click()
+    await expectRoute(app, 'pages/index/affiche')
+  })
+
+  it('switches to the other child, stores it, makes it the default and shows its radar', async () => {
+    const page = await openHome()
+    await expect.poll(() => rates(page), { timeout: 5000 }).toEqual(FIRST_RATES)
+    await chooseChild(page, '王语桐')
+    await expect.poll(() => barName(page)).toBe('王语桐 20220511')
+    expect(await lastFields(app, RADAR, 2)).toMatchObject({ stuser_id: '1002' })
+    expect(await lastFields(app, EDIT_DEFAULT)).toEqual({ pauser_stu_id: '502', pauser_stuser_isdefault: '10' })
+    await expect.poll(() => rates(page), { timeout: 5000 }).toEqual(SECOND_RATES)
+    expect(await app.getStorage('stuser_id')).toBe(1002)
+
+    // Picking the chosen child again changes nothing.
+    await chooseChild(page, '王语桐')
+    await page.waitForTimeout(300)
+    expect(await requestsTo(app, RADAR)).toHaveLength(2)
+    expect(await requestsTo(app, EDIT_DEFAULT)).toHaveLength(1)
+
+    // The next load takes the first child of the answer: the new default comes first.
+    await runHook(page, 'onPullDownRefresh')
+    await expect.poll(async () => (await requestsTo(app, CHILDREN)).length).toBe(2)
+    await expect.poll(() => barName(page)).toBe('王语桐 20220511')
+    expect(app.errors).toEqual([])
+  })
+
+  it("shows the chosen child's rates after a quick switch, never the previous child's late answer", async () => {
+    const page = await openHome()
+    await expect.poll(() => rates(page), { timeout: 5000 }).toEqual(FIRST_RATES)
+    await app.control.next(RADAR, 'slow', { ms: 1500 })
+    await chooseChild(page, '王语桐')
+    await chooseChild(page, '王子涵')
+    // The late answer for the second child comes after the one for the first.
+    await expect.poll(async () => (await requestsTo(app, RADAR)).length).toBe(3)
+    await page.waitForTimeout(2000)
+    expect(await barName(page)).toBe('王子涵 20240302')
+    expect(await rates(page)).toEqual(FIRST_RATES)
+  })
+
+  it('keeps the previous chart when the radar of a newly chosen child fails', async () => {
+    const page = await openHome()
+    await expect.poll(() => rates(page), { timeout: 5000 }).toEqual(FIRST_RATES)
+    await app.control.next(RADAR, 'status201', { msg: '学情数据暂不可用' })
+    await chooseChild(page, '王语桐')
+    expect(await toastText(page)).toBe('学情数据暂不可用')
+    expect(await barName(page)).toBe('王语桐 20220511')
+    expect(await rates(page)).toEqual(FIRST_RATES)
+    expect(app.errors).toEqual([])
+  })
+
+  it('asks to bind a child when the parent has none and leaves the stored child as it was', async () => {
+    await app.control.call('home/no-children', {})
+    const page = await openHome({ stuser_id: 1003 })
+    await expect.poll(() => barName(page)).toBe('未绑定孩子')
+    await expect.poll(() => page.locator('.notList').textContent()).toContain('请先绑定孩子')
+    expect(await page.locator('.bar__action').textContent()).toContain('前往绑定')
+    expect(await page.locator('.tile').count()).toBe(0)
+    expect(await page.locator('.scores__date').count()).toBe(0)
+    expect(await page.locator('.radar-chart').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await requestsTo(app, RADAR)).toHaveLength(0)
+    expect(await app.getStorage('stuser_id')).toBe(1003)
+    await page.locator('.bar__action').click()
+    await expectRoute(app, 'pages/my/addSons')
+  })
+
+  it('keeps what it showed when the children fail to load', async () => {
+    await app.control.next(CHILDREN, 'status201', { msg: '孩子列表加载失败' })
+    const page = await openHome()
+    expect(await toastText(page)).toBe('孩子列表加载失败')
+    expect(await barName(page)).toBe('未绑定孩子')
+    // The notices and the parent's record load all the same.
+    await expect.poll(() => page.locator('.ticker__title').count()).toBeGreaterThan(0)
+    await expect.poll(() => app.getStorage('userInfo')).toBeTruthy()
+    // A pull-down loads the children and the radar only.
+    await runHook(page, 'onPullDownRefresh')
+    await expect.poll(() => barName(page)).toBe('王子涵 20240302')
+    await expect.poll(async () => (await requestsTo(app, RADAR)).length).toBe(1)
+    expect(await requestsTo(app, NOTICES)).toHaveLength(1)
+    expect(await requestsTo(app, PARENT)).toHaveLength(1)
+    expect(app.errors).toEqual([])
+  })
+
+  it('signs out of messaging while the network is gone and in again once the record is back', async () => {
+    const page = await openHome()
+    await expect.poll(() => app.getStorage('imIsSDKReady')).toBe(true)
+    await app.context.setOffline(true)
+    await expect.poll(() => page.locator('.net-watch--offline').textContent()).toContain('网络异常')
+    expect(await page.locator('.bar').count()).toBe(0)
+    await expect.poll(() => app.getStorage('imIsSDKReady')).toBeUndefined()
+
+    await app.context.setOffline(false)
+    await expect.poll(() => barName(page)).toBe('王子涵 20240302')
+    await expect.poll(async () => (await requestsTo(app, PARENT)).length).toBe(2)
+    expect(await requestsTo(app, NOTICES)).toHaveLength(2)
+    expect(await requestsTo(app, CHILDREN)).toHaveLength(2)
+    await expect.poll(() => app.getStorage('imIsSDKReady')).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('reloads the children on its next showing when showIndex is set, and removes the flag', async () => {
+    const page = await openHome()
+    await expect.poll(async () => (await requestsTo(app, CHILDREN)).length).toBe(1)
+    await page.locator('.uni-tabbar__item', { hasText: '动态' }).click()
+    await expectRoute(app, 'pages/dynamic/index')
+    await app.setStorage({ showIndex: true })
+    await page.locator('.uni-tabbar__item', { hasText: '首页' }).click()
+    await expectRoute(app, 'pages/index/index')
+    await expect.poll(async () => (await requestsTo(app, CHILDREN)).length).toBe(2)
+    expect(await app.getStorage('showIndex')).toBeUndefined()
+  })
+
+  it('relaunches at the sign-in screen without a token', async () => {
+    await app.open('pages/index/index')
+    await expectRoute(app, 'pages/login/login')
+    expect(await requestsTo(app, CHILDREN)).toHaveLength(0)
+  })
+
+  it('shows nothing when the upgrade check finds no update', async () => {
+    const page = await openHome()
+    await lastFields(app, '/standin/upgrade/check')
+    expect(await toastShown(page)).toBe(false)
+  })
+
+  it('shows the text of a failed upgrade check', async () => {
+    await app.control.call('upgrade/answer', { code: -1, message: '检查更新失败，请稍后再试' })
+    const page = await openHome()
+    expect(await toastShown(page, 5000)).toBe(true)
+    expect(await toastText(page)).toBe('检查更新失败，请稍后再试')
+  })
+
+  it('tints the title bar by the scroll offset', async () => {
+    const page = await openHome()
+    const bar = page.locator('.bar')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(242, 245, 248, 0)')
+    // Room to scroll: the screen itself is shorter than the phone.
+    await page.addStyleTag({ content: 'uni-page-body { min-height: 3000px; }' })
+    await scrollPage(page, 50)
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(242, 245, 248, 0.5)')
+    await scrollPage(page, 250)
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(242, 245, 248)')
+  })
+})

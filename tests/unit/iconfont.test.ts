@@ -1,0 +1,158 @@
+/**
+ * The app's icon font: every icon class a screen uses exists, and every class draws a real glyph
+ * of the font file the app serves, the one of Remix Icon that the class is made from.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { inflateSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+
+const root = join(__dirname, '../..')
+const fontDir = join(root, 'src/static/iconfont')
+const css = readFileSync(join(fontDir, 'iconfont.css'), 'utf8')
+const ttf = readFileSync(join(fontDir, 'iconfont.ttf'))
+const woff = readFileSync(join(fontDir, 'iconfont.woff'))
+
+/** class -> [code point, Remix Icon name] */
+const classes = new Map<string, [number, string]>()
+for (const m of css.matchAll(/^\.(icon[a-z0-9_-]+):before \{ content: "\\([0-9a-f]+)"; \} \/\* ([a-z0-9-]+) \*\/$/gm)) {
+  classes.set(m[1], [parseInt(m[2], 16), m[3]])
+}
+
+function tablesOf(font: Buffer): Map<string, Buffer> {
+  const tables = new Map<string, Buffer>()
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const at = 12 + i * 16
+    const offset = font.readUInt32BE(at + 8)
+    tables.set(font.toString('latin1', at, at + 4), font.subarray(offset, offset + font.readUInt32BE(at + 12)))
+  }
+  return tables
+}
+
+/** Code point -> glyph index, from the (3, 1) format-4 subtable. */
+function cmapOf(cmap: Buffer): Map<number, number> {
+  const map = new Map<number, number>()
+  for (let i = 0; i < cmap.readUInt16BE(2); i++) {
+    if (cmap.readUInt16BE(4 + i * 8) !== 3 || cmap.readUInt16BE(6 + i * 8) !== 1) continue
+    const at = cmap.readUInt32BE(8 + i * 8)
+    expect(cmap.readUInt16BE(at)).toBe(4)
+    const segs = cmap.readUInt16BE(at + 6) / 2
+    for (let s = 0; s < segs; s++) {
+      const end = cmap.readUInt16BE(at + 14 + s * 2)
+      const start = cmap.readUInt16BE(at + 16 + segs * 2 + s * 2)
+      const delta = cmap.readUInt16BE(at + 16 + segs * 4 + s * 2)
+      const range = cmap.readUInt16BE(at + 16 + segs * 6 + s * 2)
+      expect(range).toBe(0)
+      for (let c = start; c <= end && c !== 0xffff; c++) map.set(c, (c + delta) & 0xffff)
+    }
+  }
+  return map
+}
+
+function glyphSizes(tables: Map<string, Buffer>): number[] {
+  const count = tables.get('maxp')!.readUInt16BE(4)
+  const long = tables.get('head')!.readInt16BE(50) === 1
+  const loca = tables.get('loca')!
+  const at = (g: number) => (long ? loca.readUInt32BE(g * 4) : loca.readUInt16BE(g * 2) * 2)
+  return Array.from({ length: count }, (_, g) => at(g + 1) - at(g))
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return name === 'static' ? [] : sourceFiles(path)
+    return /\.(vue|ts)$/.test(name) ? [path] : []
+  })
+}
+
+/** Icon classes named in the app's code: class attributes and whole string literals "icon...". */
+function usedIcons(): Map<string, string> {
+  const used = new Map<string, string>()
+  for (const file of sourceFiles(join(root, 'src'))) {
+    const text = readFileSync(file, 'utf8')
+    const found = [
+      ...[...text.matchAll(/\bclass="([^"]*)"/g)].flatMap((m) => m[1].split(/\s+/)),
+      ...[...text.matchAll(/(["'`])(icon[a-z][a-z0-9_-]*)\1/g)].map((m) => m[2]),
+    ]
+    for (const name of found) {
+      if (/^icon[a-z][a-z0-9_-]*$/.test(name) && name !== 'iconfont') used.set(name, relative(root, file))
+    }
+  }
+  return used
+}
+
+describe('icon classes', () => {
+  it('holds the classes that the app names', () => {
+    expect(classes.size).toBeGreaterThanOrEqual(130)
+    for (const name of ['iconjiantouyou', 'icontianjia', 'iconsousuo', 'icona-weixin', 'icona-zhifubao', 'iconqingchu']) {
+      expect(classes.has(name), name).toBe(true)
+    }
+  })
+
+  it('has every icon class used anywhere in the app', () => {
+    const missing = [...usedIcons()].filter(([name]) => !classes.has(name)).map(([name, file]) => `${name} (${file})`)
+    expect(missing).toEqual([])
+  })
+
+  it('draws each class with the Remix Icon glyph it names', () => {
+    const remix = readFileSync(join(root, 'node_modules/remixicon/fonts/remixicon.css'), 'utf8')
+    for (const [name, [codepoint, source]] of classes) {
+      const m = new RegExp(`\\.ri-${source}:before \\{ content: "\\\\([0-9a-f]+)"`).exec(remix)
+      expect(m && parseInt(m[1], 16), name).toBe(codepoint)
+    }
+  })
+})
+
+describe('font file', () => {
+  const tables = tablesOf(ttf)
+  const cmap = cmapOf(tables.get('cmap')!)
+  const sizes = glyphSizes(tables)
+
+  it('has an outlined glyph under the code point of every class', () => {
+    for (const [name, [codepoint]] of classes) {
+      const glyph = cmap.get(codepoint) ?? 0
+      expect(glyph, name).toBeGreaterThan(0)
+      expect(sizes[glyph], name).toBeGreaterThan(0)
+    }
+  })
+
+  it('keeps only the glyphs the classes need', () => {
+    const needed = new Set([...classes.values()].map(([cp]) => cp))
+    expect([...cmap.keys()].sort()).toEqual([...needed].sort())
+    expect(sizes.length).toBe(needed.size + 1) // and .notdef
+  })
+
+  it('is the same font in both files the stylesheet offers', () => {
+    expect(woff.toString('latin1', 0, 4)).toBe('wOFF')
+    const count = woff.readUInt16BE(12)
+    expect(count).toBe(tables.size)
+    for (let i = 0; i < count; i++) {
+      const at = 44 + i * 20
+      const tag = woff.toString('latin1', at, at + 4)
+      const offset = woff.readUInt32BE(at + 4)
+      const packed = woff.subarray(offset, offset + woff.readUInt32BE(at + 8))
+      const body = packed.length < woff.readUInt32BE(at + 12) ? inflateSync(packed) : packed
+      expect(body.equals(tables.get(tag)!), tag).toBe(true)
+    }
+  })
+})
+
+describe('generator', () => {
+  it('has written the files from its current table', async () => {
+    // plain JavaScript run by node; loaded by path so that the type check leaves it alone
+    const script = join(root, 'scripts/iconfont.mjs')
+    const { build } = (await import(/* @vite-ignore */ script)) as { build(): Record<string, Buffer | string> }
+    const fresh = build()
+    expect(String(fresh['iconfont.css'])).toBe(css)
+    expect(Buffer.compare(fresh['iconfont.ttf'] as Buffer, ttf)).toBe(0)
+  })
+})
+
+describe('stylesheet', () => {
+  it('loads the font from the app itself, never from another host', () => {
+    const sources = [...css.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1])
+    expect(sources.length).toBeGreaterThan(0)
+    for (const src of sources) expect(src).toMatch(/^(\.\/iconfont\.(woff|ttf)|data:font\/woff;base64,)/)
+    expect(css.replace(/\/\*[\s\S]*?\*\//g, '')).not.toMatch(/https?:/)
+  })
+})

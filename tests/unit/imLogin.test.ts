@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MessagingClient } from '@/platform/messaging/types'
+
+/** A messaging client whose sign-in and sign-out the test settles by hand. */
+class FakeClient {
+  logins: { options: { userID: string; userSig: string }; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
+  logouts: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
+  handlers = new Map<string, ((e: unknown) => void)[]>()
+  log: string[] = []
+
+  login = vi.fn((options: { userID: string; userSig: string }) => {
+    this.log.push(`login ${options.userID}`)
+    return new Promise((resolve, reject) => this.logins.push({ options, resolve, reject }))
+  })
+  logout = vi.fn(() => new Promise((resolve, reject) => this.logouts.push({ resolve, reject })))
+  on = vi.fn((name: string, h: (e: unknown) => void) => {
+    this.log.push(`on ${name}`)
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), h])
+  })
+  off = vi.fn((name: string, h: (e: unknown) => void) => {
+    this.handlers.set(name, (this.handlers.get(name) ?? []).filter((x) => x !== h))
+  })
+  emit(name: string): void {
+    for (const h of this.handlers.get(name) ?? []) h({ name })
+  }
+  count(name: string): number {
+    return (this.handlers.get(name) ?? []).length
+  }
+}
+
+let client: FakeClient
+const sigCalls: unknown[] = []
+
+vi.mock('@/platform/messaging', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/messaging')>()
+  return { ...real, getMessagingClient: () => client as unknown as MessagingClient }
+})
+vi.mock('@/platform/messaging/userSig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/messaging/userSig')>()
+  return {
+    ...real,
+    genUserSig: (req: { SDKAppID: number; secretKey: string; userID: string }) => {
+      sigCalls.push(req)
+      return real.genUserSig(req)
+    },
+  }
+})
+
+const { loginUser, imlogout } = await import('@/pages/chat/components/im')
+const { imlogout: imlogoutAlone } = await import('@/pages/chat/components/imlogout')
+
+const READY = 'sdkStateReady'
+const flag = () => fake.store.get('imIsSDKReady')
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  client = new FakeClient()
+  sigCalls.length = 0
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllEnvs()
+})
+
+describe('loginUser', () => {
+  it.each([
+    ['no userInfo stored', undefined],
+    ['a record without tencent_im_account', { pauser_phone: '13800138000' }],
+    ['an empty tencent_im_account', { tencent_im_account: '' }],
+    ['a null tencent_im_account', { tencent_im_account: null }],
+    ['an unreadable stored text', '{not json'],
+  ])('with %s signs nothing in', async (_name, userInfo) => {
+    if (userInfo !== undefined) fake.store.set('userInfo', userInfo)
+    await loginUser()
+    expect(client.login).not.toHaveBeenCalled()
+    expect(sigCalls).toHaveLength(0)
+    expect(flag()).toBeUndefined()
+  })
+
+  it('with imIsSDKReady set asks for no signature and makes no sign-in', async () => {
+    fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000' })
+    fake.store.set('imIsSDKReady', true)
+    await loginUser()
+    expect(sigCalls).toHaveLength(0)
+    expect(client.login).not.toHaveBeenCalled()
+  })
+
+  it('follows the state table: signing in (flag absent), then ready (flag true) on the ready event', async () => {
+    vi.stubEnv('VITE_IM_SECRET_KEY', 'a'.repeat(64))
+    fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000', pauser_phone: '13800138000' })
+    const done = loginUser({ any: 'screen' })
+    expect(client.login).toHaveBeenCalledTimes(1)
+    const { options } = client.logins[0]
+    expect(options.userID).toBe('parent_13800138000')
+    expect(options.userSig).toMatch(/^[A-Za-z0-9*_-]{40,}$/)
+    expect(sigCalls).toEqual([expect.objectContaining({ userID: 'parent_13800138000', secretKey: 'a'.repeat(64) })])
+    // Signing in: nothing stored, and no ready handler yet.
+    expect(flag()).toBeUndefined()
+    expect(client.count(READY)).toBe(0)
+
+    client.logins[0].resolve({ code: 0, data: { repeatLogin: false } })
+    await done
+    expect(console.log).toHaveBeenCalledWith('login登录成功', { code: 0, data: { repeatLogin: false } })
+    expect(client.log).toEqual(['login parent_13800138000', `on ${READY}`])
+    expect(flag()).toBeUndefined()
+
+    client.emit(READY)
+    expect(flag()).toBe(true)
+    // Neither the key nor the signature reaches the console.
+    const printed = JSON.stringify([vi.mocked(console.log).mock.calls, vi.mocked(console.warn).mock.calls])
+    expect(printed).not.toContain('a'.repeat(64))
+    expect(printed).not.toContain(options.userSig)
+  })
+
+  it.each([
+    ['a number', 10086, '10086'],
+    ['a JSON text of the record', JSON.stringify({ tencent_im_account: 'parent_1' }), 'parent_1'],
+  ])('takes the user id from %s as text', async (_name, stored, expected) => {
+    fake.store.set('userInfo', typeof stored === 'number' ? { tencent_im_account: stored } : stored)
+    void loginUser()
+    expect(client.logins[0].options.userID).toBe(expected)
+    expect(sigCalls).toEqual([expect.objectContaining({ userID: expected })])
+  })
+
+  it('a failed sign-in warns "登录失败", stays signed out, and the next call tries again', async () => {
+    fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000' })
+    const first = loginUser()
+    const error = { code: 70013, message: 'bad signature' }
+    client.logins[0].reject(error)
+    await first
+    expect(console.warn).toHaveBeenCalledWith('登录失败', error)
+    expect(console.log).not.toHaveBeenCalled()
+    expect(client.count(READY)).toBe(0)
+    expect(flag()).toBeUndefined()
+
+    void loginUser()
+    expect(client.login).toHaveBeenCalledTimes(2)
+  })
+
+  it('a second call while the first sign-in is under way signs in again; the ready event sets the flag once', async () => {
+    fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000' })
+    const a = loginUser()
+    const b = loginUser()
+    expect(client.login).toHaveBeenCalledTimes(2)
+    expect(client.logins.map((l) => l.options.userID)).toEqual(['parent_13800138000', 'parent_13800138000'])
+    client.logins.forEach((l) => l.resolve({ code: 0, data: { repeatLogin: false } }))
+    await Promise.all([a, b])
+    // One handler, however many sign-ins succeeded: it only stores the flag.
+    expect(client.count(READY)).toBe(1)
+    client.emit(READY)
+    expect(flag()).toBe(true)
+    expect(fake.argsOf('setStorageSync')).toEqual(['imIsSDKReady'])
+  })
+
+  it('after a cold start (the launch removed the flag) signs in again', async () => {
+    fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000' })
+    fake.store.set('imIsSDKReady', true) // left by the previous run
+    uni.removeStorageSync('imIsSDKReady') // what the launch does
+    void loginUser()
+    expect(client.login).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('imlogout', () => {
+  it('removes the flag when the sign-out succeeds', async () => {
+    fake.store.set('imIsSDKReady', true)
+    const done = imlogout({})
+    expect(client.logout).toHaveBeenCalledTimes(1)
+    expect(flag()).toBe(true)
+    client.logouts[0].resolve({ code: 0, data: {} })
+    await done
+    expect(flag()).toBeUndefined()
+  })
+
+  it('leaves the flag as it was when the sign-out fails, and drops the failure', async () => {
+    fake.store.set('imIsSDKReady', true)
+    const done = imlogoutAlone()
+    client.logouts[0].reject(new Error('offline'))
+    await expect(done).resolves.toBeUndefined()
+    expect(flag()).toBe(true)
+    expect(console.warn).not.toHaveBeenCalled()
+  })
+
+  it('the sign-in screen ends with the flag absent even when the sign-out fails: the store was cleared first', async () => {
+    fake.store.set('imIsSDKReady', true)
+    fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000' })
+    uni.clearStorageSync()
+    const done = imlogout()
+    client.logouts[0].reject(new Error('offline'))
+    await done
+    await settle()
+    expect(flag()).toBeUndefined()
+  })
+})

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { get, post, postUpload } from '@/utils/request'
+
+type Answer = { statusCode: number; data: unknown } | 'no answer'
+
+/** Makes the fake `uni.request` / `uni.uploadFile` answer each call with the next answer. */
+function answerWith(method: 'request' | 'uploadFile', ...answers: Answer[]) {
+  const sent: any[] = []
+  fake.impl[method] = (opts: any) => {
+    sent.push(opts)
+    // the last answer repeats for any further call
+    const answer = answers.length > 1 ? answers.shift()! : answers[0]
+    queueMicrotask(() => {
+      if (answer === 'no answer') opts.fail?.({ errMsg: `${method}:fail` })
+      else opts.success?.({ ...answer, header: {} })
+      opts.complete?.({})
+    })
+  }
+  return sent
+}
+
+const toasts = () => fake.argsOf('showToast').map((t) => [t.title, t.duration, t.icon])
+const settle = async (p: Promise<unknown>) => p.then((v) => ({ ok: true, v }), (v) => ({ ok: false, v }))
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('request', () => {
+  it('gives data on HTTP 200 with status 200, also when the status comes as text', async () => {
+    answerWith('request', { statusCode: 200, data: { status: '200', msg: 'ok', data: { a: 1 } } })
+    await expect(post('/parent/paruser/info')).resolves.toEqual({ a: 1 })
+    expect(toasts()).toEqual([])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(1)
+  })
+
+  it.each([
+    ['201 refused', 200, { status: 201, msg: '参数错误', data: 'x' }, '参数错误'],
+    ['HTTP 404 with a status 200 envelope', 404, { status: 200, msg: '找不到', data: null }, '找不到'],
+    ['any other status', 200, { status: 500, msg: '服务异常' }, '服务异常'],
+    ['a web page as body', 502, '<html><body>Bad Gateway</body></html>', '网络太火爆，请重试'],
+    ['an empty body', 200, '', '网络太火爆，请重试'],
+    ['an envelope without a message', 200, { status: 500 }, '网络太火爆，请重试'],
+    ['a body that is not an object', 200, 42, '网络太火爆，请重试'],
+  ])('%s: shows the message for 2000 ms and fails', async (_case, statusCode, body, text) => {
+    answerWith('request', { statusCode, data: body })
+    const outcome = await settle(post('/parent/x'))
+    expect(outcome.ok).toBe(false)
+    expect(toasts()).toEqual([[text, 2000, 'none']])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(1)
+    vi.advanceTimersByTime(5000)
+    expect(fake.argsOf('reLaunch')).toEqual([])
+    expect(fake.argsOf('navigateBack')).toEqual([])
+  })
+
+  it('202 goes back one screen 1500 ms later', async () => {
+    answerWith('request', { statusCode: 200, data: { status: 202, msg: '无权访问' } })
+    await settle(post('/parent/x'))
+    vi.advanceTimersByTime(1499)
+    expect(fake.argsOf('navigateBack')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(fake.argsOf('navigateBack')).toHaveLength(1)
+  })
+
+  it('401 (even on HTTP 500) removes the token and relaunches at sign-in once for a burst', async () => {
+    fake.store.set('token', 'abc')
+    const envelope = { status: 401, msg: '请先登录' }
+    answerWith('request', { statusCode: 500, data: envelope }, { statusCode: 200, data: envelope }, { statusCode: 200, data: envelope })
+    await Promise.all([settle(post('/a')), settle(post('/b')), settle(post('/c'))])
+    expect(toasts()).toEqual(Array(3).fill(['请先登录', 2000, 'none']))
+    expect(fake.store.has('token')).toBe(false)
+    expect(fake.store.get('goLogin')).toBe(true)
+    vi.advanceTimersByTime(1499)
+    expect(fake.argsOf('reLaunch')).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(fake.argsOf('reLaunch')).toEqual([{ url: '/pages/login/login' }])
+  })
+
+  it('no answer shows "请求失败" for 1500 ms and fails with nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answerWith('request', 'no answer')
+    const outcome = await settle(get('/protal/tool/subject'))
+    expect(outcome).toEqual({ ok: false, v: undefined })
+    expect(toasts()).toEqual([['请求失败', 1500, 'none']])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(1)
+  })
+
+  it('sends the form content type and the token, the empty text without one', async () => {
+    const sent = answerWith('request', { statusCode: 200, data: { status: 200, data: {} } })
+    await post('/parent/a', { id: 3, note: undefined, gone: null })
+    fake.store.set('token', 'tok-1')
+    await get('/protal/tool/edition', { q: 'x y' })
+    expect(sent.map((o) => [o.method, o.url, o.data, o.header])).toEqual([
+      ['POST', '/parent/a', { id: 3 }, { 'Content-Type': 'application/x-www-form-urlencoded', accessToken: '' }],
+      ['GET', '/protal/tool/edition', { q: 'x y' }, { 'Content-Type': 'application/x-www-form-urlencoded', accessToken: 'tok-1' }],
+    ])
+  })
+
+  it('closes the loading indicator 300 ms after every completion, opened or not', async () => {
+    answerWith('request', { statusCode: 200, data: { status: 200, data: 1 } }, 'no answer')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await post('/a')
+    await settle(post('/b'))
+    vi.advanceTimersByTime(299)
+    expect(fake.argsOf('hideLoading')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(fake.argsOf('hideLoading')).toHaveLength(2)
+  })
+})
+
+describe('postUpload', () => {
+  it('uploads the file field with the token under a masked "上传中" and gives the reply', async () => {
+    fake.store.set('token', 'tok')
+    const sent = answerWith('uploadFile', { statusCode: 200, data: JSON.stringify({ status: 200, data: { file: 'f', address: 'a' } }) })
+    await expect(postUpload('/protal/tool/upLoadimage', '/tmp/p.png')).resolves.toEqual({ file: 'f', address: 'a' })
+    expect(fake.argsOf('showLoading')).toEqual([{ title: '上传中', mask: true }])
+    expect(sent[0]).toMatchObject({ url: '/protal/tool/upLoadimage', filePath: '/tmp/p.png', name: 'file', header: { accessToken: 'tok' } })
+    vi.advanceTimersByTime(300)
+    expect(fake.argsOf('hideLoading')).toHaveLength(1)
+  })
+
+  it.each([
+    ['201 relaunches at sign-in even while a relaunch is under way', 201, 'reLaunch', true],
+    ['401 opens sign-in above the screen', 401, 'navigateTo', true],
+    ['202 goes back one screen', 202, 'navigateBack', false],
+  ])('%s', async (_case, status, navigation, dropsToken) => {
+    fake.store.set('token', 'tok')
+    fake.store.set('goLogin', true)
+    answerWith('uploadFile', { statusCode: 200, data: JSON.stringify({ status, msg: '提示' }) })
+    expect((await settle(postUpload('/u', 'p'))).ok).toBe(false)
+    expect(toasts()).toEqual([['提示', 2000, 'none']])
+    expect(fake.store.has('token')).toBe(!dropsToken)
+    vi.advanceTimersByTime(1500)
+    expect(fake.calls.filter((c) => ['reLaunch', 'navigateTo', 'navigateBack'].includes(c.name)).map((c) => c.name)).toEqual([navigation])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a body that is not JSON', { statusCode: 500, data: '<html>' } as Answer, '网络太火爆，请重试', 2000],
+    ['no answer', 'no answer' as Answer, '请求失败', 1500],
+  ])('%s fails with its message', async (_case, answer, text, duration) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answerWith('uploadFile', answer)
+    expect((await settle(postUpload('/u', 'p'))).ok).toBe(false)
+    expect(toasts()).toEqual([[text, duration, 'none']])
+  })
+})

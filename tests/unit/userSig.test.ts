@@ -1,0 +1,72 @@
+import { createHmac } from 'node:crypto'
+import { createRequire } from 'node:module'
+import { inflateSync } from 'node:zlib'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { USER_SIG_EXPIRE_SECONDS, genSig, genUserSig } from '@/platform/messaging/userSig'
+
+// The vendor's official generator, as the service documents it (a dev dependency for this test only).
+interface VendorApi {
+  genSig(userid: string, expire: number, userBuf: null): string
+  genUserSig(userid: string, expire: number): string
+}
+const { Api } = createRequire(import.meta.url)('tls-sig-api-v2') as {
+  Api: new (sdkappid: number, key: string) => VendorApi
+}
+
+const KEY_A = '5bd2850fff3ecb11d7c805251c51ee463a25727bddc2385f3fa8bfee1bb93b5e'
+const KEY_B = '0000000000000000000000000000000000000000000000000000000000000000'
+const KEY_C = 'fedcba9876543210fedcba9876543210fedcba9876543210fedcba9876543210'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function decode(sig: string): Record<string, unknown> {
+  const base64 = sig.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '=')
+  return JSON.parse(inflateSync(Buffer.from(base64, 'base64')).toString('utf8')) as Record<string, unknown>
+}
+
+describe('user signatures', () => {
+  it.each([
+    [1400000000, KEY_A, 'parent_13800138000', 604800, '2024-03-01T08:00:00Z'],
+    [1400123456, KEY_B, 'parent_13912345678', 86400, '2023-11-14T22:13:20Z'],
+    [1600001234, KEY_C, 'teacher_li', 180 * 86400, '2030-01-01T00:00:00Z'],
+    [20000000, KEY_A, '10086', 1, '2001-09-09T01:46:40Z'],
+    [1400000000, KEY_C, 'a', 604800, '2025-06-30T23:59:59Z'],
+    [1400000000, KEY_A, 'user-with_32_characters_exactly0', 604800, '2024-02-29T12:00:00Z'],
+  ])('app %i, key %#, user %s, expiry %i: the same signature as the official generator', (appId, key, userId, expire, at) => {
+    vi.useFakeTimers({ now: new Date(at) })
+    const official = new Api(appId, key).genSig(userId, expire, null)
+    expect(genSig({ sdkAppId: appId, secretKey: key, userId, expire })).toBe(official)
+    // An explicit signing time gives the same as the clock at that time.
+    const time = Math.floor(new Date(at).getTime() / 1000)
+    vi.useRealTimers()
+    expect(genSig({ sdkAppId: appId, secretKey: key, userId, expire, time })).toBe(official)
+  })
+
+  it('genUserSig signs for seven days from now, as the official genUserSig does', () => {
+    vi.useFakeTimers({ now: new Date('2024-05-20T05:20:00Z') })
+    const result = genUserSig({ SDKAppID: 1400000000, secretKey: KEY_A, userID: 'parent_13800138000' })
+    expect(result.expire).toBe(USER_SIG_EXPIRE_SECONDS)
+    expect(USER_SIG_EXPIRE_SECONDS).toBe(604800)
+    expect(result.userSig).toBe(new Api(1400000000, KEY_A).genUserSig('parent_13800138000', 604800))
+    expect(result.userSig).toMatch(/^[A-Za-z0-9*_-]+$/)
+  })
+
+  it('carries the fields and an HMAC of the field lines that the service can check', () => {
+    const sig = genSig({ sdkAppId: 1400000001, secretKey: KEY_C, userId: 'parent_1', expire: 3600, time: 1700000000 })
+    const doc = decode(sig)
+    expect(Object.keys(doc)).toEqual(['TLS.ver', 'TLS.identifier', 'TLS.sdkappid', 'TLS.time', 'TLS.expire', 'TLS.sig'])
+    expect(doc).toMatchObject({ 'TLS.ver': '2.0', 'TLS.identifier': 'parent_1', 'TLS.sdkappid': 1400000001, 'TLS.time': 1700000000, 'TLS.expire': 3600 })
+    const lines = 'TLS.identifier:parent_1\nTLS.sdkappid:1400000001\nTLS.time:1700000000\nTLS.expire:3600\n'
+    expect(doc['TLS.sig']).toBe(createHmac('sha256', KEY_C).update(lines).digest('base64'))
+  })
+
+  it('another key, user or time gives another signature', () => {
+    const base = { sdkAppId: 1400000000, secretKey: KEY_A, userId: 'parent_1', expire: 604800, time: 1700000000 }
+    const sig = genSig(base)
+    expect(genSig({ ...base, secretKey: KEY_C })).not.toBe(sig)
+    expect(genSig({ ...base, userId: 'parent_2' })).not.toBe(sig)
+    expect(genSig({ ...base, time: 1700000001 })).not.toBe(sig)
+  })
+})
