@@ -1,18 +1,20 @@
 #!/usr/bin/env node
 /**
- * Builds the app's icon font from Remix Icon (node_modules/remixicon).
+ * Builds the app's icon font, "tamsora-icons", from Tabler Icons (node_modules/@tabler/icons-webfont,
+ * MIT licence).
  *
  * Screens address icons by our own class names ("iconjiantouyou", ...). This script keeps the
- * table of those names and the Remix Icon glyph each one draws, cuts just those glyphs out of
- * Remix Icon's TrueType font, and writes into src/static/iconfont/:
- *   iconfont.ttf   the cut font (TrueType)
+ * table of those names and the Tabler icon each one draws, cuts just those glyphs out of Tabler's
+ * TrueType fonts (the outline one, and the filled one for the few "chosen"/"filled" names), gives
+ * them code points of our own, and writes into src/static/iconfont/:
+ *   iconfont.ttf   the cut font (TrueType), named as ours, with Tabler's copyright and licence
  *   iconfont.woff  the same font, zlib-compressed, for browsers
  *   iconfont.css   @font-face and one class per name
  * The font is served by the app itself: the kit's own icon font comes from a third-party host at
  * run time, which fails on a closed network and tells that host who is using the app.
  *
  * Run after changing the table: `node scripts/iconfont.mjs`. The outputs are committed, so a
- * build needs neither this script nor the package's full 600 KB font.
+ * build needs neither this script nor the package's full 2 MB fonts.
  */
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
@@ -20,190 +22,210 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const remixDir = join(root, 'node_modules/remixicon/fonts')
+const tablerDir = join(root, 'node_modules/@tabler/icons-webfont')
 const outDir = join(root, 'src/static/iconfont')
 
-/** Our class name -> the Remix Icon glyph that depicts the same thing. */
-export const GLYPHS = {
-  // arrows and navigation
-  iconjiantouyou: 'arrow-right-s-line',
-  iconjiantouzuo: 'arrow-left-s-line',
-  iconjiantouxia: 'arrow-down-s-line',
-  iconjiantoushang: 'arrow-up-s-line',
-  iconjiantou2: 'arrow-left-s-line',
-  iconjiantou: 'arrow-right-line',
-  iconfanhui: 'arrow-left-line',
-  iconxiangxia: 'arrow-drop-down-fill',
-  iconxiangshang: 'arrow-drop-up-fill',
-  iconxiangyou: 'arrow-drop-right-fill',
-  iconqiehuan: 'arrow-left-right-line',
-  iconqiehuan2: 'arrow-left-right-line',
-  iconshuaxin: 'refresh-line',
-  icongengduo: 'more-line',
-  icongengduo1: 'more-2-fill',
-  iconcaidan: 'menu-line',
-  iconquanping: 'fullscreen-line',
-  icontuichuquanping: 'fullscreen-exit-line',
-  // marks, choices and states
-  'icona-dui': 'check-line',
-  'icona-cuo': 'close-line',
-  'icona-chenggong2': 'checkbox-circle-fill',
-  iconchenggong: 'checkbox-circle-fill',
-  iconshibai: 'close-circle-fill',
-  iconjinggao: 'error-warning-fill',
-  iconxinxi: 'information-line',
-  iconbangzhu: 'question-line',
-  icontishi: 'lightbulb-flash-line',
-  iconguanbi: 'close-line',
-  iconqingchu: 'close-circle-fill',
-  iconfangxingxuanzhongfill: 'checkbox-fill',
-  iconfangxingweixuanzhong: 'checkbox-blank-line',
-  iconxuanzhong: 'checkbox-circle-fill',
-  iconweixuanzhong: 'checkbox-blank-circle-line',
-  icondanxuan: 'radio-button-line',
-  iconxianshi: 'eye-line',
-  'icona-yincang': 'eye-off-line',
-  iconsuo: 'lock-line',
-  iconsuoding: 'lock-fill',
-  iconjiesuo: 'lock-unlock-line',
-  iconwuwangluo: 'wifi-off-line',
-  iconkong: 'inbox-line',
-  // editing and files
-  icontianjia: 'add-line',
-  icontianjia1: 'add-circle-line',
-  iconjia: 'add-line',
-  iconjian: 'subtract-line',
-  iconsousuo: 'search-line',
-  iconshanchu: 'delete-bin-line',
-  iconshanchu1: 'delete-bin-6-line',
-  iconbianji: 'edit-2-line',
-  iconxiugai: 'edit-line',
-  iconfuzhi: 'file-copy-line',
-  iconxiazai: 'download-2-line',
-  iconshangchuan: 'upload-2-line',
-  icondaochu: 'share-box-line',
-  iconfenxiang: 'share-line',
-  iconlianjie: 'link',
-  iconwangye: 'global-line',
-  iconwenjian: 'file-line',
-  iconpdf: 'file-pdf-2-line',
-  iconword: 'file-word-2-line',
-  iconshaixuan: 'filter-3-line',
-  iconpaixu: 'sort-desc',
-  iconsaoyisao: 'scan-line',
-  iconerweima: 'qr-code-line',
-  // media
-  iconbofang: 'play-circle-line',
-  iconbofang1: 'play-fill',
-  iconzanting: 'pause-circle-line',
-  iconshipin: 'video-line',
-  icontupian: 'image-line',
-  iconxiangji: 'camera-fill',
-  iconxiangji1: 'camera-line',
-  // people and places
-  iconshouye: 'home-5-line',
-  iconshouyefill: 'home-5-fill',
-  icondongtai: 'newspaper-line',
-  iconwode: 'user-3-line',
-  iconwodefill: 'user-3-fill',
-  iconyonghu: 'user-line',
-  icontouxiang: 'account-circle-line',
-  iconhaizi: 'user-smile-line',
-  iconnan1: 'men-line',
-  iconnv: 'women-line',
-  iconjiachang: 'parent-line',
-  iconlaoshi: 'user-star-line',
-  iconxuesheng: 'graduation-cap-line',
-  iconbanji: 'group-line',
-  iconxuexiao: 'school-line',
-  iconzhuxiao: 'user-unfollow-line',
-  icondizhi: 'map-pin-line',
-  icondaohangdizhi: 'map-pin-2-fill',
-  icondingwei: 'map-pin-2-line',
-  // account and settings
-  iconshezhi: 'settings-3-line',
-  iconshouji: 'smartphone-line',
-  icondianhua: 'phone-line',
-  iconmima: 'lock-password-line',
-  iconyanzhengma: 'shield-keyhole-line',
-  iconanquan: 'shield-check-line',
-  iconyinsi: 'shield-user-line',
-  iconxieyi: 'article-line',
-  iconshouce: 'book-read-line',
-  iconfankui: 'feedback-line',
-  iconkefu: 'customer-service-2-line',
-  icontuichu: 'logout-box-r-line',
-  // messages and chat
-  iconxiaoxi: 'notification-3-line',
-  iconxiaoxi1: 'message-2-line',
-  'icona-tongzhi': 'notification-2-fill',
-  icontongzhi: 'notification-line',
-  icongonggao: 'megaphone-line',
-  iconlaba: 'volume-up-line',
-  iconlianxi: 'chat-3-line',
-  iconliaotian: 'chat-1-line',
-  iconbiaoqing: 'emotion-line',
-  iconbiaoqing1: 'emotion-happy-line',
-  iconjianpan: 'keyboard-box-line',
-  iconyuyin: 'mic-line',
-  iconfasong: 'send-plane-fill',
-  // school
-  iconkecheng: 'book-open-line',
-  iconshuben: 'book-2-line',
-  iconzuoye: 'draft-line',
-  iconkaoshi: 'file-paper-2-line',
-  iconchengji: 'bar-chart-box-line',
-  iconleida: 'radar-line',
-  iconkebiao: 'calendar-todo-line',
-  iconketang: 'presentation-line',
-  iconhudong: 'discuss-line',
-  iconjiexi: 'file-text-line',
-  iconzhishidian1: 'lightbulb-line',
-  iconhuiyi: 'team-line',
-  iconshouxieban: 'tablet-line',
-  iconbi: 'pencil-line',
-  iconhuabi: 'brush-line',
-  iconrongyu: 'medal-line',
-  iconzhengshu: 'medal-2-line',
-  iconjiangbei: 'trophy-line',
-  iconhuizhang: 'award-line',
-  // dates and time
-  iconriqi: 'calendar-line',
-  iconrili: 'calendar-2-line',
-  iconxueqi: 'calendar-check-line',
-  iconzhouli: 'calendar-event-line',
-  iconshijian: 'time-line',
-  // shop, orders and payment
-  'icona-weixin': 'wechat-pay-fill',
-  'icona-zhifubao': 'alipay-fill',
-  iconzhifu: 'secure-payment-line',
-  iconfukuan: 'bank-card-line',
-  iconqianbao: 'wallet-3-line',
-  iconjiage: 'money-cny-circle-line',
-  icondingdan: 'file-list-2-line',
-  icongouwuche: 'shopping-cart-2-line',
-  icontuikuan: 'refund-2-line',
-  iconyouhuiquan: 'coupon-2-line',
-  iconliwu: 'gift-line',
-  iconkuaidi: 'truck-line',
-  iconshouhuo: 'inbox-archive-line',
-  'iconicon-huiyuan': 'vip-crown-2-line',
-  iconhuiyuan: 'vip-crown-line',
-  iconvip: 'vip-line',
-  // feelings
-  'icona-huo': 'fire-fill',
-  iconshoucang: 'star-line',
-  iconshoucangxuanzhong: 'star-fill',
-  iconxing: 'star-s-fill',
-  iconaixin: 'heart-line',
-  iconaixinfill: 'heart-fill',
-  iconzan: 'thumb-up-line',
+export const FAMILY = 'tamsora-icons'
+
+/** Tabler's two styles: its stylesheet (name -> code point) and its font. */
+const STYLES = {
+  outline: { css: 'dist/tabler-icons.css', font: 'dist/fonts/tabler-icons.ttf' },
+  filled: { css: 'dist/tabler-icons-filled.css', font: 'dist/fonts/tabler-icons-filled.ttf' },
 }
 
-/** Remix Icon glyph name -> code point, read from the package's stylesheet. */
-export function remixCodepoints(css) {
+/** Our glyphs take code points from here on, in the Private Use Area and inside the BMP. */
+const FIRST_CODEPOINT = 0xe001
+
+/**
+ * Our class name -> the Tabler icon that depicts the same thing. A name ending in "-filled" is
+ * the icon of that name in Tabler's filled style (Tabler's own way of naming them); every other
+ * name is in the outline style.
+ */
+export const GLYPHS = {
+  // arrows and navigation
+  iconjiantouyou: 'chevron-right',
+  iconjiantouzuo: 'chevron-left',
+  iconjiantouxia: 'chevron-down',
+  iconjiantoushang: 'chevron-up',
+  iconjiantou2: 'chevron-left',
+  iconjiantou: 'arrow-right',
+  iconfanhui: 'arrow-left',
+  iconxiangxia: 'caret-down-filled',
+  iconxiangshang: 'caret-up-filled',
+  iconxiangyou: 'caret-right-filled',
+  iconqiehuan: 'arrows-left-right',
+  iconqiehuan2: 'arrows-left-right',
+  iconshuaxin: 'refresh',
+  icongengduo: 'dots',
+  icongengduo1: 'dots-vertical',
+  iconcaidan: 'menu-2',
+  iconquanping: 'maximize',
+  icontuichuquanping: 'minimize',
+  // marks, choices and states
+  'icona-dui': 'check',
+  'icona-cuo': 'x',
+  'icona-chenggong2': 'circle-check-filled',
+  iconchenggong: 'circle-check-filled',
+  iconshibai: 'circle-x-filled',
+  iconjinggao: 'alert-circle-filled',
+  iconxinxi: 'info-circle',
+  iconbangzhu: 'help-circle',
+  icontishi: 'bulb',
+  iconguanbi: 'x',
+  iconqingchu: 'circle-x-filled',
+  iconfangxingxuanzhongfill: 'square-check-filled',
+  iconfangxingweixuanzhong: 'square',
+  iconxuanzhong: 'circle-check-filled',
+  iconweixuanzhong: 'circle',
+  icondanxuan: 'circle-dot',
+  iconxianshi: 'eye',
+  'icona-yincang': 'eye-off',
+  iconsuo: 'lock',
+  iconsuoding: 'lock-filled',
+  iconjiesuo: 'lock-open',
+  iconwuwangluo: 'wifi-off',
+  iconkong: 'inbox',
+  // editing and files
+  icontianjia: 'plus',
+  icontianjia1: 'circle-plus',
+  iconjia: 'plus',
+  iconjian: 'minus',
+  iconsousuo: 'search',
+  iconshanchu: 'trash',
+  iconshanchu1: 'trash-x',
+  iconbianji: 'edit',
+  iconxiugai: 'pencil',
+  iconfuzhi: 'copy',
+  iconxiazai: 'download',
+  iconshangchuan: 'upload',
+  icondaochu: 'file-export',
+  iconfenxiang: 'share',
+  iconlianjie: 'link',
+  iconwangye: 'world',
+  iconwenjian: 'file',
+  iconpdf: 'file-type-pdf',
+  iconword: 'file-type-doc',
+  iconshaixuan: 'filter',
+  iconpaixu: 'sort-descending',
+  iconsaoyisao: 'scan',
+  iconerweima: 'qrcode',
+  // media
+  iconbofang: 'circle-play',
+  iconbofang1: 'player-play-filled',
+  iconzanting: 'circle-pause',
+  iconshipin: 'video',
+  icontupian: 'photo',
+  iconxiangji: 'camera-filled',
+  iconxiangji1: 'camera',
+  // people and places
+  iconshouye: 'home',
+  iconshouyefill: 'home-filled',
+  icondongtai: 'article',
+  iconwode: 'user',
+  iconwodefill: 'user-filled',
+  iconyonghu: 'user',
+  icontouxiang: 'user-circle',
+  iconhaizi: 'mood-kid',
+  iconnan1: 'gender-male',
+  iconnv: 'gender-female',
+  iconjiachang: 'friends',
+  iconlaoshi: 'user-star',
+  iconxuesheng: 'school',
+  iconbanji: 'users-group',
+  iconxuexiao: 'building-community',
+  iconzhuxiao: 'user-x',
+  icondizhi: 'map-pin',
+  icondaohangdizhi: 'map-pin-filled',
+  icondingwei: 'current-location',
+  // account and settings
+  iconshezhi: 'settings',
+  iconshouji: 'device-mobile',
+  icondianhua: 'phone',
+  iconmima: 'password',
+  iconyanzhengma: 'shield-lock',
+  iconanquan: 'shield-check',
+  iconyinsi: 'user-shield',
+  iconxieyi: 'contract',
+  iconshouce: 'notebook',
+  iconfankui: 'message-report',
+  iconkefu: 'headset',
+  icontuichu: 'logout',
+  // messages and chat
+  iconxiaoxi: 'message',
+  iconxiaoxi1: 'message-2',
+  'icona-tongzhi': 'bell-filled',
+  icontongzhi: 'bell',
+  icongonggao: 'speakerphone',
+  iconlaba: 'volume',
+  iconlianxi: 'message-circle',
+  iconliaotian: 'message-dots',
+  iconbiaoqing: 'mood-smile',
+  iconbiaoqing1: 'mood-happy',
+  iconjianpan: 'keyboard',
+  iconyuyin: 'microphone',
+  iconfasong: 'send-filled',
+  // school
+  iconkecheng: 'book',
+  iconshuben: 'book-2',
+  iconzuoye: 'file-pencil',
+  iconkaoshi: 'clipboard-check',
+  iconchengji: 'chart-bar',
+  iconleida: 'radar',
+  iconkebiao: 'calendar-week',
+  iconketang: 'presentation',
+  iconhudong: 'messages',
+  iconjiexi: 'file-text',
+  iconzhishidian1: 'bulb',
+  iconhuiyi: 'users',
+  iconshouxieban: 'device-tablet',
+  iconbi: 'ballpen',
+  iconhuabi: 'brush',
+  iconrongyu: 'medal',
+  iconzhengshu: 'certificate',
+  iconjiangbei: 'trophy',
+  iconhuizhang: 'award',
+  // dates and time
+  iconriqi: 'calendar',
+  iconrili: 'calendar-month',
+  iconxueqi: 'calendar-check',
+  iconzhouli: 'calendar-event',
+  iconshijian: 'clock',
+  // shop, orders and payment
+  'icona-weixin': 'brand-wechat',
+  'icona-zhifubao': 'brand-alipay',
+  iconzhifu: 'credit-card-pay',
+  iconfukuan: 'credit-card',
+  iconqianbao: 'wallet',
+  iconjiage: 'coin-yuan',
+  icondingdan: 'file-invoice',
+  icongouwuche: 'shopping-cart',
+  icontuikuan: 'receipt-refund',
+  iconyouhuiquan: 'ticket',
+  iconliwu: 'gift',
+  iconkuaidi: 'truck',
+  iconshouhuo: 'package-import',
+  'iconicon-huiyuan': 'crown',
+  iconhuiyuan: 'crown',
+  iconvip: 'vip',
+  // feelings
+  'icona-huo': 'flame-filled',
+  iconshoucang: 'star',
+  iconshoucangxuanzhong: 'star-filled',
+  iconxing: 'star-filled',
+  iconaixin: 'heart',
+  iconaixinfill: 'heart-filled',
+  iconzan: 'thumb-up',
+}
+
+/** Tabler icon name -> [style, name within that style's stylesheet and font]. */
+export function tablerStyle(name) {
+  return name.endsWith('-filled') ? ['filled', name.slice(0, -'-filled'.length)] : ['outline', name]
+}
+
+/** Tabler icon name -> code point, read from one of the package's stylesheets. */
+export function tablerCodepoints(css) {
   const map = new Map()
-  for (const m of css.matchAll(/\.ri-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/g)) {
+  for (const m of css.matchAll(/\.ti-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/g)) {
     map.set(m[1], parseInt(m[2], 16))
   }
   return map
@@ -377,43 +399,214 @@ function assembleSfnt(tables) {
   return font
 }
 
-/** A TrueType font holding only the glyphs of `codepoints`, under the same code points. */
-export function subsetTtf(font, codepoints) {
-  const tables = readTables(font)
+/** A TrueType font opened for reading glyphs: its tables, cmap and glyph byte ranges. */
+export function openFont(bytes) {
+  const tables = readTables(bytes)
   const cmap = readCmap(tables.get('cmap'))
   const loca = readLoca(tables)
   const glyf = tables.get('glyf')
-  const glyphData = (g) => glyf.subarray(loca[g], loca[g + 1])
+  const hmtx = tables.get('hmtx')
+  const metrics = tables.get('hhea').readUInt16BE(34)
+  return {
+    tables,
+    cmap,
+    glyph: (g) => glyf.subarray(loca[g], loca[g + 1]),
+    /** [advance width, left side bearing] */
+    metrics: (g) => [
+      hmtx.readUInt16BE(4 * Math.min(g, metrics - 1)),
+      g < metrics ? hmtx.readInt16BE(4 * g + 2) : hmtx.readInt16BE(4 * metrics + 2 * (g - metrics)),
+    ],
+  }
+}
 
-  const cps = [...new Set(codepoints)].sort((a, b) => a - b)
-  const order = [0] // .notdef stays first
-  const newIndex = new Map([[0, 0]])
-  const keep = (g) => {
-    if (newIndex.has(g)) return
-    newIndex.set(g, order.length)
-    order.push(g)
-    const data = glyphData(g)
-    if (data.length && data.readInt16BE(0) < 0) {
-      for (const at of componentRefs(data)) keep(data.readUInt16BE(at))
+let tabler = null
+
+/** Tabler's fonts and code points, per style (read once). */
+export function loadTabler() {
+  if (!tabler) {
+    tabler = {
+      version: JSON.parse(readFileSync(join(tablerDir, 'package.json'), 'utf8')).version,
+      licence: readFileSync(join(tablerDir, 'LICENSE'), 'utf8').trim(),
+      styles: Object.fromEntries(
+        Object.entries(STYLES).map(([style, files]) => [
+          style,
+          {
+            codepoints: tablerCodepoints(readFileSync(join(tablerDir, files.css), 'utf8')),
+            font: openFont(readFileSync(join(tablerDir, files.font))),
+          },
+        ]),
+      ),
     }
   }
-  const pairs = []
-  for (const cp of cps) {
-    const g = cmap.get(cp)
-    if (!g) throw new Error(`no glyph for U+${cp.toString(16)}`)
-    keep(g)
-    pairs.push([cp, newIndex.get(g)])
+  return tabler
+}
+
+/** The font and glyph index a Tabler icon name draws with; throws for a name Tabler lacks. */
+export function tablerGlyph(name) {
+  const [style, icon] = tablerStyle(name)
+  const { codepoints, font } = loadTabler().styles[style]
+  const codepoint = codepoints.get(icon)
+  const glyph = codepoint === undefined ? undefined : font.cmap.get(codepoint)
+  if (!glyph) throw new Error(`not in Tabler Icons (${style}): ${icon}`)
+  return { font, glyph }
+}
+
+/** The contours of a simple TrueType glyph: lists of { x, y, on } in font units (y up). */
+export function glyphContours(data) {
+  if (!data.length) return []
+  const count = data.readInt16BE(0)
+  if (count < 0) throw new Error('composite glyphs are not drawn')
+  const ends = Array.from({ length: count }, (_, i) => data.readUInt16BE(10 + i * 2))
+  const total = count ? ends[count - 1] + 1 : 0
+  let at = 10 + count * 2
+  at += 2 + data.readUInt16BE(at)
+  const flags = []
+  while (flags.length < total) {
+    const flag = data[at++]
+    flags.push(flag)
+    if (flag & 0x08) for (let r = data[at++]; r > 0; r--) flags.push(flag)
   }
+  // x then y: a short delta with its sign in the flag, a repeat of the previous value, or an int16
+  const coords = (short, same) => {
+    let value = 0
+    return flags.map((flag) => {
+      if (flag & short) value += flag & same ? data[at++] : -data[at++]
+      else if (!(flag & same)) {
+        value += data.readInt16BE(at)
+        at += 2
+      }
+      return value
+    })
+  }
+  const xs = coords(0x02, 0x10)
+  const ys = coords(0x04, 0x20)
+  const contours = []
+  let first = 0
+  for (const end of ends) {
+    contours.push(flags.slice(first, end + 1).map((flag, i) => ({ x: xs[first + i], y: ys[first + i], on: (flag & 1) === 1 })))
+    first = end + 1
+  }
+  return contours
+}
+
+/**
+ * The SVG path of a Tabler icon, in font units with y pointing down: the em square is
+ * 0..unitsPerEm on both axes, the font's ascent at the top. TrueType fills by the non-zero rule,
+ * SVG's default too.
+ */
+export function glyphPath(name) {
+  const { font, glyph } = tablerGlyph(name)
+  const ascent = font.tables.get('hhea').readInt16BE(4)
+  const pt = (p) => `${p.x} ${ascent - p.y}`
+  const mid = (a, b) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, on: true })
+  const parts = []
+  for (const points of glyphContours(font.glyph(glyph))) {
+    if (!points.length) continue
+    const firstOn = points.findIndex((p) => p.on)
+    // start on a point of the curve: the first one on it, or the midpoint implied between two controls
+    const start = firstOn < 0 ? mid(points[points.length - 1], points[0]) : points[firstOn]
+    const rest = firstOn < 0 ? points : [...points.slice(firstOn + 1), ...points.slice(0, firstOn + 1)]
+    let d = `M${pt(start)}`
+    let control = null
+    for (const p of rest) {
+      if (p.on) d += control ? `Q${pt(control)} ${pt(p)}` : `L${pt(p)}`
+      else if (control) d += `Q${pt(control)} ${pt(mid(control, p))}`
+      control = p.on ? null : p
+    }
+    if (control) d += `Q${pt(control)} ${pt(start)}`
+    parts.push(`${d}Z`)
+  }
+  return parts.join('')
+}
+
+/** A `name` table of Windows (3, 1, en-US) records: [name id, text]. */
+function nameTable(records) {
+  const strings = records.map(([, text]) => Buffer.from(text, 'utf16le').swap16())
+  const header = Buffer.alloc(6 + records.length * 12)
+  header.writeUInt16BE(0, 0)
+  header.writeUInt16BE(records.length, 2)
+  header.writeUInt16BE(header.length, 4)
+  let offset = 0
+  records.forEach(([id], i) => {
+    const at = 6 + i * 12
+    header.writeUInt16BE(3, at)
+    header.writeUInt16BE(1, at + 2)
+    header.writeUInt16BE(0x409, at + 4)
+    header.writeUInt16BE(id, at + 6)
+    header.writeUInt16BE(strings[i].length, at + 8)
+    header.writeUInt16BE(offset, at + 10)
+    offset += strings[i].length
+  })
+  return Buffer.concat([header, ...strings])
+}
+
+/** The name records of our font: our family, Tabler's copyright and its licence in full. */
+export function fontNames({ version, licence }) {
+  const copyright = licence.split('\n').find((line) => line.startsWith('Copyright')) ?? ''
+  return [
+    [0, `Glyphs of Tabler Icons ${version}, ${copyright}. MIT License.`],
+    [1, FAMILY],
+    [2, 'Regular'],
+    [3, `${FAMILY} ${version}`],
+    [4, FAMILY],
+    [5, `Version ${version}`],
+    [6, FAMILY],
+    [13, licence],
+    [14, 'https://github.com/tabler/tabler-icons/blob/main/LICENSE'],
+  ]
+}
+
+/**
+ * A TrueType font of the given glyphs under code points of our own. `picks` are
+ * { font, glyph, codepoint } with `font` from `openFont`; the first pick's font gives the
+ * font-wide tables (every Tabler style shares the same em, ascent and descent).
+ */
+export function subsetTtf(picks, names) {
+  const base = picks[0].font.tables
+  const order = [[picks[0].font, 0]] // .notdef stays first
+  const index = new Map([[picks[0].font, new Map([[0, 0]])]])
+  const keep = (font, g) => {
+    if (!index.has(font)) index.set(font, new Map())
+    const own = index.get(font)
+    if (own.has(g)) return own.get(g)
+    own.set(g, order.length)
+    order.push([font, g])
+    const data = font.glyph(g)
+    if (data.length && data.readInt16BE(0) < 0) for (const at of componentRefs(data)) keep(font, data.readUInt16BE(at))
+    return own.get(g)
+  }
+  const pairs = [...picks]
+    .sort((a, b) => a.codepoint - b.codepoint)
+    .map(({ font, glyph, codepoint }) => [codepoint, keep(font, glyph)])
 
   const glyfParts = []
   const newLoca = Buffer.alloc((order.length + 1) * 4)
+  const newHmtx = Buffer.alloc(order.length * 4)
+  const box = { xMin: Infinity, yMin: Infinity, xMax: -Infinity, yMax: -Infinity }
+  let maxPoints = 0
+  let maxContours = 0
+  let maxAdvance = 0
   let at = 0
-  order.forEach((g, i) => {
+  order.forEach(([font, g], i) => {
     newLoca.writeUInt32BE(at, i * 4)
-    const data = Buffer.from(glyphData(g))
+    const data = Buffer.from(font.glyph(g))
     if (data.length && data.readInt16BE(0) < 0) {
-      for (const ref of componentRefs(data)) data.writeUInt16BE(newIndex.get(data.readUInt16BE(ref)), ref)
+      for (const ref of componentRefs(data)) data.writeUInt16BE(index.get(font).get(data.readUInt16BE(ref)), ref)
+    } else if (data.length) {
+      const contours = data.readInt16BE(0)
+      maxContours = Math.max(maxContours, contours)
+      if (contours) maxPoints = Math.max(maxPoints, data.readUInt16BE(10 + (contours - 1) * 2) + 1)
     }
+    if (data.length) {
+      box.xMin = Math.min(box.xMin, data.readInt16BE(2))
+      box.yMin = Math.min(box.yMin, data.readInt16BE(4))
+      box.xMax = Math.max(box.xMax, data.readInt16BE(6))
+      box.yMax = Math.max(box.yMax, data.readInt16BE(8))
+    }
+    const [advance, lsb] = font.metrics(g)
+    maxAdvance = Math.max(maxAdvance, advance)
+    newHmtx.writeUInt16BE(advance, i * 4)
+    newHmtx.writeInt16BE(lsb, i * 4 + 2)
     const padded = Buffer.alloc(pad4(data.length))
     data.copy(padded)
     glyfParts.push(padded)
@@ -421,28 +614,32 @@ export function subsetTtf(font, codepoints) {
   })
   newLoca.writeUInt32BE(at, order.length * 4)
 
-  const hhea = Buffer.from(tables.get('hhea'))
-  const hmtx = tables.get('hmtx')
-  const metrics = hhea.readUInt16BE(34)
-  const newHmtx = Buffer.alloc(order.length * 4)
-  order.forEach((g, i) => {
-    const advance = hmtx.readUInt16BE(4 * Math.min(g, metrics - 1))
-    const lsb = g < metrics ? hmtx.readInt16BE(4 * g + 2) : hmtx.readInt16BE(4 * metrics + 2 * (g - metrics))
-    newHmtx.writeUInt16BE(advance, i * 4)
-    newHmtx.writeInt16BE(lsb, i * 4 + 2)
-  })
+  const hhea = Buffer.from(base.get('hhea'))
+  hhea.writeUInt16BE(maxAdvance, 10)
   hhea.writeUInt16BE(order.length, 34)
-
-  const maxp = Buffer.from(tables.get('maxp'))
+  // the other limits of maxp stay as high as the largest source font's
+  const maxp = Buffer.from(base.get('maxp'))
+  for (const font of index.keys()) {
+    const other = font.tables.get('maxp')
+    for (let f = 10; f + 2 <= Math.min(maxp.length, other.length); f += 2) {
+      maxp.writeUInt16BE(Math.max(maxp.readUInt16BE(f), other.readUInt16BE(f)), f)
+    }
+  }
   maxp.writeUInt16BE(order.length, 4)
-  const head = Buffer.from(tables.get('head'))
+  maxp.writeUInt16BE(maxPoints, 6)
+  maxp.writeUInt16BE(maxContours, 8)
+  const head = Buffer.from(base.get('head'))
   head.writeUInt32BE(0, 8)
+  head.writeInt16BE(box.xMin, 36)
+  head.writeInt16BE(box.yMin, 38)
+  head.writeInt16BE(box.xMax, 40)
+  head.writeInt16BE(box.yMax, 42)
   head.writeInt16BE(1, 50)
-  const post = Buffer.from(tables.get('post').subarray(0, 32))
+  const post = Buffer.from(base.get('post').subarray(0, 32))
   post.writeUInt32BE(0x00030000, 0)
-  const os2 = Buffer.from(tables.get('OS/2'))
-  os2.writeUInt16BE(Math.min(cps[0], 0xffff), 64)
-  os2.writeUInt16BE(Math.min(cps[cps.length - 1], 0xffff), 66)
+  const os2 = Buffer.from(base.get('OS/2'))
+  os2.writeUInt16BE(pairs[0][0], 64)
+  os2.writeUInt16BE(pairs[pairs.length - 1][0], 66)
 
   return assembleSfnt(
     new Map([
@@ -454,7 +651,7 @@ export function subsetTtf(font, codepoints) {
       ['hmtx', newHmtx],
       ['loca', newLoca],
       ['maxp', maxp],
-      ['name', tables.get('name')],
+      ['name', nameTable(names)],
       ['post', post],
     ]),
   )
@@ -494,37 +691,49 @@ export function toWoff(ttf) {
   return Buffer.concat([header, dir, ...data])
 }
 
+/** Our code point for each Tabler icon the table uses, in name order. */
+export function codepoints(glyphs) {
+  const icons = [...new Set(Object.values(glyphs))].sort()
+  return new Map(icons.map((icon, i) => [icon, FIRST_CODEPOINT + i]))
+}
+
 /** The stylesheet: the font, the base class `iconfont` and one class per name. */
-export function stylesheet(glyphs, codepoints, woff) {
+export function stylesheet(glyphs, points, woff, { version, licence }) {
   const lines = [
-    '/* The app\'s icon font: glyphs of Remix Icon (https://remixicon.com, Remix Icon License v1.0),',
-    ' * cut by scripts/iconfont.mjs. Generated: edit the table in that script, then run it. */',
+    `/* ${FAMILY}: the app's icon font, glyphs of Tabler Icons ${version} (https://tabler.io/icons),`,
+    ' * cut by scripts/iconfont.mjs. Generated: edit the table in that script, then run it.',
+    ' *',
+    ' * Tabler Icons licence:',
+    ...licence.split('\n').map((line) => ` * ${line}`.trimEnd()),
+    ' */',
     '/* #ifdef MP */',
     // mini programs load no local font file from a stylesheet, only an inline one
-    `@font-face { font-family: "iconfont"; src: url("data:font/woff;base64,${woff.toString('base64')}") format("woff"); }`,
+    `@font-face { font-family: "${FAMILY}"; src: url("data:font/woff;base64,${woff.toString('base64')}") format("woff"); }`,
     '/* #endif */',
     '/* #ifndef MP */',
-    '@font-face { font-family: "iconfont"; src: url("./iconfont.woff") format("woff"), url("./iconfont.ttf") format("truetype"); }',
+    `@font-face { font-family: "${FAMILY}"; src: url("./iconfont.woff") format("woff"), url("./iconfont.ttf") format("truetype"); }`,
     '/* #endif */',
-    '.iconfont { font-family: "iconfont" !important; font-style: normal; -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; }',
+    `.iconfont { font-family: "${FAMILY}" !important; font-style: normal; -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; }`,
   ]
-  for (const [name, remix] of Object.entries(glyphs).sort(([a], [b]) => a.localeCompare(b))) {
-    lines.push(`.${name}:before { content: "\\${codepoints.get(remix).toString(16)}"; } /* ${remix} */`)
+  for (const [name, icon] of Object.entries(glyphs).sort(([a], [b]) => a.localeCompare(b))) {
+    lines.push(`.${name}:before { content: "\\${points.get(icon).toString(16)}"; } /* ${icon} */`)
   }
   return lines.join('\n') + '\n'
 }
 
 /** Everything the script writes, as file name -> contents. */
 export function build() {
-  const remix = remixCodepoints(readFileSync(join(remixDir, 'remixicon.css'), 'utf8'))
-  const missing = Object.values(GLYPHS).filter((r) => !remix.has(r))
-  if (missing.length) throw new Error(`not in Remix Icon: ${missing.join(', ')}`)
-  const ttf = subsetTtf(
-    readFileSync(join(remixDir, 'remixicon.ttf')),
-    Object.values(GLYPHS).map((r) => remix.get(r)),
-  )
+  const source = loadTabler()
+  const points = codepoints(GLYPHS)
+  const missing = [...points.keys()].filter((icon) => {
+    const [style, name] = tablerStyle(icon)
+    return !source.styles[style].codepoints.has(name)
+  })
+  if (missing.length) throw new Error(`not in Tabler Icons: ${missing.join(', ')}`)
+  const picks = [...points].map(([icon, codepoint]) => ({ ...tablerGlyph(icon), codepoint }))
+  const ttf = subsetTtf(picks, fontNames(source))
   const woff = toWoff(ttf)
-  return { 'iconfont.ttf': ttf, 'iconfont.woff': woff, 'iconfont.css': stylesheet(GLYPHS, remix, woff) }
+  return { 'iconfont.ttf': ttf, 'iconfont.woff': woff, 'iconfont.css': stylesheet(GLYPHS, points, woff, source) }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

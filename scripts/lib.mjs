@@ -37,6 +37,7 @@ export function buildWeb(publicKey) {
     VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? '',
     VITE_PASSWORD_PUBLIC_KEY: process.env.VITE_PASSWORD_PUBLIC_KEY ?? publicKey,
     VITE_IM_MODE: process.env.VITE_IM_MODE ?? 'standin',
+    VITE_PAYMENT_MODE: process.env.VITE_PAYMENT_MODE ?? 'standin',
     VITE_TEST_HOOKS: '1',
   }
   run('npx', ['uni', 'build', '--outDir', WEB_DIR], env)

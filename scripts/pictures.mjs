@@ -2,18 +2,20 @@
 /**
  * Draws the app's pictures: simple shapes written as SVG here, rendered with resvg to PNG (and
  * to JPEG through jpeg-js for the .jpg names). Nothing is taken from elsewhere except the three
- * tab glyphs, which are Remix Icon's home, newspaper and user outlines.
+ * tab glyphs, which are Tabler Icons' home, article and user (MIT licence), read as outlines out
+ * of Tabler's own fonts by scripts/iconfont.mjs, the same glyphs as the icon font's.
  *
  *   src/static/img/               pictures the app ships ("/static/img/<name>")
  *   mock-server/static/staticimg/ pictures of the image host ("<host>/staticimg/<name>", `getimg`)
  *
  * Run `node scripts/pictures.mjs` after changing a drawing; the outputs are committed.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
+import { glyphPath } from './iconfont.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appDir = join(root, 'src/static/img')
@@ -132,19 +134,18 @@ const EMPTY = {
   ),
 }
 
-function remixGlyph(file) {
-  const text = readFileSync(join(root, 'node_modules/remixicon/icons', file), 'utf8')
-  return [...text.matchAll(/<path d="([^"]+)"/g)].map((m) => m[1])
+/** The tab pictures: their Tabler glyph, plain and chosen (the chosen one filled). */
+export const TABS = {
+  menu1: ['home', 'home-filled'],
+  menu3: ['article', 'article-filled'],
+  menu4: ['user', 'user-filled'],
 }
 
-/** A tab icon, 81 x 81: the glyph in grey, or filled in the accent colour when chosen. */
-function tabIcon(glyphFile, colour) {
-  const paths = remixGlyph(glyphFile)
-  return svg(
-    81,
-    81,
-    `<g transform="translate(8.5 8.5) scale(2.67)" fill="${colour}">${paths.map((d) => `<path d="${d}"/>`).join('')}</g>`,
-  )
+export const TAB_COLOURS = { plain: '#999999', chosen: ACCENT }
+
+/** A tab icon, 81 x 81: the glyph's 1000-unit em square drawn 64 px wide in the middle. */
+function tabIcon(icon, colour) {
+  return svg(81, 81, `<path transform="translate(8.5 8.5) scale(0.064)" fill="${colour}" d="${glyphPath(icon)}"/>`)
 }
 
 /** A round portrait: head and shoulders in white on a coloured disc. */
@@ -164,12 +165,12 @@ function sortArrows(up, down) {
 }
 
 const APP = {
-  'menu1.png': tabIcon('Buildings/home-5-line.svg', '#999999'),
-  'menu1_click.png': tabIcon('Buildings/home-5-fill.svg', ACCENT),
-  'menu3.png': tabIcon('Document/newspaper-line.svg', '#999999'),
-  'menu3_click.png': tabIcon('Document/newspaper-fill.svg', ACCENT),
-  'menu4.png': tabIcon('User & Faces/user-3-line.svg', '#999999'),
-  'menu4_click.png': tabIcon('User & Faces/user-3-fill.svg', ACCENT),
+  ...Object.fromEntries(
+    Object.entries(TABS).flatMap(([tab, [plain, chosen]]) => [
+      [`${tab}.png`, tabIcon(plain, TAB_COLOURS.plain)],
+      [`${tab}_click.png`, tabIcon(chosen, TAB_COLOURS.chosen)],
+    ]),
+  ),
   ...Object.fromEntries(Object.entries(EMPTY).map(([n, body]) => [`empty${n}.png`, body])),
   // the app's mark: an open book under a rising dot
   'logo.png': svg(

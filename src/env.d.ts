@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   /** "tencent" for the vendor's messaging SDK; anything else uses the stand-in client. */
   readonly VITE_IM_MODE?: string
   readonly VITE_IM_APP_ID?: string
+  /** "standin": on the web, payments go to the stand-in server; otherwise the web build cannot pay. */
+  readonly VITE_PAYMENT_MODE?: string
   readonly VITE_IM_SECRET_KEY?: string
   /** PEM public key of the password encoder. */
   readonly VITE_PASSWORD_PUBLIC_KEY?: string

@@ -7,51 +7,21 @@
  */
 import { baseUrl } from './config'
 import { sameCode } from './codes'
+import {
+  asEnvelope,
+  LEAVE_DELAY,
+  LOGIN_PATH,
+  messageOf,
+  NO_ANSWER_DURATION,
+  NO_ANSWER_TEXT,
+  NOT_JSON_TEXT,
+  storedToken,
+  toastPlain as toast,
+} from './envelope'
 
 export type Fields = Record<string, string | number | boolean | null | undefined>
 
-const LOGIN_PATH = '/pages/login/login'
 const HIDE_LOADING_DELAY = 300
-const LEAVE_DELAY = 1500
-const TOAST_DURATION = 2000
-const NO_ANSWER_DURATION = 1500
-const NOT_JSON_TEXT = '网络太火爆，请重试'
-const NO_ANSWER_TEXT = '请求失败'
-
-interface Envelope {
-  status?: unknown
-  msg?: unknown
-  data?: unknown
-}
-
-function token(): string {
-  const stored = uni.getStorageSync('token')
-  return typeof stored === 'string' ? stored : stored ? String(stored) : ''
-}
-
-function toast(title: string, duration = TOAST_DURATION): void {
-  uni.showToast({ title, icon: 'none', duration })
-}
-
-/** An answer body counts as the envelope only when it parsed to an object. */
-function asEnvelope(body: unknown): Envelope | null {
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return null
-    }
-  }
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : null
-}
-
-/** The server's message as plain text; an envelope without one reads like a garbled answer. */
-function messageOf(envelope: Envelope): string {
-  const msg = envelope.msg
-  if (typeof msg === 'string' && msg.trim() !== '') return msg
-  if (typeof msg === 'number') return String(msg)
-  return NOT_JSON_TEXT
-}
 
 function closeLoadingSoon(): void {
   setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
@@ -80,7 +50,7 @@ function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Prom
       data: cleanFields(fields),
       header: {
         'Content-Type': 'application/x-www-form-urlencoded',
-        accessToken: token(),
+        accessToken: storedToken(),
       },
       success(res) {
         uni.stopPullDownRefresh()
@@ -143,7 +113,7 @@ export function postUpload(path: string, filePath: string): Promise<UploadReply>
       name: 'file',
       // The multipart body brings its own content type with the boundary; a form-encoded one
       // here would make the body unreadable to the server.
-      header: { accessToken: token() },
+      header: { accessToken: storedToken() },
       success(res) {
         const envelope = asEnvelope(res.data)
         if (!envelope) {

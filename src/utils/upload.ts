@@ -5,53 +5,25 @@
  */
 import { baseUrl } from './config'
 import { sameCode } from './codes'
+import {
+  asEnvelope,
+  LEAVE_DELAY,
+  LOGIN_PATH,
+  messageOf,
+  NO_ANSWER_DURATION,
+  NO_ANSWER_TEXT,
+  NOT_JSON_TEXT,
+  storedToken as token,
+  toastPlain as toast,
+  TOAST_DURATION,
+} from './envelope'
 import type { UploadedPictures } from '@/types/common'
 
-const LOGIN_PATH = '/pages/login/login'
 const UPLOADING_TEXT = '正在上传'
-const NOT_JSON_TEXT = '网络太火爆，请重试'
-const NO_ANSWER_TEXT = '请求失败'
-const LEAVE_DELAY = 1500
-const TOAST_DURATION = 2000
-const NO_ANSWER_DURATION = 1500
 // The web build hides its popup 10 ms after the indicator closes; a toast must come later.
 const TOAST_DELAY = 100
 // The server's upload form expects this field from every client.
 const FORM_DATA = { user: 'test' }
-
-interface Envelope {
-  status?: unknown
-  msg?: unknown
-  data?: unknown
-}
-
-function token(): string {
-  const stored = uni.getStorageSync('token')
-  return typeof stored === 'string' ? stored : stored ? String(stored) : ''
-}
-
-function toast(title: string, duration = TOAST_DURATION): void {
-  uni.showToast({ title, icon: 'none', duration })
-}
-
-/** The answer body as the envelope, when it is a JSON record at all. */
-function asEnvelope(body: unknown): Envelope | null {
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return null
-    }
-  }
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : null
-}
-
-function messageOf(envelope: Envelope): string {
-  const { msg } = envelope
-  if (typeof msg === 'string' && msg.trim() !== '') return msg
-  if (typeof msg === 'number') return String(msg)
-  return NOT_JSON_TEXT
-}
 
 function textField(record: unknown, name: string): string | null {
   if (!record || typeof record !== 'object') return null

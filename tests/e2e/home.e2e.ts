@@ -131,6 +131,28 @@ describe('home tab', () => {
     expect(await rates(page)).toEqual(FIRST_RATES)
   })
 
+  it('shows no rates in the panel before the first radar answer', async () => {
+    await app.control.next(RADAR, 'slow', { ms: 3000 })
+    const page = await openHome()
+    await expect.poll(() => barName(page)).toBe('王子涵 20240302')
+    await page.locator('.radar-chart').click()
+    await page.locator('.radar__panel').waitFor()
+    expect(await page.locator('.radar__line').count()).toBe(0)
+    await expect.poll(() => page.locator('.radar__line').count(), { timeout: 6000 }).toBe(5)
+  })
+
+  it('treats a child without a student number as any child, but names no child in the title bar', async () => {
+    await app.control.call('home/student', { stuser_id: 1001, stuser_stuno: '' })
+    const page = await openHome()
+    await expect.poll(() => rates(page), { timeout: 5000 }).toEqual(FIRST_RATES)
+    expect(await barName(page)).toBe('未绑定孩子')
+    expect(await page.locator('.bar__action').textContent()).toContain('切换孩子')
+    expect(await page.locator('.tile').count()).toBe(2)
+    expect(await page.locator('.scores__date').count()).toBe(0)
+    await chooseChild(page, '王语桐')
+    await expect.poll(() => barName(page)).toBe('王语桐 20220511')
+  })
+
   it('keeps the previous chart when the radar of a newly chosen child fails', async () => {
     const page = await openHome()
     await expect.poll(() => rates(page), { timeout: 5000 }).toEqual(FIRST_RATES)

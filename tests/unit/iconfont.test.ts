@@ -1,6 +1,7 @@
 /**
  * The app's icon font: every icon class a screen uses exists, and every class draws a real glyph
- * of the font file the app serves, the one of Remix Icon that the class is made from.
+ * of the font file the app serves, the very outline of the Tabler Icons glyph the class is made
+ * from; the font carries our own name and Tabler's copyright and licence.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -12,8 +13,9 @@ const fontDir = join(root, 'src/static/iconfont')
 const css = readFileSync(join(fontDir, 'iconfont.css'), 'utf8')
 const ttf = readFileSync(join(fontDir, 'iconfont.ttf'))
 const woff = readFileSync(join(fontDir, 'iconfont.woff'))
+const tablerDir = join(root, 'node_modules/@tabler/icons-webfont')
 
-/** class -> [code point, Remix Icon name] */
+/** class -> [code point, Tabler icon name] */
 const classes = new Map<string, [number, string]>()
 for (const m of css.matchAll(/^\.(icon[a-z0-9_-]+):before \{ content: "\\([0-9a-f]+)"; \} \/\* ([a-z0-9-]+) \*\/$/gm)) {
   classes.set(m[1], [parseInt(m[2], 16), m[3]])
@@ -57,6 +59,61 @@ function glyphSizes(tables: Map<string, Buffer>): number[] {
   return Array.from({ length: count }, (_, g) => at(g + 1) - at(g))
 }
 
+function glyphBytes(tables: Map<string, Buffer>, glyph: number): Buffer {
+  const long = tables.get('head')!.readInt16BE(50) === 1
+  const loca = tables.get('loca')!
+  const at = (g: number) => (long ? loca.readUInt32BE(g * 4) : loca.readUInt16BE(g * 2) * 2)
+  return tables.get('glyf')!.subarray(at(glyph), at(glyph + 1))
+}
+
+/** Code point -> glyph index from Tabler's (3, 10) format-12 subtable, which reaches past U+FFFF. */
+function cmap12Of(cmap: Buffer): Map<number, number> {
+  const map = new Map<number, number>()
+  for (let i = 0; i < cmap.readUInt16BE(2); i++) {
+    if (cmap.readUInt16BE(4 + i * 8) !== 3 || cmap.readUInt16BE(6 + i * 8) !== 10) continue
+    const at = cmap.readUInt32BE(8 + i * 8)
+    expect(cmap.readUInt16BE(at)).toBe(12)
+    for (let g = 0; g < cmap.readUInt32BE(at + 12); g++) {
+      const [start, end, glyph] = [0, 4, 8].map((o) => cmap.readUInt32BE(at + 16 + g * 12 + o))
+      for (let c = start; c <= end; c++) map.set(c, glyph + c - start)
+    }
+  }
+  return map
+}
+
+/** Tabler's two styles as published: "<name>-filled" is the icon in the filled font. */
+const tablerStyles = new Map(
+  ['', '-filled'].map((suffix) => {
+    const css = readFileSync(join(tablerDir, `dist/tabler-icons${suffix}.css`), 'utf8')
+    const tables = tablesOf(readFileSync(join(tablerDir, `dist/fonts/tabler-icons${suffix}.ttf`)))
+    return [suffix, { css, tables, cmap: cmap12Of(tables.get('cmap')!) }]
+  }),
+)
+
+/** The outline Tabler draws for an icon name, found through its stylesheet's code point. */
+function tablerOutline(name: string): Buffer | undefined {
+  const suffix = name.endsWith('-filled') ? '-filled' : ''
+  const icon = suffix ? name.slice(0, -suffix.length) : name
+  const { css, tables, cmap } = tablerStyles.get(suffix)!
+  const m = new RegExp(`\\.ti-${icon}:before \\{\\s*content: "\\\\([0-9a-f]+)"`).exec(css)
+  const glyph = m ? cmap.get(parseInt(m[1], 16)) : undefined
+  return glyph ? glyphBytes(tables, glyph) : undefined
+}
+
+/** The strings of a `name` table's Windows records: name id -> text. */
+function namesOf(name: Buffer): Map<number, string> {
+  const names = new Map<number, string>()
+  const strings = name.readUInt16BE(4)
+  for (let i = 0; i < name.readUInt16BE(2); i++) {
+    const at = 6 + i * 12
+    if (name.readUInt16BE(at) !== 3) continue
+    const offset = strings + name.readUInt16BE(at + 10)
+    const text = Buffer.from(name.subarray(offset, offset + name.readUInt16BE(at + 8))).swap16()
+    names.set(name.readUInt16BE(at + 6), text.toString('utf16le'))
+  }
+  return names
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
@@ -81,6 +138,9 @@ function usedIcons(): Map<string, string> {
   return used
 }
 
+const tables = tablesOf(ttf)
+const cmap = cmapOf(tables.get('cmap')!)
+
 describe('icon classes', () => {
   it('holds the classes that the app names', () => {
     expect(classes.size).toBeGreaterThanOrEqual(130)
@@ -94,18 +154,34 @@ describe('icon classes', () => {
     expect(missing).toEqual([])
   })
 
-  it('draws each class with the Remix Icon glyph it names', () => {
-    const remix = readFileSync(join(root, 'node_modules/remixicon/fonts/remixicon.css'), 'utf8')
+  it('draws each class with the outline of the Tabler glyph it names', () => {
     for (const [name, [codepoint, source]] of classes) {
-      const m = new RegExp(`\\.ri-${source}:before \\{ content: "\\\\([0-9a-f]+)"`).exec(remix)
-      expect(m && parseInt(m[1], 16), name).toBe(codepoint)
+      const ours = glyphBytes(tables, cmap.get(codepoint) ?? 0)
+      const theirs = tablerOutline(source)
+      expect(theirs, `${name}: ${source}`).toBeDefined()
+      expect(ours.equals(theirs!), `${name}: ${source}`).toBe(true)
     }
+  })
+
+  it.each([
+    ['iconshouye', 'iconshouyefill'],
+    ['iconwode', 'iconwodefill'],
+    ['iconaixin', 'iconaixinfill'],
+    ['iconshoucang', 'iconshoucangxuanzhong'],
+    ['iconweixuanzhong', 'iconxuanzhong'],
+    ['iconfangxingweixuanzhong', 'iconfangxingxuanzhongfill'],
+    ['iconxianshi', 'icona-yincang'],
+    ['iconsuo', 'iconjiesuo'],
+    ['iconjia', 'iconjian'],
+    ['iconjiantouzuo', 'iconjiantouyou'],
+    ['iconjiantoushang', 'iconjiantouxia'],
+  ])('tells %s and %s apart', (one, other) => {
+    expect(classes.get(one)![1]).not.toBe(classes.get(other)![1])
+    expect(classes.get(one)![0]).not.toBe(classes.get(other)![0])
   })
 })
 
 describe('font file', () => {
-  const tables = tablesOf(ttf)
-  const cmap = cmapOf(tables.get('cmap')!)
   const sizes = glyphSizes(tables)
 
   it('has an outlined glyph under the code point of every class', () => {
@@ -134,6 +210,29 @@ describe('font file', () => {
       const body = packed.length < woff.readUInt32BE(at + 12) ? inflateSync(packed) : packed
       expect(body.equals(tables.get(tag)!), tag).toBe(true)
     }
+  })
+})
+
+describe('font name and licence', () => {
+  const licence = readFileSync(join(tablerDir, 'LICENSE'), 'utf8').trim()
+  const names = namesOf(tables.get('name')!)
+
+  it('is our own family, under the same name in the stylesheet', () => {
+    expect(names.get(1)).toBe('tamsora-icons')
+    expect(names.get(6)).toBe('tamsora-icons')
+    const families = [...css.matchAll(/font-family: "([^"]+)"/g)].map((m) => m[1])
+    expect(families.length).toBeGreaterThanOrEqual(3)
+    expect(new Set(families)).toEqual(new Set(['tamsora-icons']))
+  })
+
+  it("keeps Tabler's copyright and MIT licence in the font and in the stylesheet", () => {
+    expect(licence).toMatch(/^MIT License[\s\S]*Copyright \(c\) [0-9-]+ Paweł Kuna/)
+    expect(names.get(0)).toContain('Tabler Icons')
+    expect(names.get(0)).toContain(licence.split('\n').find((line) => line.startsWith('Copyright')))
+    expect(names.get(13)).toBe(licence)
+    const header = /^\/\*[\s\S]*?\*\//.exec(css)![0].replace(/^ \*( |$)/gm, '')
+    expect(header).toContain('Tabler Icons')
+    expect(header).toContain(licence)
   })
 })
 

@@ -8,6 +8,7 @@
  *   POST /home/hostile          adds a notice, a message and content full of script to the data
  *   POST /home/no-children      the demo parent has no child any more
  *   POST /home/message          { plpar_mes_id, ...fields } changes a stored message
+ *   POST /home/student          { stuser_id, ...fields } changes a stored student
  *   POST /upgrade/answer        { code?, message } is the next answers of the upgrade check
  *   GET  /home/data             the feature's data
  */
@@ -343,6 +344,15 @@ export function register(ctx: FeatureContext): void {
     const { plpar_mes_id: _id, ...fields } = body
     Object.assign(message, fields)
     return c.json(message)
+  })
+
+  ctx.control.post('/home/student', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
+    const student = db().students.find((s) => String(s.stuser_id) === String(body?.stuser_id))
+    if (!body || !student) return c.json({ error: 'stuser_id of a stored student is needed' }, 400)
+    const { stuser_id: _id, ...fields } = body
+    Object.assign(student, fields)
+    return c.json(student)
   })
 
   ctx.control.get('/home/data', (c) => c.json(data))

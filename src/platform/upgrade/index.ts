@@ -102,7 +102,7 @@ function standInCheck(): Promise<UpgradeAnswer> {
     uni.request({
       url: baseUrl + STAND_IN_ROUTE,
       method: 'POST',
-      data: { appid, version: '1.1.6' },
+      data: { appid, version: uni.getSystemInfoSync()?.appVersion ?? '' },
       header: { 'Content-Type': 'application/x-www-form-urlencoded' },
       success: (res) => {
         if (res.statusCode !== 200) {
@@ -119,14 +119,15 @@ function standInCheck(): Promise<UpgradeAnswer> {
 
 /** Runs the upgrade check. */
 export function checkUpgrade(): Promise<UpgradeAnswer> {
-  let check: Promise<UpgradeAnswer> | undefined
+  // The build keeps only its own platform's branch; unit tests run as the web build.
+  const target = process.env.UNI_PLATFORM || 'h5'
   // #ifdef APP-PLUS
-  check = nativeCheck()
+  if (target.startsWith('app')) return nativeCheck()
   // #endif
   // #ifdef H5
-  check = standInCheck()
+  if (target === 'h5' || target === 'web') return standInCheck()
   // #endif
-  return check ?? Promise.reject(answer(0, NO_UPDATE_TEXT))
+  return Promise.reject(answer(0, NO_UPDATE_TEXT))
 }
 
 export default checkUpgrade
