@@ -42,6 +42,32 @@ function relaunchToLoginOnce(): void {
   uni.setStorageSync('goLogin', true)
 }
 
+/**
+ * Reads one answer: success (HTTP 200 and status 200) gives `data`; anything else is told to the
+ * parent and fails, after `onRefused` has run the caller's own go-back or sign-out for its status.
+ */
+function settle<T>(
+  res: { statusCode: number; data: unknown },
+  resolve: (data: T) => void,
+  reject: (data?: unknown) => void,
+  onRefused: (status: unknown) => void,
+): void {
+  const envelope = asEnvelope(res.data)
+  if (!envelope) {
+    toast(NOT_JSON_TEXT)
+    reject(undefined)
+    return
+  }
+  const { status, data } = envelope
+  if (res.statusCode === 200 && sameCode(status, 200)) {
+    resolve(data as T)
+    return
+  }
+  toast(messageOf(envelope))
+  onRefused(status)
+  reject(data)
+}
+
 function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     uni.request({
@@ -54,25 +80,14 @@ function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Prom
       },
       success(res) {
         uni.stopPullDownRefresh()
-        const envelope = asEnvelope(res.data)
-        if (!envelope) {
-          toast(NOT_JSON_TEXT)
-          reject(undefined)
-          return
-        }
-        const { status, data } = envelope
-        if (res.statusCode === 200 && sameCode(status, 200)) {
-          resolve(data as T)
-          return
-        }
-        toast(messageOf(envelope))
-        if (sameCode(status, 202)) {
-          setTimeout(() => uni.navigateBack(), LEAVE_DELAY)
-        } else if (sameCode(status, 401)) {
-          uni.removeStorageSync('token')
-          relaunchToLoginOnce()
-        }
-        reject(data)
+        settle<T>(res, resolve, reject, (status) => {
+          if (sameCode(status, 202)) {
+            setTimeout(() => uni.navigateBack(), LEAVE_DELAY)
+          } else if (sameCode(status, 401)) {
+            uni.removeStorageSync('token')
+            relaunchToLoginOnce()
+          }
+        })
       },
       fail(err) {
         console.error('request failed', path, err)
@@ -115,28 +130,17 @@ export function postUpload(path: string, filePath: string): Promise<UploadReply>
       // here would make the body unreadable to the server.
       header: { accessToken: storedToken() },
       success(res) {
-        const envelope = asEnvelope(res.data)
-        if (!envelope) {
-          toast(NOT_JSON_TEXT)
-          reject(undefined)
-          return
-        }
-        const { status, data } = envelope
-        if (res.statusCode === 200 && sameCode(status, 200)) {
-          resolve(data as UploadReply)
-          return
-        }
-        toast(messageOf(envelope))
-        if (sameCode(status, 201)) {
-          uni.removeStorageSync('token')
-          setTimeout(() => uni.reLaunch({ url: LOGIN_PATH }), LEAVE_DELAY)
-        } else if (sameCode(status, 202)) {
-          setTimeout(() => uni.navigateBack(), LEAVE_DELAY)
-        } else if (sameCode(status, 401)) {
-          uni.removeStorageSync('token')
-          setTimeout(() => uni.navigateTo({ url: LOGIN_PATH }), LEAVE_DELAY)
-        }
-        reject(data)
+        settle<UploadReply>(res, resolve, reject, (status) => {
+          if (sameCode(status, 201)) {
+            uni.removeStorageSync('token')
+            setTimeout(() => uni.reLaunch({ url: LOGIN_PATH }), LEAVE_DELAY)
+          } else if (sameCode(status, 202)) {
+            setTimeout(() => uni.navigateBack(), LEAVE_DELAY)
+          } else if (sameCode(status, 401)) {
+            uni.removeStorageSync('token')
+            setTimeout(() => uni.navigateTo({ url: LOGIN_PATH }), LEAVE_DELAY)
+          }
+        })
       },
       fail(err) {
         console.error('upload failed', path, err)

@@ -51,7 +51,8 @@ async function openReady(screen: string): Promise<Page> {
   return page
 }
 
-const chatPath = (profile: unknown) => `pages/chat/oto?userProfile=${encodeURIComponent(encodeURIComponent(JSON.stringify(profile)))}`
+// As the conversation list builds it: the value encoded once.
+const chatPath = (profile: unknown) => `pages/chat/oto?userProfile=${encodeURIComponent(JSON.stringify(profile))}`
 
 const bubbles = (page: Page) => page.locator('.oto .item')
 const title = (page: Page) => page.locator('.uni-page-head__title').last()
