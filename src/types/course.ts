@@ -256,7 +256,7 @@ export function emptyCourseDetail(kind: CourseKind): CourseDetail {
 }
 
 export function normaliseCategories(kind: CourseKind, raw: unknown): Category[] {
-  const p = kind === STUDENT_COURSE ? 'plstu_cur_cla_' : 'plpar_cur_cla_'
+  const p = `${coursePrefix(kind)}cla_`
   const read = (node: unknown, depth: number): Category => {
     const n = asRecord(node)
     return {
@@ -269,42 +269,47 @@ export function normaliseCategories(kind: CourseKind, raw: unknown): Category[] 
   return asList(raw).map((node) => read(node, 0))
 }
 
-export function normaliseChildFavourite(raw: unknown): ChildFavourite {
+/** A flat record whose fields keep the server's names, each field read by its own reader. */
+export function readFields<T>(raw: unknown, readers: { [K in keyof T]: (value: unknown) => T[K] }): T {
   const r = asRecord(raw)
-  return {
-    plstu_cur_id: asText(r.plstu_cur_id),
-    plstu_cur_image: asText(r.plstu_cur_image),
-    plstu_cur_regnum: asText(r.plstu_cur_regnum),
-    plstu_cur_title: asText(r.plstu_cur_title),
-    plstu_cur_pricetype: asCode(r.plstu_cur_pricetype),
-    plstu_cur_price: asText(r.plstu_cur_price),
-    plstu_cur_col_status: asCode(r.plstu_cur_col_status),
-  }
+  const record: Partial<T> = {}
+  for (const key of Object.keys(readers) as (keyof T & string)[]) record[key] = readers[key](r[key])
+  return record as T
+}
+
+export function normaliseChildFavourite(raw: unknown): ChildFavourite {
+  return readFields<ChildFavourite>(raw, {
+    plstu_cur_id: asText,
+    plstu_cur_image: asText,
+    plstu_cur_regnum: asText,
+    plstu_cur_title: asText,
+    plstu_cur_pricetype: asCode,
+    plstu_cur_price: asText,
+    plstu_cur_col_status: asCode,
+  })
 }
 
 export function normaliseParentFavourite(raw: unknown): ParentFavourite {
-  const r = asRecord(raw)
-  return {
-    pacur_col_id: asText(r.pacur_col_id),
-    pacur_col_source: asCode(r.pacur_col_source),
-    plpar_cur_id: asText(r.plpar_cur_id),
-    cur_image: asText(r.cur_image),
-    cur_regnum: asText(r.cur_regnum),
-    plpar_cur_title: asText(r.plpar_cur_title),
-    cur_pricetype: asCode(r.cur_pricetype),
-    cur_price: asText(r.cur_price),
-  }
+  return readFields<ParentFavourite>(raw, {
+    pacur_col_id: asText,
+    pacur_col_source: asCode,
+    plpar_cur_id: asText,
+    cur_image: asText,
+    cur_regnum: asText,
+    plpar_cur_title: asText,
+    cur_pricetype: asCode,
+    cur_price: asText,
+  })
 }
 
 export function normaliseEnrolment(raw: unknown): Enrolment {
-  const r = asRecord(raw)
-  return {
-    plstu_cur_id: asText(r.plstu_cur_id),
-    stuser_name: asText(r.stuser_name),
-    plstu_cur_col_status: asCode(r.plstu_cur_col_status),
-    plstu_cur_image: asText(r.plstu_cur_image),
-    plstu_cur_title: asText(r.plstu_cur_title),
-    plstu_cur_price: asText(r.plstu_cur_price),
-    plstu_cur_regnum: asText(r.plstu_cur_regnum),
-  }
+  return readFields<Enrolment>(raw, {
+    plstu_cur_id: asText,
+    stuser_name: asText,
+    plstu_cur_col_status: asCode,
+    plstu_cur_image: asText,
+    plstu_cur_title: asText,
+    plstu_cur_price: asText,
+    plstu_cur_regnum: asText,
+  })
 }

@@ -12,80 +12,8 @@ import { api } from '@/api'
 import { sameCode } from './codes'
 import { buildPath } from './query'
 import { goNavigateTo, goSwitchTab } from './navigation'
+import { SCREEN_PATHS, TAB_SCREENS } from './screens'
 import type { Plaparmessage } from '@/types/message'
-
-/** Every screen of the screen table (without the upgrade service's own prompt). */
-export const APP_SCREENS: readonly string[] = [
-  'pages/index/index',
-  'pages/index/externalWeb',
-  'pages/index/affiche',
-  'pages/index/afficheDetails',
-  'pages/index/job/courseDay',
-  'pages/index/job/historyJob',
-  'pages/index/job/historyJobDetails',
-  'pages/index/job/jobDetails',
-  'pages/index/job/jobDetailsItem',
-  'pages/index/examinationSituation',
-  'pages/index/examinationPaper',
-  'pages/index/examinationDetails',
-  'pages/index/interaction',
-  'pages/index/questionsDetails',
-  'pages/index/search',
-  'pages/index/classroomPay',
-  'pages/course/index',
-  'pages/course/plparCourseDetails',
-  'pages/course/plstuCourseDetails',
-  'pages/course/courseDetailsItem',
-  'pages/dynamic/index',
-  'pages/dynamic/dynamicDetails',
-  'pages/my/index',
-  'pages/my/order/order',
-  'pages/my/order/orderDetail',
-  'pages/my/order/refundDetail',
-  'pages/my/order/applyRefund',
-  'pages/my/sonCourse',
-  'pages/my/sonCourseDetails',
-  'pages/my/sons',
-  'pages/my/upSons',
-  'pages/my/changeSchool',
-  'pages/my/addSons',
-  'pages/my/schedule',
-  'pages/my/schedulePay',
-  'pages/my/meeting',
-  'pages/my/meetingDetails',
-  'pages/my/message',
-  'pages/my/messageDetails1',
-  'pages/my/messageDetails2',
-  'pages/my/messageDetails3',
-  'pages/my/messageDetails4',
-  'pages/my/messageWeb',
-  'pages/my/collectCourse',
-  'pages/my/setMeal',
-  'pages/my/writing',
-  'pages/my/writingDetails',
-  'pages/my/order/placeAnDetail',
-  'pages/my/order/writingServerDetail',
-  'pages/my/order/coursePlaceAnDetail',
-  'pages/my/address',
-  'pages/my/addressAdd',
-  'pages/my/basics/accountSet',
-  'pages/my/basics/manual',
-  'pages/my/certificate/certificate',
-  'pages/my/certificate/certificateModel',
-  'pages/my/certificate/certificateAdd',
-  'pages/my/basics/updatePwd',
-  'pages/my/basics/opinion',
-  'pages/my/basics/user_basics',
-  'pages/login/login',
-  'pages/login/register',
-  'pages/login/forgetPwd',
-  'pages/login/agreement',
-  'pages/chat/index',
-  'pages/chat/oto',
-]
-
-/** The tab screens: reached by switching tabs, which carries no query. */
-export const TAB_SCREENS: readonly string[] = ['pages/index/index', 'pages/dynamic/index', 'pages/my/index']
 
 export type ScreenTarget = { kind: 'navigate'; url: string } | { kind: 'switchTab'; url: string }
 
@@ -99,7 +27,7 @@ export function screenTarget(path: unknown): ScreenTarget | null {
   const queryAt = text.indexOf('?')
   const screen = (queryAt < 0 ? text : text.slice(0, queryAt)).replace(/^\//, '')
   const query = queryAt < 0 ? '' : text.slice(queryAt)
-  if (!APP_SCREENS.includes(screen)) return null
+  if (!SCREEN_PATHS.includes(screen)) return null
   if (TAB_SCREENS.includes(screen)) return { kind: 'switchTab', url: `/${screen}` }
   return { kind: 'navigate', url: `/${screen}${query}` }
 }
@@ -126,6 +54,18 @@ export function safeWebAddress(url: unknown): string | null {
   // No white space or control characters anywhere: browsers strip them and read another scheme.
   if (/[\s\u0000-\u001f\u007f]/.test(text)) return null
   return /^https?:\/\/[^/?#@\s]+(?:[/?#]|$)/i.test(text) ? text : null
+}
+
+/**
+ * The address a web screen may open for its query's `url`, or '' after telling the user it
+ * cannot be opened.
+ */
+export function openableWebAddress(url: unknown): string {
+  const safe = safeWebAddress(url)
+  if (safe) return safe
+  console.warn('web address refused:', url)
+  uni.showToast({ title: '无法打开该地址', icon: 'none', duration: 2000 })
+  return ''
 }
 
 /** The titled web screen with an address and a window title. */

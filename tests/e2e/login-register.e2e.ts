@@ -6,12 +6,14 @@ import {
   expectToast,
   field,
   fill,
+  openFromSignIn,
   passTapInterval,
   recordStorageWrites,
   requestsTo,
   storageDump,
   storageWrites,
   tapText,
+  tickConsent,
 } from './login-support'
 
 const app = useApp()
@@ -20,21 +22,23 @@ const SMS = '/protal/common/get_smscaptcha'
 const REGIONS = '/protal/common/get_province_city_area'
 const NEW_PHONE = '13900139001'
 
-async function openFromSignIn() {
-  const page = await app.open('pages/login/login')
-  await tapText(page, '去注册')
-  await expectRoute(app, 'pages/login/register')
-  return page
+function openScreen() {
+  return openFromSignIn(app, '去注册', 'pages/login/register')
 }
 
 /** Confirms the region picker at its first province, city and area. */
 async function chooseFirstRegion(): Promise<void> {
   const confirm = app.page.locator('.uni-picker-action-confirm')
-  // The picker opens only once its columns are filled, 300 ms after the tree arrives.
+  // The picker opens only once its columns are filled, 300 ms after the tree arrives. A tap
+  // lands a moment before the picker shows; tapping again then would hit its mask and shut it.
   await expect
     .poll(async () => {
-      if (!(await confirm.isVisible())) await tapText(app.page, '请选择省/市/区或县')
-      return confirm.isVisible()
+      if (await confirm.isVisible()) return true
+      await tapText(app.page, '请选择省/市/区或县')
+      return confirm.waitFor({ state: 'visible', timeout: 300 }).then(
+        () => true,
+        () => false,
+      )
     })
     .toBe(true)
   await expect.poll(() => app.page.locator('.uni-picker-item', { hasText: '东城区' }).count()).toBeGreaterThan(0)
@@ -45,7 +49,7 @@ async function chooseFirstRegion(): Promise<void> {
 describe('the registration screen', () => {
   it('registers a new parent who then signs in, and no password is ever stored', async () => {
     await recordStorageWrites(app)
-    const page = await openFromSignIn()
+    const page = await openScreen()
     await fill(page, { 请输入手机号: NEW_PHONE })
     const code = await askCode(app, NEW_PHONE)
     await fill(page, { 请输入验证码: code })
@@ -55,7 +59,7 @@ describe('the registration screen', () => {
     await field(page, '请再次输入密码').pressSequentially('newpass1 ')
     await expect.poll(() => field(page, '请再次输入密码').inputValue()).toBe('newpass1')
     await chooseFirstRegion()
-    await tapText(page, '我已仔细阅读并同意')
+    await tickConsent(page)
     await expect.poll(() => page.locator('uni-page:visible .account-form__button').getAttribute('class')).toContain('--ready')
     await tapText(page, '注 册')
     await expectToast(page, '注册成功')
@@ -84,13 +88,13 @@ describe('the registration screen', () => {
   })
 
   it('shows the refusal of a wrong code, stores nothing and keeps the form', async () => {
-    const page = await openFromSignIn()
+    const page = await openScreen()
     await fill(page, { 请输入手机号: NEW_PHONE })
     const code = await askCode(app, NEW_PHONE)
     const wrong = code === '000000' ? '111111' : '000000'
     await fill(page, { 请输入验证码: wrong, 请输入密码: 'newpass1', 请再次输入密码: 'newpass1' })
     await chooseFirstRegion()
-    await tapText(page, '我已仔细阅读并同意')
+    await tickConsent(page)
     await tapText(page, '注 册')
     await expectToast(page, '验证码错误')
     expect(await app.currentRoute()).toBe('pages/login/register')
@@ -102,7 +106,7 @@ describe('the registration screen', () => {
 
   it('tells the first failing check in the banner, in order, and sends a form that only the server can judge', async () => {
     await app.page.clock.install()
-    const page = await openFromSignIn()
+    const page = await openScreen()
     const steps: [() => Promise<void>, string][] = [
       [async () => {}, '账号不能为空'],
       [() => fill(page, { 请输入手机号: '23800138000' }), '手机号码格式有误'],
@@ -122,7 +126,7 @@ describe('the registration screen', () => {
     expect(await requestsTo(app, REGISTER)).toEqual([])
 
     // A 1-character code and a 7-character password pass, though the button stays pale.
-    await tapText(page, '我已仔细阅读并同意')
+    await tickConsent(page)
     expect(await page.locator('uni-page:visible .account-form__button').getAttribute('class')).not.toContain('--ready')
     await tapText(page, '注 册')
     await expectToast(page, '验证码错误')
@@ -131,10 +135,10 @@ describe('the registration screen', () => {
 
   it('takes two quick taps as one request', async () => {
     await app.page.clock.install()
-    const page = await openFromSignIn()
+    const page = await openScreen()
     await fill(page, { 请输入手机号: NEW_PHONE, 请输入验证码: '1234', 请输入密码: 'newpass1', 请再次输入密码: 'newpass1' })
     await chooseFirstRegion()
-    await tapText(page, '我已仔细阅读并同意')
+    await tickConsent(page)
     const button = page.locator('uni-page:visible .account-form__button')
     await button.click()
     await button.click()
@@ -143,7 +147,7 @@ describe('the registration screen', () => {
   })
 
   it('checks the phone before asking for a code and sends one code per countdown', async () => {
-    const page = await openFromSignIn()
+    const page = await openScreen()
     await tapText(page, '获取验证码')
     await expectToast(page, '手机号码不能为空')
     await fill(page, { 请输入手机号: '2390013900' })
@@ -160,7 +164,7 @@ describe('the registration screen', () => {
   })
 
   it('keeps the code area ready after a refused code request', async () => {
-    const page = await openFromSignIn()
+    const page = await openScreen()
     await app.control.next(SMS, 'status201', { msg: '发送过于频繁' })
     await fill(page, { 请输入手机号: NEW_PHONE })
     await tapText(page, '获取验证码')
@@ -172,18 +176,18 @@ describe('the registration screen', () => {
 
   it('stays at "地区加载中" when the regions do not load, and then refuses the form', async () => {
     await app.control.next(REGIONS, 'status201', { msg: '地区获取失败' })
-    const page = await openFromSignIn()
+    const page = await openScreen()
     await expectToast(page, '地区获取失败')
     expect(await page.locator('uni-page:visible .account-form__region').textContent()).toBe('地区加载中')
     await fill(page, { 请输入手机号: NEW_PHONE, 请输入验证码: '1234', 请输入密码: 'newpass1', 请再次输入密码: 'newpass1' })
-    await tapText(page, '我已仔细阅读并同意')
+    await tickConsent(page)
     await tapText(page, '注 册')
     expect(await bannerText(page)).toBe('请选择省市区')
     expect(app.errors).toEqual([])
   })
 
   it('goes back to the sign-in screen from "去登录"', async () => {
-    const page = await openFromSignIn()
+    const page = await openScreen()
     await tapText(page, '去登录')
     await expectRoute(app, 'pages/login/login')
   })

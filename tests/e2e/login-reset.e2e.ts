@@ -7,22 +7,21 @@ import {
   expectToast,
   field,
   fill,
+  openFromSignIn,
   passTapInterval,
   recordStorageWrites,
   requestsTo,
   storageWrites,
   tapText,
+  tickConsent,
 } from './login-support'
 
 const app = useApp()
 const RESET = '/parent/paruser/forgot_pwd'
 const NEW_PASSWORD = 'brandnew1'
 
-async function openFromSignIn() {
-  const page = await app.open('pages/login/login')
-  await tapText(page, '忘记密码')
-  await expectRoute(app, 'pages/login/forgetPwd')
-  return page
+function openScreen() {
+  return openFromSignIn(app, '忘记密码', 'pages/login/forgetPwd')
 }
 
 async function signIn(password: string): Promise<void> {
@@ -34,7 +33,7 @@ describe('the password reset screen', () => {
   it('resets the password, after which only the new one signs in', async () => {
     await app.page.clock.install()
     await recordStorageWrites(app)
-    const page = await openFromSignIn()
+    const page = await openScreen()
     expect(await page.locator('uni-page:visible .u-navbar__content__title').textContent()).toBe('忘记密码')
     await fill(page, { 请输入手机号: DEMO_PHONE })
     const code = await askCode(app, DEMO_PHONE)
@@ -51,7 +50,7 @@ describe('the password reset screen', () => {
     expect(sent.fields.pauser_password).not.toContain(NEW_PASSWORD)
     expect(sent.fields.pauser_password_again).not.toContain(NEW_PASSWORD)
 
-    await tapText(page, '我已仔细阅读并同意')
+    await tickConsent(page)
     await signIn(DEMO_PASSWORD)
     await expectToast(page, '账号或密码错误')
     await passTapInterval(page)
@@ -63,7 +62,7 @@ describe('the password reset screen', () => {
 
   it('checks the form in order with toasts, refusing any password the sign-in would refuse', async () => {
     await app.page.clock.install()
-    const page = await openFromSignIn()
+    const page = await openScreen()
     const steps: [Record<string, string>, string][] = [
       [{}, '请填写手机号'],
       // The phone's format is the server's to judge here.
@@ -89,7 +88,7 @@ describe('the password reset screen', () => {
   })
 
   it('shows the refusal of a wrong code and keeps the form; two quick taps send one request', async () => {
-    const page = await openFromSignIn()
+    const page = await openScreen()
     await fill(page, { 请输入手机号: DEMO_PHONE })
     const code = await askCode(app, DEMO_PHONE)
     const wrong = code === '000000' ? '111111' : '000000'

@@ -1,7 +1,7 @@
 /** Shared steps of the account-entry browser tests (sign-in, registration, reset, agreements). */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { AppUnderTest, ReceivedRequest } from './harness'
+import { expectRoute, type AppUnderTest, type ReceivedRequest } from './harness'
 
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'tamsora123'
@@ -22,6 +22,19 @@ export async function fill(page: Page, values: Record<string, string>): Promise<
 /** A tappable text of the screen on top. */
 export function tapText(page: Page, text: string) {
   return page.locator('uni-page:visible').getByText(text, { exact: true }).click()
+}
+
+/** Opens the sign-in screen and follows its link `link`, which must lead to `route`. */
+export async function openFromSignIn(app: AppUnderTest, link: string, route: string): Promise<Page> {
+  const page = await app.open('pages/login/login')
+  await tapText(page, link)
+  await expectRoute(app, route)
+  return page
+}
+
+/** Ticks (or clears) the consent box of the screen on top. */
+export function tickConsent(page: Page): Promise<void> {
+  return tapText(page, '我已仔细阅读并同意')
 }
 
 /** The red banner's message once it has slid down. */

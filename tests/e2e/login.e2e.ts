@@ -7,20 +7,18 @@ import {
   expectToast,
   field,
   fill,
+  openFromSignIn,
   passTapInterval,
   recordStorageWrites,
   requestsTo,
   storageDump,
   storageWrites,
   tapText,
+  tickConsent,
 } from './login-support'
 
 const app = useApp()
 const LOGIN = '/parent/paruser/parent_login'
-
-async function tickConsent(): Promise<void> {
-  await tapText(app.page, '我已仔细阅读并同意')
-}
 
 describe('the sign-in screen', () => {
   it('starts the app over when it opens, and lifts the relaunch guard 2000 ms later', async () => {
@@ -42,7 +40,7 @@ describe('the sign-in screen', () => {
     const button = page.locator('.account-form__button')
     await fill(page, { 请输入账号: DEMO_PHONE, 请输入密码: DEMO_PASSWORD })
     expect(await button.getAttribute('class')).not.toContain('--ready')
-    await tickConsent()
+    await tickConsent(page)
     await expect.poll(() => button.getAttribute('class')).toContain('account-form__button--ready')
     await tapText(page, '登录')
     await expectRoute(app, 'pages/index/index')
@@ -60,7 +58,7 @@ describe('the sign-in screen', () => {
   it('shows the refusal, keeps what was typed and stores no token when the password is wrong', async () => {
     const page = await app.open('pages/login/login')
     await fill(page, { 请输入账号: DEMO_PHONE, 请输入密码: 'wrongpass1' })
-    await tickConsent()
+    await tickConsent(page)
     await tapText(page, '登录')
     await expectToast(page, '账号或密码错误')
     expect(await app.currentRoute()).toBe('pages/login/login')
@@ -102,7 +100,7 @@ describe('the sign-in screen', () => {
     await app.page.clock.install()
     const page = await app.open('pages/login/login')
     await fill(page, { 请输入账号: DEMO_PHONE, 请输入密码: 'wrongpass1' })
-    await tickConsent()
+    await tickConsent(page)
     const button = page.locator('.account-form__button')
     await button.click()
     await button.click()
@@ -133,9 +131,7 @@ describe('the sign-in screen', () => {
   })
 
   it('signs in with the account handed over by a registration and ignores anything else in it', async () => {
-    const page = await app.open('pages/login/login')
-    await tapText(page, '去注册')
-    await expectRoute(app, 'pages/login/register')
+    const page = await openFromSignIn(app, '去注册', 'pages/login/register')
     await app.setStorage({ account: { pauser_phone: DEMO_PHONE, pauser_password: 'never-used' } })
     await page.goBack()
     await expectRoute(app, 'pages/login/login')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { frameworkDecodes } from '@/utils/query'
+import { readPage } from '@/utils/courseApi'
 import {
   applySortKey,
   canStudy,
@@ -27,6 +28,7 @@ import {
   normaliseCategories,
   normaliseChapters,
   normaliseCourseCard,
+  normaliseCourseCards,
   normaliseCourseDetail,
   normaliseParentFavourite,
   readCourseKind,
@@ -236,6 +238,16 @@ describe('reading course records', () => {
       plpar_cur_id: '3001',
       cur_image: '',
     })
+  })
+
+  it.each([null, 'garbage', [1, 2], { data: 'x', allcount: 3 }])('reads the paged answer %j as a page without items', (raw) => {
+    expect(readPage(raw, (data) => normaliseCourseCards(0, data)).data).toEqual([])
+  })
+
+  it('reads the items of a paged answer and keeps its counts for the pager', () => {
+    const page = readPage({ data: [{ plstu_cur_id: 7 }, 'x'], allcount: '2', pagesize: 10 }, (data) => normaliseCourseCards(0, data))
+    expect(page.data.map((c) => c.id)).toEqual(['7', ''])
+    expect([page.allcount, page.pagesize]).toEqual(['2', 10])
   })
 })
 

@@ -2,16 +2,16 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
-  APP_SCREENS,
-  TAB_SCREENS,
   noticeTarget,
   openNotice,
+  openableWebAddress,
   openScreenPath,
   safeWebAddress,
   screenTarget,
   type NoticeCaller,
 } from '@/utils/notice'
 import { buildPath } from '@/utils/query'
+import { SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
 import { readMessage, type Plaparmessage } from '@/types/message'
 
 function record(fields: Partial<Record<keyof Plaparmessage, unknown>>): Plaparmessage {
@@ -158,6 +158,13 @@ describe('server-named targets', () => {
     expect(screenTarget(url)).toBeNull()
   })
 
+  it('a web screen opens an allowed address quietly and tells the user of a refused one', () => {
+    expect(openableWebAddress('https://example.com/a')).toBe('https://example.com/a')
+    expect(fake.argsOf('showToast')).toEqual([])
+    expect(openableWebAddress('javascript:alert(1)')).toBe('')
+    expect(fake.argsOf('showToast')).toEqual([{ title: '无法打开该地址', icon: 'none', duration: 2000 }])
+  })
+
   it('openScreenPath opens screens above and refuses the rest', () => {
     expect(openScreenPath('pages/course/index')).toBe(true)
     expect(openScreenPath('pages/course/index/../../my/index')).toBe(false)
@@ -167,7 +174,7 @@ describe('server-named targets', () => {
   it('knows exactly the screens of the screen table', () => {
     const table = readFileSync(path.resolve(__dirname, '../../src/pages.json'), 'utf8')
     const paths = [...table.matchAll(/"path":\s*"([^"]+)"/g)].map((m) => m[1]).filter((p) => p.startsWith('pages/'))
-    expect([...APP_SCREENS].sort()).toEqual([...paths].sort())
+    expect([...SCREEN_PATHS].sort()).toEqual([...paths].sort())
     const tabs = [...table.matchAll(/"pagePath":\s*"([^"]+)"/g)].map((m) => m[1])
     expect([...TAB_SCREENS]).toEqual(tabs)
   })

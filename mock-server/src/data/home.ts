@@ -89,6 +89,11 @@ export interface NewsSeed {
 }
 
 export const NEWS_FILES = '/files/home/'
+
+/** A server path written in the data ("/web/...", "/files/...") as a whole address of this server. */
+export function wholeAddress(origin: string, path: string): string {
+  return path.startsWith('/web/') || path.startsWith(NEWS_FILES) ? origin + path : path
+}
 const picture = (name: string) => `${NEWS_FILES}${name}.svg`
 
 type NewsRow = [title: string, kind: string, time: string, reads: number, likes: number, audience: number[] | null, precis: string]

@@ -28,6 +28,7 @@ import {
   type ParentFavouriteSeed,
 } from '../data/course'
 import { orderBook, textCents, type Order } from './payment'
+import { perState } from './perState'
 
 /** Order types of the two kinds; the parent's favourites mark a parent course with source 10. */
 const ORDER_TYPE: Record<Kind, number> = { stu: 1, par: 2 }
@@ -318,16 +319,7 @@ function handoutPdf(): Uint8Array {
 // Enough of an MP4 header for a player to recognise the type; the stand-in has no real video.
 const VIDEO_BYTES = new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x69, 0x73, 0x6f, 0x32])
 
-const shops = new WeakMap<ServerState, CourseShop>()
-
-export function courseShop(state: ServerState): CourseShop {
-  let shop = shops.get(state)
-  if (!shop) {
-    shop = new CourseShop(state)
-    shops.set(state, shop)
-  }
-  return shop
-}
+export const courseShop: (state: ServerState) => CourseShop = perState((state) => new CourseShop(state))
 
 export function register(ctx: FeatureContext): void {
   const shop = courseShop(ctx.state)

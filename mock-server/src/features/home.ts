@@ -1,8 +1,7 @@
 /**
  * The home tab and the school news: each child's radar, the default child chosen from the home
  * tab, the parents' meetings with acknowledge and sign-in, the news feed (filtered by child and
- * keyword, read counts, likes that switch), banners, what the message details add to a message,
- * and the app-upgrade stand-in.
+ * keyword, read counts, likes that switch), banners and the app-upgrade stand-in.
  *
  * Test-only control (under /__test__/):
  *   POST /home/hostile          adds a notice, a message and content full of script to the data
@@ -15,49 +14,38 @@
 import type { FeatureContext, SignedInRequest } from '../context'
 import { ok, paginate, refuse, type Envelope } from '../envelope'
 import type { Db } from '../state'
-import type { StoredMessage } from '../data/messages'
 import {
   HOSTILE_HTML,
   NEWS_FILES,
   bannerPages,
   banners,
-  feedbacks,
   radars,
   seedMeetings,
   seedNews,
   seedPraises,
+  wholeAddress,
   type MeetingSeed,
   type NewsSeed,
 } from '../data/home'
+import { addHostileMessages } from './notices'
 
-const MESSAGE_PATHS = '/parent/plaparmessage/'
-const MESSAGE_INFO_PATH = '/parent/plaparmessage/info'
 const UPGRADE_PATH = '/standin/upgrade/check'
 const NO_UPDATE = { code: 0, message: '暂无更新' }
-
-const FEEDBACK = 10
-const FEE = 40
 
 interface HomeData {
   meetings: MeetingSeed[]
   news: NewsSeed[]
   praises: { pauser_id: number; plinf_id: number }[]
   upgrade: { code: number; message: string }
-  hostileFeedback: boolean
 }
 
 function seed(): HomeData {
-  return structuredClone({ meetings: seedMeetings(), news: seedNews(), praises: seedPraises(), upgrade: NO_UPDATE, hostileFeedback: false })
+  return structuredClone({ meetings: seedMeetings(), news: seedNews(), praises: seedPraises(), upgrade: NO_UPDATE })
 }
 
 function whole(text: string | undefined): number {
   const n = Number.parseInt(text ?? '', 10)
   return Number.isFinite(n) ? n : 0
-}
-
-/** A server path written in the data ("/web/...", "/files/...") as a whole address of this server. */
-function absolute(origin: string, path: string): string {
-  return path.startsWith('/web/') || path.startsWith(NEWS_FILES) ? origin + path : path
 }
 
 function escapeHtml(text: string): string {
@@ -175,7 +163,7 @@ export function register(ctx: FeatureContext): void {
     }
     return detail
       ? { ...base, plinf_precis: item.plinf_precis, plinf_content: item.plinf_content.replaceAll(`src="${NEWS_FILES}`, `src="${req.origin}${NEWS_FILES}`) }
-      : { ...base, plinf_image: absolute(req.origin, item.plinf_image) }
+      : { ...base, plinf_image: wholeAddress(req.origin, item.plinf_image) }
   }
   const newsItem = (fields: Readonly<Record<string, string>>): NewsSeed => {
     const item = data.news.find((n) => String(n.plinf_id) === fields.plinf_id)
@@ -215,7 +203,7 @@ export function register(ctx: FeatureContext): void {
     }),
   )
   ctx.handle('get_banner_list', ({ origin }) =>
-    ok(banners.map((banner) => ({ ...banner, plban_image: absolute(origin, banner.plban_image), plban_herf: absolute(origin, banner.plban_herf) })), '请求成功'),
+    ok(banners.map((banner) => ({ ...banner, plban_image: wholeAddress(origin, banner.plban_image), plban_herf: wholeAddress(origin, banner.plban_herf) })), '请求成功'),
   )
 
   ctx.app.get('/web/banner/:id', (c) => {
@@ -235,63 +223,6 @@ export function register(ctx: FeatureContext): void {
     return c.body(pictureSvg(match[1], Number(match[2])), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
   })
 
-  // ---- messages: what the detail adds, and whole web addresses ----
-
-  /** Feedback replies and fee reminders of a parent, newest first, as the extras are handed out. */
-  const related = (pauserId: number, relation: number): StoredMessage[] =>
-    db()
-      .messages.filter((m) => m.pauser_id === pauserId && m.plpar_mes_jumptype === 10 && m.plpar_mes_relation_type === relation)
-      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.plpar_mes_id - a.plpar_mes_id)
-
-  const extrasOf = (message: StoredMessage): Record<string, unknown> => {
-    if (message.plpar_mes_jumptype !== 10) return {}
-    if (message.plpar_mes_relation_type === FEEDBACK) {
-      const index = related(message.pauser_id, FEEDBACK).indexOf(message)
-      const feedback = feedbacks[index % feedbacks.length]
-      return data.hostileFeedback ? { ...feedback, plfee_status: 20, plfee_reply: HOSTILE_HTML } : { ...feedback }
-    }
-    if (message.plpar_mes_relation_type === FEE) {
-      // The newest reminder is the open one; older ones were paid.
-      return { is_buy: related(message.pauser_id, FEE).indexOf(message) === 0 ? 2 : 1 }
-    }
-    return {}
-  }
-
-  // The message operations are answered by the notices feature; this layer completes their
-  // answers: whole addresses for web targets, and the feedback or fee fields of a detail.
-  ctx.app.use(`${MESSAGE_PATHS}*`, async (c, next) => {
-    await next()
-    if (!c.res.headers.get('content-type')?.includes('application/json')) return
-    let body: { status?: unknown; data?: unknown }
-    try {
-      body = (await c.res.clone().json()) as { status?: unknown; data?: unknown }
-    } catch {
-      return
-    }
-    if (String(body.status) !== '200' || !body.data || typeof body.data !== 'object') return
-    const origin = new URL(c.req.url).origin
-    const complete = (record: Record<string, unknown>): Record<string, unknown> => {
-      const herf = typeof record.plpar_mes_herf === 'string' ? absolute(origin, record.plpar_mes_herf) : record.plpar_mes_herf
-      let extras: Record<string, unknown> = {}
-      if (c.req.path === MESSAGE_INFO_PATH) {
-        const stored = db().messages.find((m) => m.plpar_mes_id === record.plpar_mes_id)
-        if (stored) extras = extrasOf(stored)
-      }
-      return { ...record, ...extras, plpar_mes_herf: herf }
-    }
-    const records = (value: unknown): unknown =>
-      Array.isArray(value) ? value.map((item) => (item && typeof item === 'object' ? complete(item as Record<string, unknown>) : item)) : value
-    const payload = body.data as Record<string, unknown>
-    const data = Array.isArray(payload)
-      ? records(payload)
-      : Array.isArray(payload.data)
-        ? { ...payload, data: records(payload.data) }
-        : 'plpar_mes_id' in payload
-          ? complete(payload)
-          : payload
-    c.res = new Response(JSON.stringify({ ...body, data }), { status: c.res.status, headers: { 'content-type': 'application/json; charset=UTF-8' } })
-  })
-
   // ---- the upgrade stand-in ----
 
   ctx.logPrefix('/standin/upgrade/')
@@ -307,28 +238,8 @@ export function register(ctx: FeatureContext): void {
   })
 
   ctx.control.post('/home/hostile', (c) => {
-    const messages = db().messages
-    const add = (box: 'notice' | 'message'): number => {
-      const id = messages.reduce((max, m) => Math.max(max, m.plpar_mes_id), 0) + 1
-      messages.push({
-        plpar_mes_id: id,
-        pauser_id: 1,
-        box,
-        plpar_mes_title: '<img src=x onerror="window.__hostile=\'title\'">安全须知',
-        plpar_mes_content: HOSTILE_HTML,
-        create_time: '2027-01-02 08:00',
-        plpar_mes_status: 20,
-        plpar_mes_type: 10,
-        plpar_mes_jumptype: 20,
-        plpar_mes_relation_type: 0,
-        plpar_mes_herf: '',
-      })
-      return id
-    }
-    const notice = add('notice')
-    const message = add('message')
+    const { notice, message } = addHostileMessages(db())
     data.news[0].plinf_content = HOSTILE_HTML
-    data.hostileFeedback = true
     return c.json({ notice, message, news: data.news[0].plinf_id })
   })
 

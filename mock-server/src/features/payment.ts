@@ -16,6 +16,7 @@
 import { createHash } from 'node:crypto'
 import type { FeatureContext } from '../context'
 import type { ServerState } from '../state'
+import { perState } from './perState'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -225,17 +226,8 @@ export class OrderBook {
   }
 }
 
-const books = new WeakMap<ServerState, OrderBook>()
-
 /** The order book of a server (one per server state). */
-export function orderBook(state: ServerState): OrderBook {
-  let book = books.get(state)
-  if (!book) {
-    book = new OrderBook(state)
-    books.set(state, book)
-  }
-  return book
-}
+export const orderBook: (state: ServerState) => OrderBook = perState((state) => new OrderBook(state))
 
 /** Whole cents as the platform writes money: two decimals. */
 export function centsText(cents: number): string {

@@ -23,17 +23,17 @@ export function hasOrderInfo(orderInfo: unknown): orderInfo is string | Record<s
   return orderInfo !== null && typeof orderInfo === 'object' && !Array.isArray(orderInfo)
 }
 
+/** The system payment, its callbacks read as the outcome: any failure, a cancellation too, is "failure". */
+function systemPayment(options: Omit<UniApp.RequestPaymentOptions, 'success' | 'fail' | 'complete'>): Promise<PayOutcome> {
+  return new Promise((resolve) => {
+    uni.requestPayment({ ...options, success: () => resolve('success'), fail: () => resolve('failure') })
+  })
+}
+
 /** The app's payment facility. */
 export function requestAppPayment(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome> {
   if (!hasOrderInfo(orderInfo)) return Promise.resolve('failure')
-  return new Promise((resolve) => {
-    uni.requestPayment({
-      provider,
-      orderInfo,
-      success: () => resolve('success'),
-      fail: () => resolve('failure'),
-    })
-  })
+  return systemPayment({ provider, orderInfo })
 }
 
 /** WeChat's own payment in the mini program: the order information carries its signed fields. */
@@ -42,18 +42,14 @@ export function requestMiniProgramPayment(provider: PayProvider, orderInfo: unkn
     return Promise.resolve('failure')
   }
   const text = (key: string) => (typeof orderInfo[key] === 'string' ? (orderInfo[key] as string) : String(orderInfo[key] ?? ''))
-  return new Promise((resolve) => {
-    uni.requestPayment({
-      provider,
-      orderInfo,
-      timeStamp: text('timeStamp'),
-      nonceStr: text('nonceStr'),
-      package: text('package'),
-      signType: text('signType'),
-      paySign: text('paySign'),
-      success: () => resolve('success'),
-      fail: () => resolve('failure'),
-    })
+  return systemPayment({
+    provider,
+    orderInfo,
+    timeStamp: text('timeStamp'),
+    nonceStr: text('nonceStr'),
+    package: text('package'),
+    signType: text('signType'),
+    paySign: text('paySign'),
   })
 }
 
