@@ -1,6 +1,10 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Browser tests: each file starts its own stand-in server and Chromium, so files run in parallel.
+// Each browser-test file starts its own stand-in server and Chromium, so files run side by side;
+// a Chromium with its renderers keeps about three cores busy, which bounds how many run at once.
+const forks = Math.max(1, Math.min(5, Math.floor(availableParallelism() / 3)))
+
 export default defineConfig({
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
@@ -8,7 +12,9 @@ export default defineConfig({
     testTimeout: 45000,
     hookTimeout: 60000,
     pool: 'forks',
-    poolOptions: { forks: { maxForks: 6, minForks: 1 } },
+    poolOptions: { forks: { maxForks: forks, minForks: 1 } },
+    // A page settles in its own time on a busy machine: wait for what it shows, up to a few seconds.
+    expect: { poll: { timeout: 5000 } },
     retry: process.env.CI ? 1 : 0,
   },
 })
