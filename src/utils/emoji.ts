@@ -7,10 +7,11 @@
  * Chinese text, letters, digits and ordinary punctuation are kept.
  */
 
-// One pictograph: the emoji planes (U+1F000–U+1FBFF, flags and skin tones included), every
-// Extended_Pictographic character, the symbol blocks from letter-like signs to U+2B55
-// (arrows, technical signs, enclosed numbers such as ①, shapes, dingbats), 〰, 〽, © and ®.
-const PICTOGRAPH = String.raw`[\p{Extended_Pictographic}\u{1F000}-\u{1FBFF}\u2122-\u2B55\u3030\u303D\u00A9\u00AE]`
+// One pictograph: the emoji planes (U+1F000–U+1FBFF, flags and skin tones included), the
+// symbol blocks from letter-like signs to U+2B55 (arrows, technical signs, enclosed numbers
+// such as ①, shapes, dingbats), 〰, 〽, © and ®. Not every emoji-capable character: ‼, ⁉, ㊗
+// and ㊙ are ordinary text until a selector follows them (below).
+const PICTOGRAPH = String.raw`[\u{1F000}-\u{1FBFF}\u2122-\u2B55\u3030\u303D\u00A9\u00AE]`
 // What may trail a pictograph inside one emoji: variation selectors and tag characters
 // (the sub-region flags such as England's).
 const TRAILER = String.raw`[\uFE0E\uFE0F\u{E0020}-\u{E007F}]`

@@ -3,7 +3,7 @@
  * teacher's client that knows no pictures still shows something readable. The input bar offers
  * them in this order; a message is drawn by splitting its text into text and picture runs.
  *
- * The pictures are drawn by `scripts/emoji.mjs` into src/static/emoji/ and served by the app.
+ * The pictures (Twemoji graphics) are rendered by `scripts/emoji.mjs` into src/static/emoji/ and served by the app.
  */
 
 export interface EmojiEntry {

@@ -96,6 +96,16 @@ describe('conversation list', () => {
     await li.click()
     await expectRoute(app, 'pages/chat/oto')
     await expect.poll(() => title(page).textContent()).toBe(LI.nick)
+    await expect.poll(() => bubbles(page).count()).toBe(15)
+    await expect.poll(async () => (await conversationOf('teacher_li')).unreadCount).toBe(0)
+
+    // Coming back does not ask for the list again: the old count stays until it is opened anew.
+    const asked = (await imState()).calls.conversations
+    await page.locator('.uni-page-head-btn').first().click()
+    await expectRoute(app, 'pages/chat/index')
+    await page.waitForTimeout(300)
+    expect(await li.locator('.badge').textContent()).toBe('2')
+    expect((await imState()).calls.conversations).toBe(asked)
     expect(app.errors).toEqual([])
     expect(app.foreignRequests).toEqual([])
   })
@@ -176,6 +186,29 @@ describe('one-to-one chat', () => {
     await expect.poll(() => picture.locator('.picture img').getAttribute('src')).toContain('/__im/files/')
     await expect.poll(() => page.locator('.item').last().textContent(), { timeout: 8000 }).toContain('图片收到了，谢谢！')
     await waitAtEnd(page)
+    expect(app.errors).toEqual([])
+  })
+
+  it('gives the emoji panel 400rpx under the bar, the message view the rest, and closes the panel on send', async () => {
+    await app.control.call('im/settings', { autoReply: false })
+    const page = await openReady(chatPath(LI))
+    await expect.poll(() => bubbles(page).count()).toBe(15)
+    const height = (selector: string) => page.locator(selector).first().evaluate((el) => Math.round(el.getBoundingClientRect().height))
+    // A 375 px wide phone: 1rpx is half a pixel; the window is 812 px less the 44 px title bar.
+    expect(await height('.oto .messages')).toBe(768 - 65)
+    expect(await height('.message-input .panel')).toBe(0)
+
+    await page.locator('.message-input .emoji-button').click()
+    await expect.poll(() => height('.oto .messages')).toBe(768 - 265)
+    await expect.poll(() => height('.message-input .panel')).toBe(200)
+    const names = await page.locator('.message-input .cell').evaluateAll((els) => els.map((el) => el.getAttribute('data-name')))
+    expect(names.slice(0, 3)).toEqual(['[微笑]', '[大笑]', '[呲牙]'])
+
+    await page.locator('.message-input .cell[data-name="[大笑]"]').click()
+    await page.locator('.message-input .send').click()
+    await expect.poll(() => height('.oto .messages')).toBe(768 - 65)
+    await expect.poll(() => height('.message-input .panel')).toBe(0)
+    await expect.poll(() => page.locator('.item').last().locator('.row.mine .run-emoji').count()).toBe(1)
     expect(app.errors).toEqual([])
   })
 

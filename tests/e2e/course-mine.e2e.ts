@@ -22,6 +22,32 @@ async function fieldsOf(path: string, count: number): Promise<Record<string, str
   return (await requestsTo(path)).map((r) => r.fields)
 }
 
+/** Pulls a list down with a finger from the element, past the list's refresh threshold. */
+async function pullWithFinger(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().evaluate(async (el) => {
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 7, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
+      el.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }),
+      )
+    }
+    // A finger moves over several frames; a busy page must see each step before the release.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 16)))
+    fire('touchstart', 200)
+    for (const y of [220, 260, 320, 400, 480]) {
+      await frame()
+      fire('touchmove', y)
+    }
+    await frame()
+    fire('touchend', 480)
+  })
+}
+
+/** The height of the current tab's pull indicator: "0px" when it is put away. */
+function refresherHeight(page: Page): Promise<string> {
+  return page.locator('.page .uni-scroll-view-refresher').first().evaluate((el) => (el as HTMLElement).style.height)
+}
+
 const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map((t) => t.trim())
 
 describe('enrolments', () => {
@@ -180,6 +206,29 @@ describe('favourites', () => {
     await page.goBack()
     await expectRoute(app, 'pages/my/collectCourse')
     await expect.poll(() => texts(page, '.entry__title')).not.toContain('如何与孩子有效沟通')
+  })
+
+  it('a pull reloads the tab once while it runs, and its indicator ends also when the load fails', async () => {
+    const page = await app.open('pages/my/collectCourse', { signedIn: true })
+    await expect.poll(() => page.locator('.entry').count()).toBe(10)
+    await app.control.next(CHILD_FAVS, 'slow', { ms: 1500 })
+    await pullWithFinger(page, '.page .uni-scroll-view-content')
+    await expect.poll(() => refresherHeight(page)).toBe('100px')
+    // A second pull while the first still loads starts nothing.
+    await pullWithFinger(page, '.page .uni-scroll-view-content')
+    await expect.poll(() => refresherHeight(page), { timeout: 5000 }).toBe('0px')
+    expect(await fieldsOf(CHILD_FAVS, 2)).toEqual([
+      { plstu_cur_title: '', pageindex: '1' },
+      { plstu_cur_title: '', pageindex: '1' },
+    ])
+
+    await app.control.next(CHILD_FAVS, 'http500Html')
+    await pullWithFinger(page, '.page .uni-scroll-view-content')
+    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    await expect.poll(() => refresherHeight(page)).toBe('0px')
+    expect(await requestsTo(CHILD_FAVS)).toHaveLength(3)
+    await expect.poll(() => page.locator('.favourites').textContent()).toContain('暂无收藏')
+    expect(app.errors).toEqual([])
   })
 
   it('shows the empty state when the first page cannot be loaded', async () => {

@@ -190,6 +190,25 @@ describe('course catalogue', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('a pull-down reloads the first page in the sort in force and keeps the list when the reload fails', async () => {
+    const page = await app.open('pages/course/index', { signedIn: true })
+    await lastFields(STU_LIST)
+    await tap(page, '.sorts__key', '价格')
+    await lastFields(STU_LIST, 2)
+    await expect.poll(() => courseTitles(page)).toHaveLength(10)
+    // (The favourites' test pulls with a finger and checks the indicator; here the hook is run.)
+    await pullDown(page)
+    expect(await lastFields(STU_LIST, 3)).toEqual({ plstu_cur_cla_id: '11', plstu_cur_price: 'asc', pageindex: '1' })
+
+    await app.control.next(STU_LIST, 'http500Html')
+    await pullDown(page)
+    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    expect(await requestsTo(STU_LIST)).toHaveLength(4)
+    // The courses shown before stay.
+    expect(await courseTitles(page)).toHaveLength(10)
+    expect(app.errors).toEqual([])
+  })
+
   it('a pull-down without a token relaunches at the sign-in screen', async () => {
     const page = await app.open('pages/course/index', { signedIn: true })
     await expect.poll(() => courseTitles(page)).toHaveLength(10)

@@ -144,4 +144,16 @@ describe('the sign-in screen', () => {
     const [sent] = await requestsTo(app, LOGIN)
     expect(sent.fields.pauser_password).not.toBe('never-used')
   })
+
+  it('drops a hand-over without a phone number and leaves the form as it was', async () => {
+    const page = await openFromSignIn(app, '去注册', 'pages/login/register')
+    await app.setStorage({ account: { pauser_password: 'never-kept' } })
+    await page.goBack()
+    await expectRoute(app, 'pages/login/login')
+    await expect.poll(() => app.getStorage('account')).toBeUndefined()
+    expect(await field(page, '请输入账号').inputValue()).toBe('')
+    expect(await page.locator('.account-form__check .iconfont').getAttribute('class')).toContain('iconfangxingweixuanzhong')
+    expect(await storageDump(page)).not.toContain('never-kept')
+    expect(app.errors).toEqual([])
+  })
 })

@@ -123,6 +123,19 @@ describe('news tab', () => {
     expect(await likes(page, '科技节｜孩子们的创意发明展')).toEqual({ count: '286', liked: false })
   })
 
+  it('hands nothing back when the detail is left before its answer comes', async () => {
+    const page = await openNews()
+    await app.control.next(INFO, 'slow', { ms: 1500 })
+    await item(page, '科技节｜孩子们的创意发明展').click()
+    await expectRoute(app, 'pages/dynamic/dynamicDetails')
+    await page.goBack()
+    await expectRoute(app, 'pages/dynamic/index')
+    // The late answer finds the detail gone.
+    await page.waitForTimeout(2000)
+    expect(await app.getStorage('haveDynamic')).toBeUndefined()
+    expect(app.errors).toEqual([])
+  })
+
   it('reloads the list for another chosen child on its next showing; the banners stay', async () => {
     const page = await openNews()
     await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()

@@ -15,7 +15,7 @@ describe('emoji set', () => {
       expect(name).toMatch(/^\[[^[\]]+\]$/)
       expect(existsSync(path.join(staticDir, file)), file).toBe(true)
     }
-    // No drawn picture is left out of the panel.
+    // No picture is left out of the panel.
     expect(readdirSync(staticDir).filter((f) => f.endsWith('.png')).sort()).toEqual(emojiList.map((e) => e.file).sort())
   })
 

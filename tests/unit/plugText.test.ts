@@ -16,6 +16,7 @@ describe('emoji removal', () => {
     ['enclosed number and star', '①★', ''],
     ['trade mark, arrow, shapes', '™→■', ''],
     ['wavy dash, part mark, ©, ®', '〰〽©®', ''],
+    ['double exclamation and circled ideographs with selector', '好‼\uFE0F⁉\uFE0F㊗\uFE0F㊙\uFE0F\u200D', '好'],
   ])('removes %s', (_case, text, kept) => {
     expect(removeEmoji(text)).toBe(kept)
   })
@@ -26,6 +27,7 @@ describe('emoji removal', () => {
     ['CJK punctuation', '。、「」【】《》'],
     ['dash and ellipsis', '—…'],
     ['CJK extension B', '𠀀𠮷'],
+    ['double exclamation and circled ideographs without selector', '‼⁉㊗㊙'],
   ])('keeps %s', (_case, text) => {
     expect(removeEmoji(text)).toBe(text)
   })
