@@ -2,6 +2,41 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// The layers of src/, from the top down. A file may import its own layer and those below it,
+// never one above: views > composables > features > api and store > platform > utils and types.
+const LAYERS = [
+  ['src/pages', 'src/components'],
+  ['src/composables'],
+  ['src/features'],
+  ['src/api', 'src/store'],
+  ['src/platform'],
+  ['src/utils', 'src/types'],
+]
+
+/** One rule per layer: every folder of a higher layer is out of bounds, by alias or relative path. */
+function layerRules() {
+  return LAYERS.slice(1).map((layer, i) => {
+    const above = LAYERS.slice(0, i + 1).flat().map((dir) => dir.slice('src/'.length))
+    const names = above.join('|')
+    return {
+      files: layer.map((dir) => `${dir}/**/*.{ts,vue}`),
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(@/|(\\.\\./)+)(${names})(/|$)`,
+                message: `${layer.join(' and ')} may not import from a higher layer (${above.join(', ')}): move the shared piece down or pass it in.`,
+              },
+            ],
+          },
+        ],
+      },
+    }
+  })
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', '.tmp/**', 'src/static/**', 'test-results/**'] },
   ...tseslint.configs.recommended,
@@ -30,6 +65,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules(),
   {
     // Declarations of untyped vendor modules describe them as loosely as the vendor does.
     files: ['**/*.d.ts'],

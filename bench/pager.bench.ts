@@ -3,7 +3,7 @@
  * Run by hand: `npx vitest bench --config vitest.config.ts bench/pager.bench.ts`
  */
 import { bench, describe } from 'vitest'
-import Paginator from '@/utils/paginator'
+import Paginator from '@/features/paginator'
 
 const PAGE_SIZE = 10
 ;(globalThis as unknown as { uni: unknown }).uni = { hideLoading: () => {} }

@@ -1,17 +1,18 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
-import { installKit } from './utils/kit'
+import { installKit } from '@/kit'
 import IIcon from './components/i-icon/i-icon.vue'
 import NotList from './components/notList/notList.vue'
 import IInput from './components/iInput/iInput.vue'
 import MoreList from './components/moreList/moreList.vue'
 import IPopup from './components/iPopup/iPopup.vue'
 import { api } from './api'
-import Paginator from './utils/paginator'
-import plug from './utils/plug'
+import Paginator from '@/features/paginator'
+import plug from '@/features/plug'
 import getDate from './utils/getDate'
 import { getMessagingClient, MESSAGING_EVENT } from './platform/messaging'
 import { exposeForTests } from './platform/testHooks'
+import { session } from './store/session'
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -33,6 +34,7 @@ export function createApp() {
   globals.$tim = getMessagingClient()
   globals.$TIM = MESSAGING_EVENT
 
-  exposeForTests()
+  // A test that writes the phone's storage under the running app has the store read it again.
+  exposeForTests({ reloadSession: () => session.reload() })
   return { app }
 }

@@ -1,29 +1,36 @@
 /**
- * `$api`: every server operation as a function of one record of form fields.
- * Built from the catalogue table, so a name, verb and path are written down once.
+ * `$api`: every server operation as a function of one record of form fields, answering the
+ * operation's record already read. Built from the catalogue table, so a name, verb, path and
+ * reader are written down once.
  */
-import { catalogue, type Catalogue, type GroupName } from './catalogue'
-import { get, post, postUpload, type Fields, type UploadReply } from '@/utils/request'
+import { catalogue, type Catalogue, type Fields, type GroupName, type OperationEntry } from './catalogue'
+import { get, post, postUpload, type UploadReply } from './http'
 
-export type Operation = <T = unknown>(fields?: Fields) => Promise<T>
+export type { Fields }
+
 export type UploadOperation = (filePath: string) => Promise<UploadReply>
 
-type Group<G extends GroupName> = {
-  [Name in keyof Catalogue[G]]: Catalogue[G][Name] extends { verb: 'UPLOAD' } ? UploadOperation : Operation
-}
+/** A request operation: its fields in, its read answer out. */
+export type Operation<F, R> = (fields?: F) => Promise<R>
+
+type OperationOf<E> = E extends { verb: 'UPLOAD' }
+  ? UploadOperation
+  : E extends OperationEntry<infer F, infer R>
+    ? Operation<unknown extends F ? Fields : F, R>
+    : never
+
+type Group<G extends GroupName> = { [Name in keyof Catalogue[G]]: OperationOf<Catalogue[G][Name]> }
 
 export type Api = { [G in GroupName]: Group<G> }
 
 function buildGroup<G extends GroupName>(group: G): Group<G> {
-  const operations: Record<string, Operation | UploadOperation> = {}
-  for (const [name, entry] of Object.entries(catalogue[group])) {
-    const { verb, path } = entry as { verb: string; path: string }
+  const operations: Record<string, unknown> = {}
+  for (const [name, entry] of Object.entries(catalogue[group]) as [string, OperationEntry<Fields, unknown>][]) {
+    const { verb, path, read } = entry
     operations[name] =
       verb === 'UPLOAD'
         ? (filePath: string) => postUpload(path, filePath)
-        : verb === 'GET'
-          ? (<T>(fields?: Fields) => get<T>(path, fields)) as Operation
-          : (<T>(fields?: Fields) => post<T>(path, fields)) as Operation
+        : (fields?: Fields) => (verb === 'GET' ? get(path, fields) : post(path, fields)).then(read)
   }
   return operations as Group<G>
 }

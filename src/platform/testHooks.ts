@@ -2,10 +2,13 @@
  * Lets the browser tests reach the framework from the page (the web build keeps `uni` and the
  * page stack inside its modules). Only builds made with VITE_TEST_HOOKS=1 expose anything.
  */
-export function exposeForTests(): void {
+import { registerPageHooks } from './navigation'
+
+/** `extra` carries what the layers above offer the tests (the session store's reload). */
+export function exposeForTests(extra: Record<string, unknown> = {}): void {
   // #ifdef H5
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    ;(window as unknown as { __app: unknown }).__app = { getCurrentPages }
+    ;(window as unknown as { __app: unknown }).__app = { getCurrentPages, registerPageHooks, ...extra }
   }
   // #endif
 }

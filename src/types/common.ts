@@ -1,13 +1,19 @@
 /** Shapes shared by many screens' server answers. */
 
+/** Ids and codes come as numbers or as their texts. */
+export type Id = number | string
+
+/** A record of unknown fields, as a server answer is before it is read. */
+export type Raw = Record<string, unknown>
+
 /**
  * The `data` of a paged operation's answer. The server writes the counts as numbers or as
  * numeric texts and may leave out `data` on an empty page, so readers must not trust them.
  */
 export interface PagedReply<T> {
   data: T[]
-  allcount: number | string
-  pagesize: number | string
+  allcount: Id
+  pagesize: Id
 }
 
 /** The footer under a paged list: 1 nothing at all, 2 no further page, 3 more to load. */

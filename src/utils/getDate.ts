@@ -1,8 +1,10 @@
 /**
- * Dates as the screens write them, all in the phone's local time. A date text is
- * "YYYY.MM.DD". Timestamps from the server are seconds or milliseconds: a value whose decimal
- * text has at most 10 characters counts as seconds.
+ * Dates as the screens write them, all in the phone's local time (dayjs formats and counts
+ * calendar days). A date text is "YYYY.MM.DD". Timestamps from the server are seconds or
+ * milliseconds: a value whose decimal text has at most 10 characters counts as seconds. A value
+ * that is no time gives empty texts.
  */
+import dayjs, { type Dayjs } from 'dayjs'
 
 export type Timestamp = number | string
 
@@ -13,10 +15,6 @@ const MINUTE = 60_000
 const HOUR = 3_600_000
 const DAY = 86_400_000
 const WEEK = 604_800_000
-
-function two(value: number): string {
-  return String(value).padStart(2, '0')
-}
 
 /** Milliseconds of a timestamp by the seconds-or-milliseconds rule; NaN when unreadable. */
 export function toMillis(value: unknown): number {
@@ -32,88 +30,76 @@ export function toMillis(value: unknown): number {
   return digits.replace('-', '').length <= 10 ? number * 1000 : number
 }
 
-function dateOf(value: unknown): Date {
-  return new Date(toMillis(value))
+function dateOf(value: unknown): Dayjs {
+  return dayjs(toMillis(value))
 }
 
 /** A date value as given: a Date, a millisecond count, or a date text ("2024.05.03"). */
-function dateOfValue(value: unknown): Date {
-  if (value instanceof Date) return new Date(value.getTime())
-  if (typeof value === 'number') return new Date(value)
-  if (typeof value === 'string') {
-    if (/^\s*\d+\s*$/.test(value)) return new Date(Number(value))
-    return new Date(getTime(value))
-  }
-  return new Date(Number.NaN)
+function dateOfValue(value: unknown): Dayjs {
+  if (value instanceof Date || typeof value === 'number') return dayjs(value)
+  if (typeof value === 'string') return dayjs(/^\s*\d+\s*$/.test(value) ? Number(value) : getTime(value))
+  return dayjs(Number.NaN)
 }
 
-function dateText(date: Date): string {
-  return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`
-}
-
-function clock(date: Date, withSeconds: boolean): string {
-  const hm = `${two(date.getHours())}:${two(date.getMinutes())}`
-  return withSeconds ? `${hm}:${two(date.getSeconds())}` : hm
+/** The date in a dayjs format; empty for no time. */
+function format(date: Dayjs, pattern: string): string {
+  return date.isValid() ? date.format(pattern) : ''
 }
 
 /** Today as a date text. */
 export function getToday(): string {
-  return dateText(new Date())
+  return dayjs().format('YYYY.MM.DD')
 }
 
 /** "5月3日 08:05": month and day without leading zero, then the time. */
 export function start_time(value: Timestamp): string {
-  const date = dateOf(value)
-  return `${date.getMonth() + 1}月${date.getDate()}日 ${clock(date, false)}`
+  return format(dateOf(value), 'M月D日 HH:mm')
 }
 
 /** "YYYY/MM/DD HH:mm:ss" of a date value. */
 export function formatTime(value: Date | number | string): string {
-  const date = dateOfValue(value)
-  return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${clock(date, true)}`
+  return format(dateOfValue(value), 'YYYY/MM/DD HH:mm:ss')
 }
 
 /** The current hour, 0 to 23. */
 export function getHours(): number {
-  return new Date().getHours()
+  return dayjs().hour()
 }
 
 /** Today's long week-day name and "MM月DD日" (the home tab header). */
 export function getDayWeek(): { week: string; day: string } {
-  const date = new Date()
-  return { week: LONG_WEEKDAYS[date.getDay()], day: `${two(date.getMonth() + 1)}月${two(date.getDate())}日` }
+  const date = dayjs()
+  return { week: LONG_WEEKDAYS[date.day()], day: date.format('MM月DD日') }
 }
 
 /** The long week-day name and "YYYY年MM月DD日" of a timestamp. */
 export function timeGetDayWeek(value: Timestamp): { week: string; day: string } {
   const date = dateOf(value)
-  return {
-    week: LONG_WEEKDAYS[date.getDay()] ?? '',
-    day: `${date.getFullYear()}年${two(date.getMonth() + 1)}月${two(date.getDate())}日`,
-  }
+  return { week: LONG_WEEKDAYS[date.day()] ?? '', day: format(date, 'YYYY年MM月DD日') }
 }
 
 /** The current year and month: "YYYY年MM月". */
 export function getyearsDay(): string {
-  const date = new Date()
-  return `${date.getFullYear()}年${two(date.getMonth() + 1)}月`
+  return dayjs().format('YYYY年MM月')
 }
 
 /**
  * The format with its first "Y" replaced by the year, then its first "M", "D", "h", "m" and
  * "s" by the two-digit month, day, hour, minute and second.
  */
-export function formatTimeTwo(value: Timestamp, format: string): string {
+export function formatTimeTwo(value: Timestamp, pattern: string): string {
   const date = dateOf(value)
+  if (!date.isValid()) return ''
+  // Only the first of each mark is replaced, so this is not a dayjs format string.
   const parts: [string, string][] = [
-    ['Y', String(date.getFullYear())],
-    ['M', two(date.getMonth() + 1)],
-    ['D', two(date.getDate())],
-    ['h', two(date.getHours())],
-    ['m', two(date.getMinutes())],
-    ['s', two(date.getSeconds())],
+    ['Y', date.format('YYYY')],
+    ['M', date.format('MM')],
+    ['D', date.format('DD')],
+    ['h', date.format('HH')],
+    ['m', date.format('mm')],
+    ['s', date.format('ss')],
   ]
-  return parts.reduce((text, [mark, part]) => text.replace(mark, part), String(format))
+  return parts.reduce((text, [mark, part]) => text.replace(mark, part), String(pattern))
 }
 
 /**
@@ -126,18 +112,19 @@ export function getcount(value: Timestamp): string | 0 {
   if (!(left > 0)) return 0
   const days = Math.floor(left / 86_400)
   const rest = left % 86_400
+  const two = (n: number) => String(n).padStart(2, '0')
   const time = `${two(Math.floor(rest / 3600))}:${two(Math.floor((rest % 3600) / 60))}:${two(rest % 60)}`
   return days >= 1 ? `${days}天 ${time}` : time
 }
 
 /** "HH:mm" of a timestamp. */
 export function gettiming(value: Timestamp): string {
-  return clock(dateOf(value), false)
+  return format(dateOf(value), 'HH:mm')
 }
 
 /** "HH:mm:ss" of a timestamp. */
 export function getquantum(value: Timestamp): string {
-  return clock(dateOf(value), true)
+  return format(dateOf(value), 'HH:mm:ss')
 }
 
 /**
@@ -145,24 +132,18 @@ export function getquantum(value: Timestamp): string {
  * days; the time of day stays, so a change to or from summer time does not shift the day.
  */
 export function getDateStr(value?: Timestamp | null, days = 0): string {
-  const date = value === undefined || value === null || value === '' || value === 0 ? new Date() : dateOf(value)
-  date.setDate(date.getDate() + (Math.trunc(Number(days)) || 0))
-  return dateText(date)
+  const date = value === undefined || value === null || value === '' || value === 0 ? dayjs() : dateOf(value)
+  return format(date.add(Math.trunc(Number(days)) || 0, 'day'), 'YYYY.MM.DD')
 }
 
 /** Today and the following days: the short week-day name, day, month and "YYYY-M-DD". */
 export function getdate(count: number): { week: string; day: string; MM: string; summary: string }[] {
   const list: { week: string; day: string; MM: string; summary: string }[] = []
   const total = Math.max(0, Math.floor(Number(count)) || 0)
-  const date = new Date()
+  const today = dayjs()
   for (let i = 0; i < total; i++) {
-    list.push({
-      week: getWeekByDate(date),
-      day: two(date.getDate()),
-      MM: two(date.getMonth() + 1),
-      summary: `${date.getFullYear()}-${date.getMonth() + 1}-${two(date.getDate())}`,
-    })
-    date.setDate(date.getDate() + 1)
+    const date = today.add(i, 'day')
+    list.push({ week: SHORT_WEEKDAYS[date.day()], day: date.format('DD'), MM: date.format('MM'), summary: date.format('YYYY-M-DD') })
   }
   return list
 }
@@ -170,18 +151,17 @@ export function getdate(count: number): { week: string; day: string; MM: string;
 /** The short week-day name and "MM-DD" of a timestamp (timetable column heads). */
 export function getAppointedDay(value: Timestamp): { week: string; day: string } {
   const date = dateOf(value)
-  return { week: getWeekByDate(date), day: `${two(date.getMonth() + 1)}-${two(date.getDate())}` }
+  return { week: SHORT_WEEKDAYS[date.day()] ?? '', day: format(date, 'MM-DD') }
 }
 
 /** The short week-day name of a date value, a millisecond count or a date text. */
 export function getWeekByDate(value: Date | number | string): string {
-  return SHORT_WEEKDAYS[dateOfValue(value).getDay()] ?? ''
+  return SHORT_WEEKDAYS[dateOfValue(value).day()] ?? ''
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of a date value or a millisecond count. */
 export function toDate(value: Date | number | string): string {
-  const date = dateOfValue(value)
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${clock(date, true)}`
+  return format(dateOfValue(value), 'YYYY-MM-DD HH:mm:ss')
 }
 
 /**
@@ -218,8 +198,7 @@ export function caculateTimeago(value: number | string): string {
   if (hours >= 1 && hours <= 23) return ` ${Math.floor(hours)}小时前`
   if (minutes >= 1 && minutes <= 59) return ` ${Math.floor(minutes)}分钟前`
   if (elapsed <= MINUTE) return '刚刚'
-  const date = new Date(time)
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+  return dayjs(time).format('YYYY-MM-DD')
 }
 
 /** The date utilities as one record, attached to every screen as `$getDate`. */

@@ -2,11 +2,13 @@
  * An allow-list sanitiser for the HTML the server sends (notice and message bodies, feedback
  * replies, news texts, course descriptions) before the rich-text renderer draws it.
  *
- * It works on the text alone, without a DOM, so it runs the same on the web, in the app and in
- * the mini program. Only known formatting elements and attributes pass; everything else is
- * dropped: scripts, styles and embedded frames with their content, unknown elements without
- * their tags, event attributes, and links or pictures whose address is not http(s).
+ * The markup is read by js-xss (`xss`), which works on the text alone, without a DOM, so it runs
+ * the same on the web, in the app and in the mini program. Only known formatting elements and
+ * attributes pass; everything else is dropped: scripts, styles and embedded frames with their
+ * content, unknown elements without their tags, event attributes, and links or pictures whose
+ * address is not http(s). What is left is closed properly, so no element runs on past it.
  */
+import { FilterXSS } from 'xss'
 
 /** Elements that are kept, with the attributes each may carry besides the common ones. */
 const ALLOWED: Readonly<Record<string, readonly string[]>> = {
@@ -193,73 +195,84 @@ function safeStyle(raw: string): string {
   return kept.join(';')
 }
 
-const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g
-
-function cleanAttributes(tag: string, source: string): string {
-  const allowed = new Set([...COMMON_ATTRIBUTES, ...ALLOWED[tag]])
-  const out: string[] = []
-  const seen = new Set<string>()
-  for (const match of source.matchAll(ATTRIBUTE)) {
-    const name = match[1].toLowerCase()
-    if (!allowed.has(name) || seen.has(name)) continue
-    seen.add(name)
-    let value = match[2] ?? match[3] ?? match[4] ?? ''
-    if (name === 'href' || name === 'src') {
-      const address = safeAddress(value, name === 'src')
-      if (address === null) continue
-      value = address
-    } else if (name === 'style') {
-      value = safeStyle(value)
-      if (value === '') continue
-    } else {
-      value = decodeEntities(value)
-    }
-    out.push(` ${name}="${escapeAttribute(value)}"`)
-  }
-  return out.join('')
+/** The value an allowed attribute keeps, written out; '' drops the attribute. */
+function cleanAttribute(name: string, raw: string): string {
+  let value: string | null
+  if (name === 'href' || name === 'src') value = safeAddress(raw, name === 'src')
+  else if (name === 'style') value = safeStyle(raw)
+  else value = decodeEntities(raw)
+  return value ? `${name}="${escapeAttribute(value)}"` : ''
 }
 
-const TOKEN = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/?([a-zA-Z][a-zA-Z0-9:-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g
+const WHITE_LIST = Object.fromEntries(Object.entries(ALLOWED).map(([tag, own]) => [tag, [...COMMON_ATTRIBUTES, ...own]]))
+
+/** Closes what is left open and drops closing tags that close nothing (the markup holds only allowed tags). */
+function balance(html: string): string {
+  const open: string[] = []
+  const out = html.replace(/<(\/?)([a-z0-9]+)[^>]*>/g, (tag, closing: string, name: string) => {
+    if (!closing) {
+      if (!VOID.has(name)) open.push(name)
+      // "<p/>" opens a paragraph in HTML; write it as it is read
+      return tag.replace(/ \/>$/, '>')
+    }
+    const depth = open.lastIndexOf(name)
+    if (depth < 0) return ''
+    return open
+      .splice(depth)
+      .reverse()
+      .map((inner) => `</${inner}>`)
+      .join('')
+  })
+  return out + open.reverse().map((name) => `</${name}>`).join('')
+}
 
 /** The HTML with only allowed elements and attributes; every other text stays as text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  const out: string[] = []
-  const open: string[] = []
-  let skipUntil: string | null = null
+  // Spans of the output that lie inside an element dropped with its content.
+  const dropped: [number, number][] = []
+  // the element being dropped with its content, and where its span starts
+  const skip: { tag: string | null; from: number } = { tag: null, from: 0 }
+  let seen = new Set<string>()
+  const filter = new FilterXSS({
+    whiteList: WHITE_LIST,
+    css: false,
+    escapeHtml: escapeText,
+    onTag() {
+      seen = new Set()
+      return undefined
+    },
+    onTagAttr(_tag, name, value, allowed) {
+      // the first of repeated attributes counts, as in a browser
+      if (!allowed || seen.has(name)) return ''
+      seen.add(name)
+      return cleanAttribute(name, value)
+    },
+    onIgnoreTag(tag, source, { isClosing, position = 0 }) {
+      // "<" not followed by a name ("3 < 5 > 2") is text; doctypes and processing instructions go
+      if (!/^<\/?[a-z]/i.test(source)) return /^<[!?]/.test(source) ? '' : escapeText(source)
+      if (skip.tag !== null) {
+        if (isClosing && tag === skip.tag) {
+          dropped.push([skip.from, position])
+          skip.tag = null
+        }
+      } else if (DROPPED_WITH_CONTENT.has(tag) && !isClosing && !DROPPED_VOID.has(tag) && !/\/\s*>$/.test(source)) {
+        Object.assign(skip, { tag, from: position })
+      }
+      return ''
+    },
+  })
+  // the filter strips comments itself; CDATA sections go the same way, content and all
+  const filtered = filter.process(html.replace(/<!\[CDATA\[[\s\S]*?(?:\]\]>|$)/g, ''))
+  // an element dropped with its content that is never closed takes the rest of the text with it
+  if (skip.tag !== null) dropped.push([skip.from, filtered.length])
+  let kept = ''
   let at = 0
-
-  for (const match of html.matchAll(TOKEN)) {
-    const index = match.index ?? 0
-    if (skipUntil === null && index > at) out.push(escapeText(html.slice(at, index)))
-    at = index + match[0].length
-    const rawName = match[1]
-    if (!rawName) continue // comment, CDATA, doctype, processing instruction
-    const tag = rawName.toLowerCase()
-    const closing = match[0][1] === '/'
-
-    if (skipUntil !== null) {
-      if (closing && tag === skipUntil) skipUntil = null
-      continue
-    }
-    if (DROPPED_WITH_CONTENT.has(tag)) {
-      const selfClosed = /\/\s*$/.test(match[2] ?? '')
-      if (!closing && !selfClosed && !DROPPED_VOID.has(tag)) skipUntil = tag
-      continue
-    }
-    if (!(tag in ALLOWED)) continue
-    if (closing) {
-      const depth = open.lastIndexOf(tag)
-      if (depth < 0) continue
-      while (open.length > depth) out.push(`</${open.pop()}>`)
-      continue
-    }
-    out.push(`<${tag}${cleanAttributes(tag, match[2] ?? '')}>`)
-    if (!VOID.has(tag)) open.push(tag)
+  for (const [from, to] of dropped) {
+    kept += filtered.slice(at, from)
+    at = to
   }
-  if (skipUntil === null && at < html.length) out.push(escapeText(html.slice(at)))
-  while (open.length) out.push(`</${open.pop()}>`)
-  return out.join('')
+  return balance(kept + filtered.slice(at))
 }
 
 export default sanitizeHtml

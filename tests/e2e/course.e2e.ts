@@ -212,7 +212,10 @@ describe('course catalogue', () => {
   it('a pull-down without a token relaunches at the sign-in screen', async () => {
     const page = await app.open('pages/course/index', { signedIn: true })
     await expect.poll(() => courseTitles(page)).toHaveLength(10)
-    await page.evaluate(() => localStorage.removeItem('token'))
+    await page.evaluate(() => {
+      localStorage.removeItem('token')
+      ;(window as unknown as TestWindow).__app.reloadSession()
+    })
     await pullDown(page)
     await expectRoute(app, 'pages/login/login')
   })
@@ -335,7 +338,10 @@ describe('course details', () => {
   it('toggling without a token relaunches at the sign-in screen and sends nothing', async () => {
     const page = await app.open('pages/course/plstuCourseDetails?id=2002', { signedIn: true })
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('已收藏')
-    await page.evaluate(() => localStorage.removeItem('token'))
+    await page.evaluate(() => {
+      localStorage.removeItem('token')
+      ;(window as unknown as TestWindow).__app.reloadSession()
+    })
     await tap(page, '.foot__collect')
     await expectRoute(app, 'pages/login/login')
     expect(await requestsTo('/parent/plastucurriculum/collect_courses')).toHaveLength(0)

@@ -54,7 +54,7 @@ export interface AppUnderTest {
 
 /** What a test build exposes on the page's window. */
 export interface TestWindow {
-  __app: { getCurrentPages(): any[] }
+  __app: { getCurrentPages(): any[]; registerPageHooks(hooks: { refresh?: () => unknown; data?: Record<string, { value: unknown }> }, page?: unknown): unknown; reloadSession(): void }
 }
 
 /** uni's web key-value store keeps a text as it is and any other value as JSON `{ type, data }`. */
@@ -102,7 +102,11 @@ export function useApp(): AppUnderTest {
     foreignRequests,
     async setStorage(values) {
       await page.evaluate(
-        (entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)),
+        (entries) => {
+          entries.forEach(([k, v]) => localStorage.setItem(k, v))
+          // The running app's session store reads the storage again, as at a start.
+          ;(window as unknown as Partial<TestWindow>).__app?.reloadSession?.()
+        },
         Object.entries(values).map(([k, v]) => [k, storedForm(v)] as [string, string]),
       )
     },

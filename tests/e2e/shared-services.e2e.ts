@@ -110,10 +110,9 @@ describe('isonshow on the real page stack', () => {
       const w = window as unknown as TestWindow & { __reloaded: string[] }
       w.__reloaded = []
       const pages = w.__app.getCurrentPages()
-      // The bottom screen offers its hook as a `<script setup>` page does (exposed); the
-      // middle one as an options-API method on the page object.
-      pages[0].$vm.$.exposed = { ...(pages[0].$vm.$.exposed ?? {}), isonshow: () => w.__reloaded.push('index') }
-      pages[1].$vm.isonshow = () => w.__reloaded.push('address')
+      // The screens offer their hooks as a screen does when it loads: through the registry.
+      w.__app.registerPageHooks({ refresh: () => w.__reloaded.push('index') }, pages[0])
+      w.__app.registerPageHooks({ refresh: () => w.__reloaded.push('address') }, pages[1])
       const plug = pages[2].$vm.$plug
       plug.isonshow(2)
       plug.isonshow(3)

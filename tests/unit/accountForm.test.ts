@@ -1,3 +1,4 @@
+import { readLoginToken } from '@/api/records/family'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   AGREEMENTS,
@@ -9,7 +10,6 @@ import {
   loginFailure,
   loginReady,
   readAccountHandOver,
-  readLoginToken,
   readRegionChoice,
   registerFailure,
   registerFields,
@@ -18,8 +18,8 @@ import {
   type LoginForm,
   type RegisterForm,
   type ResetForm,
-} from '@/utils/accountForm'
-import { verify } from '@/utils/verify'
+} from '@/features/account/accountForm'
+import { verify } from '@/features/forms/verify'
 
 const PHONE = '13800138000'
 

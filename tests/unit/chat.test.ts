@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_AVATAR, badgeText, belongsTo, isMessagingReady, timeText, toConversationItems, toMessageView, toPartner } from '@/utils/chat'
+import { DEFAULT_AVATAR, badgeText, belongsTo, isMessagingReady, timeText, toConversationItems, toMessageView, toPartner } from '@/features/chat/chat'
 
 const NOW = new Date('2026-03-10T10:00:00+08:00').getTime()
 const nowSeconds = NOW / 1000

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ChatRoom, NOT_SIGNED_IN_TEXT } from '@/utils/chatRoom'
+import { ChatRoom, NOT_SIGNED_IN_TEXT } from '@/features/chat/chatRoom'
 import type { ImMessage, ImMessagePage, MessagingClient } from '@/platform/messaging/types'
 
 const SELF = 'parent_1'

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { frameworkDecodes } from '@/utils/query'
-import { readPage } from '@/utils/courseApi'
+import { frameworkDecodes } from '@/platform/query'
 import {
   applySortKey,
   canStudy,
@@ -23,16 +22,8 @@ import {
   sortForNewCategory,
   withKeyword,
   type SortState,
-} from '@/utils/course'
-import {
-  normaliseCategories,
-  normaliseChapters,
-  normaliseCourseCard,
-  normaliseCourseCards,
-  normaliseCourseDetail,
-  normaliseParentFavourite,
-  readCourseKind,
-} from '@/types/course'
+} from '@/features/course/course'
+import { normaliseCategories, normaliseChapters, normaliseCourseCard, normaliseCourseDetail, normaliseParentFavourite, readCourseKind, readCoursePage } from '@/api/records/course'
 
 describe('the catalogue sort bar', () => {
   const state = (key: 0 | 1 | 2, ...directions: SortState['directions']): SortState => ({ key, directions })
@@ -241,12 +232,12 @@ describe('reading course records', () => {
   })
 
   it.each([null, 'garbage', [1, 2], { data: 'x', allcount: 3 }])('reads the paged answer %j as a page without items', (raw) => {
-    expect(readPage(raw, (data) => normaliseCourseCards(0, data)).data).toEqual([])
+    expect(readCoursePage(0)(raw).data).toEqual([])
   })
 
-  it('reads the items of a paged answer and keeps its counts for the pager', () => {
-    const page = readPage({ data: [{ plstu_cur_id: 7 }, 'x'], allcount: '2', pagesize: 10 }, (data) => normaliseCourseCards(0, data))
-    expect(page.data.map((c) => c.id)).toEqual(['7', ''])
+  it('reads the records of a paged answer, drops entries that are no record, and keeps its counts for the pager', () => {
+    const page = readCoursePage(0)({ data: [{ plstu_cur_id: 7 }, 'x'], allcount: '2', pagesize: 10 })
+    expect(page.data.map((c) => c.id)).toEqual(['7'])
     expect([page.allcount, page.pagesize]).toEqual(['2', 10])
   })
 })

@@ -99,6 +99,20 @@ describe('week days and clock texts', () => {
     expect(getDate.formatTimeTwo(sundaySeconds, 'Y-M-D h:m:s')).toBe('2024-05-05 08:05:09')
   })
 
+  it.each(['soon', Number.NaN, {}])('gives empty texts, not "NaN", for %j, which is no time', (value) => {
+    const v = value as string
+    expect(getDate.start_time(v)).toBe('')
+    expect(getDate.gettiming(v)).toBe('')
+    expect(getDate.getquantum(v)).toBe('')
+    expect(getDate.getDateStr(v, 1)).toBe('')
+    expect(getDate.formatTimeTwo(v, 'Y-M-D')).toBe('')
+    expect(getDate.formatTime(v)).toBe('')
+    expect(getDate.toDate(v)).toBe('')
+    expect(getDate.getWeekByDate(v)).toBe('')
+    expect(getDate.getAppointedDay(v)).toEqual({ week: '', day: '' })
+    expect(getDate.timeGetDayWeek(v)).toEqual({ week: '', day: '' })
+  })
+
   it('getdate lists today and the following days across a month end', () => {
     vi.setSystemTime(new Date(2024, 4, 30, 9))
     expect(getDate.getdate(3)).toEqual([

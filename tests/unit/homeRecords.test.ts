@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { readChildren, readPage, sameId } from '@/types/family'
-import { radarChartData, radarLines, readRadar } from '@/types/home'
-import { meetingButtons, meetingClassLine, readMeeting } from '@/types/meeting'
-import { feedbackPictures, readMessageInfo, readMessages } from '@/types/message'
-import { applyHaveDynamic, readHaveDynamic, readNewsItem, switchedPraise } from '@/types/news'
+import { readChildren } from '@/api/records/family'
+import { readPage, sameId } from '@/utils/read'
+import { readRadar } from '@/api/records/home'
+import { radarChartData, radarLines } from '@/features/home/radar'
+import { readMeeting } from '@/api/records/meeting'
+import { meetingButtons, meetingClassLine } from '@/features/notice/meeting'
+import { readMessageInfo, readMessages } from '@/api/records/message'
+import { feedbackPictures } from '@/features/notice/messages'
+import { readHaveDynamic, readNewsItem } from '@/api/records/news'
+import { applyHaveDynamic, switchedPraise } from '@/features/news/news'
 
 describe('meeting buttons', () => {
   it.each([

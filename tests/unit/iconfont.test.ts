@@ -1,7 +1,7 @@
 /**
  * The app's icon font: every icon class a screen uses exists, and every class draws a real glyph
- * of the font file the app serves, the very outline of the Tabler Icons glyph the class is made
- * from; the font carries our own name and Tabler's copyright and licence.
+ * of a font file the app serves, the very outline of the Tabler Icons glyph the class is made
+ * from; the stylesheet names our own families and carries Tabler's copyright and licence.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -11,8 +11,6 @@ import { describe, expect, it } from 'vitest'
 const root = join(__dirname, '../..')
 const fontDir = join(root, 'src/static/iconfont')
 const css = readFileSync(join(fontDir, 'iconfont.css'), 'utf8')
-const ttf = readFileSync(join(fontDir, 'iconfont.ttf'))
-const woff = readFileSync(join(fontDir, 'iconfont.woff'))
 const tablerDir = join(root, 'node_modules/@tabler/icons-webfont')
 
 /** class -> [code point, Tabler icon name] */
@@ -31,8 +29,8 @@ function tablesOf(font: Buffer): Map<string, Buffer> {
   return tables
 }
 
-/** Code point -> glyph index, from the (3, 1) format-4 subtable. */
-function cmapOf(cmap: Buffer): Map<number, number> {
+/** Code point -> glyph index, from the (3, 1) format-4 subtable (the code points inside the BMP). */
+function cmap4Of(cmap: Buffer): Map<number, number> {
   const map = new Map<number, number>()
   for (let i = 0; i < cmap.readUInt16BE(2); i++) {
     if (cmap.readUInt16BE(4 + i * 8) !== 3 || cmap.readUInt16BE(6 + i * 8) !== 1) continue
@@ -43,9 +41,12 @@ function cmapOf(cmap: Buffer): Map<number, number> {
       const end = cmap.readUInt16BE(at + 14 + s * 2)
       const start = cmap.readUInt16BE(at + 16 + segs * 2 + s * 2)
       const delta = cmap.readUInt16BE(at + 16 + segs * 4 + s * 2)
-      const range = cmap.readUInt16BE(at + 16 + segs * 6 + s * 2)
-      expect(range).toBe(0)
-      for (let c = start; c <= end && c !== 0xffff; c++) map.set(c, (c + delta) & 0xffff)
+      const rangeAt = at + 16 + segs * 6 + s * 2
+      const range = cmap.readUInt16BE(rangeAt)
+      for (let c = start; c <= end && c !== 0xffff; c++) {
+        const glyph = range === 0 ? c : cmap.readUInt16BE(rangeAt + range + (c - start) * 2)
+        if (range === 0 || glyph !== 0) map.set(c, (glyph + delta) & 0xffff)
+      }
     }
   }
   return map
@@ -90,6 +91,20 @@ const tablerStyles = new Map(
   }),
 )
 
+/** Our two fonts: the outline glyphs, and the filled ones ("<name>-filled"). */
+const faces = new Map(
+  [
+    ['', 'iconfont'],
+    ['-filled', 'iconfont-filled'],
+  ].map(([suffix, file]) => {
+    const ttf = readFileSync(join(fontDir, `${file}.ttf`))
+    const woff = readFileSync(join(fontDir, `${file}.woff`))
+    const tables = tablesOf(ttf)
+    return [suffix, { file, ttf, woff, tables, cmap: cmap12Of(tables.get('cmap')!), sizes: glyphSizes(tables) }]
+  }),
+)
+const styleOf = (icon: string) => (icon.endsWith('-filled') ? '-filled' : '')
+
 /** The outline Tabler draws for an icon name, found through its stylesheet's code point. */
 function tablerOutline(name: string): Buffer | undefined {
   const suffix = name.endsWith('-filled') ? '-filled' : ''
@@ -98,6 +113,12 @@ function tablerOutline(name: string): Buffer | undefined {
   const m = new RegExp(`\\.ti-${icon}:before \\{\\s*content: "\\\\([0-9a-f]+)"`).exec(css)
   const glyph = m ? cmap.get(parseInt(m[1], 16)) : undefined
   return glyph ? glyphBytes(tables, glyph) : undefined
+}
+
+/** The same glyph record, but for the zero bytes that pad a glyph to an even or 4-byte offset. */
+function sameGlyph(ours: Buffer, theirs: Buffer): boolean {
+  const [short, long] = ours.length <= theirs.length ? [ours, theirs] : [theirs, ours]
+  return long.length - short.length < 4 && long.subarray(0, short.length).equals(short) && long.subarray(short.length).every((b) => b === 0)
 }
 
 /** The strings of a `name` table's Windows records: name id -> text. */
@@ -138,9 +159,6 @@ function usedIcons(): Map<string, string> {
   return used
 }
 
-const tables = tablesOf(ttf)
-const cmap = cmapOf(tables.get('cmap')!)
-
 describe('icon classes', () => {
   it('holds the classes that the app names', () => {
     expect(classes.size).toBeGreaterThanOrEqual(130)
@@ -154,12 +172,15 @@ describe('icon classes', () => {
     expect(missing).toEqual([])
   })
 
-  it('draws each class with the outline of the Tabler glyph it names', () => {
+  it('draws each class with the outline of the Tabler glyph it names, from one font only', () => {
     for (const [name, [codepoint, source]] of classes) {
-      const ours = glyphBytes(tables, cmap.get(codepoint) ?? 0)
+      // the base class falls through from one family to the next: only one may hold the code point
+      const holders = [...faces].filter(([, face]) => face.cmap.has(codepoint)).map(([suffix]) => suffix)
+      expect(holders, `${name}: ${source}`).toEqual([styleOf(source)])
+      const face = faces.get(styleOf(source))!
       const theirs = tablerOutline(source)
       expect(theirs, `${name}: ${source}`).toBeDefined()
-      expect(ours.equals(theirs!), `${name}: ${source}`).toBe(true)
+      expect(sameGlyph(glyphBytes(face.tables, face.cmap.get(codepoint)!), theirs!), `${name}: ${source}`).toBe(true)
     }
   })
 
@@ -181,24 +202,29 @@ describe('icon classes', () => {
   })
 })
 
-describe('font file', () => {
-  const sizes = glyphSizes(tables)
-
+describe('font files', () => {
   it('has an outlined glyph under the code point of every class', () => {
-    for (const [name, [codepoint]] of classes) {
-      const glyph = cmap.get(codepoint) ?? 0
+    for (const [name, [codepoint, source]] of classes) {
+      const face = faces.get(styleOf(source))!
+      const glyph = face.cmap.get(codepoint) ?? 0
       expect(glyph, name).toBeGreaterThan(0)
-      expect(sizes[glyph], name).toBeGreaterThan(0)
+      expect(face.sizes[glyph], name).toBeGreaterThan(0)
     }
   })
 
-  it('keeps only the glyphs the classes need', () => {
-    const needed = new Set([...classes.values()].map(([cp]) => cp))
-    expect([...cmap.keys()].sort()).toEqual([...needed].sort())
-    expect(sizes.length).toBe(needed.size + 1) // and .notdef
+  it.each(['', '-filled'])('keeps only the glyphs the classes need (style "%s")', (suffix) => {
+    const face = faces.get(suffix)!
+    const needed = new Set([...classes.values()].filter(([, source]) => styleOf(source) === suffix).map(([cp]) => cp))
+    expect(needed.size).toBeGreaterThan(0)
+    expect([...face.cmap.keys()].sort()).toEqual([...needed].sort())
+    expect(face.sizes.length).toBe(needed.size + 1) // and .notdef
+    // the BMP subtable older readers use says the same
+    const bmp = [...face.cmap].filter(([cp]) => cp <= 0xffff)
+    expect([...cmap4Of(face.tables.get('cmap')!)].sort()).toEqual(bmp.sort())
   })
 
-  it('is the same font in both files the stylesheet offers', () => {
+  it.each(['', '-filled'])('is the same font in both files the stylesheet offers (style "%s")', (suffix) => {
+    const { woff, tables } = faces.get(suffix)!
     expect(woff.toString('latin1', 0, 4)).toBe('wOFF')
     const count = woff.readUInt16BE(12)
     expect(count).toBe(tables.size)
@@ -213,23 +239,27 @@ describe('font file', () => {
   })
 })
 
-describe('font name and licence', () => {
+describe('font names and licence', () => {
   const licence = readFileSync(join(tablerDir, 'LICENSE'), 'utf8').trim()
-  const names = namesOf(tables.get('name')!)
 
-  it('is our own family, under the same name in the stylesheet', () => {
-    expect(names.get(1)).toBe('tamsora-icons')
-    expect(names.get(6)).toBe('tamsora-icons')
-    const families = [...css.matchAll(/font-family: "([^"]+)"/g)].map((m) => m[1])
-    expect(families.length).toBeGreaterThanOrEqual(3)
-    expect(new Set(families)).toEqual(new Set(['tamsora-icons']))
+  it('is our own family in the stylesheet, the outline first and the filled after it', () => {
+    const rules = [...css.matchAll(/font-family: ([^;]+);/g)].map((m) => m[1].replace(/ !important$/, ''))
+    expect(rules.length).toBeGreaterThanOrEqual(5)
+    const faceFamilies = [...css.matchAll(/@font-face \{ font-family: "([^"]+)"/g)].map((m) => m[1])
+    expect(faceFamilies).toEqual(['tamsora-icons', 'tamsora-icons-filled', 'tamsora-icons', 'tamsora-icons-filled'])
+    expect(/\.iconfont \{ font-family: ([^;]+);/.exec(css)![1]).toBe('"tamsora-icons", "tamsora-icons-filled" !important')
   })
 
-  it("keeps Tabler's copyright and MIT licence in the font and in the stylesheet", () => {
+  it.each(['', '-filled'])("keeps Tabler's own names in the font (style \"%s\")", (suffix) => {
+    // the subsetter keeps the name records 1 to 6 of the source font as they are
+    const ours = namesOf(faces.get(suffix)!.tables.get('name')!)
+    const theirs = namesOf(tablerStyles.get(suffix)!.tables.get('name')!)
+    expect(ours.get(1)).toBe('tabler-icons')
+    for (const id of [1, 2, 3, 4, 5, 6]) expect(ours.get(id), String(id)).toBe(theirs.get(id))
+  })
+
+  it("keeps Tabler's copyright and MIT licence in the stylesheet", () => {
     expect(licence).toMatch(/^MIT License[\s\S]*Copyright \(c\) [0-9-]+ Paweł Kuna/)
-    expect(names.get(0)).toContain('Tabler Icons')
-    expect(names.get(0)).toContain(licence.split('\n').find((line) => line.startsWith('Copyright')))
-    expect(names.get(13)).toBe(licence)
     const header = /^\/\*[\s\S]*?\*\//.exec(css)![0].replace(/^ \*( |$)/gm, '')
     expect(header).toContain('Tabler Icons')
     expect(header).toContain(licence)
@@ -240,10 +270,14 @@ describe('generator', () => {
   it('has written the files from its current table', async () => {
     // plain JavaScript run by node; loaded by path so that the type check leaves it alone
     const script = join(root, 'scripts/iconfont.mjs')
-    const { build } = (await import(/* @vite-ignore */ script)) as { build(): Record<string, Buffer | string> }
-    const fresh = build()
+    const { build } = (await import(/* @vite-ignore */ script)) as { build(): Promise<Record<string, Buffer | string>> }
+    const fresh = await build()
+    expect(Object.keys(fresh).sort()).toEqual(readdirSync(fontDir).sort())
     expect(String(fresh['iconfont.css'])).toBe(css)
-    expect(Buffer.compare(fresh['iconfont.ttf'] as Buffer, ttf)).toBe(0)
+    for (const { file, ttf, woff } of faces.values()) {
+      expect(Buffer.compare(fresh[`${file}.ttf`] as Buffer, ttf), file).toBe(0)
+      expect(Buffer.compare(fresh[`${file}.woff`] as Buffer, woff), file).toBe(0)
+    }
   })
 })
 
@@ -251,7 +285,7 @@ describe('stylesheet', () => {
   it('loads the font from the app itself, never from another host', () => {
     const sources = [...css.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1])
     expect(sources.length).toBeGreaterThan(0)
-    for (const src of sources) expect(src).toMatch(/^(\.\/iconfont\.(woff|ttf)|data:font\/woff;base64,)/)
+    for (const src of sources) expect(src).toMatch(/^(\.\/iconfont(-filled)?\.(woff|ttf)|data:font\/woff;base64,)/)
     expect(css.replace(/\/\*[\s\S]*?\*\//g, '')).not.toMatch(/https?:/)
   })
 })

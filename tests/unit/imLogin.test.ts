@@ -46,8 +46,8 @@ vi.mock('@/platform/messaging/userSig', async (importOriginal) => {
   }
 })
 
-const { loginUser, imlogout } = await import('@/pages/chat/components/im')
-const { imlogout: imlogoutAlone } = await import('@/pages/chat/components/imlogout')
+const { loginUser, imlogout } = await import('@/features/chat/imLogin').then(async (m) => ({ ...m, ...(await import('@/features/chat/imLogout')) }))
+const { imlogout: imlogoutAlone } = await import('@/features/chat/imLogout')
 
 const READY = 'sdkStateReady'
 const flag = () => fake.store.get('imIsSDKReady')

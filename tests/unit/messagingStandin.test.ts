@@ -330,7 +330,7 @@ describe('stand-in messaging client with a broken service', () => {
 
 describe('sign-in hooks on the stand-in client', () => {
   it('loginUser signs the app’s client in: flag absent while signing in, true once ready; imlogout removes it', async () => {
-    const { loginUser, imlogout } = await import('@/pages/chat/components/im')
+    const { loginUser, imlogout } = await import('@/features/chat/imLogin').then(async (m) => ({ ...m, ...(await import('@/features/chat/imLogout')) }))
     const { getMessagingClient } = await import('@/platform/messaging')
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const client = getMessagingClient()

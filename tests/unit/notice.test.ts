@@ -9,10 +9,11 @@ import {
   safeWebAddress,
   screenTarget,
   type NoticeCaller,
-} from '@/utils/notice'
-import { buildPath } from '@/utils/query'
+} from '@/features/notice/notice'
+import { buildPath } from '@/platform/query'
 import { SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
-import { readMessage, type Plaparmessage } from '@/types/message'
+import { type Plaparmessage } from '@/types/message'
+import { readMessage } from '@/api/records/message'
 
 function record(fields: Partial<Record<keyof Plaparmessage, unknown>>): Plaparmessage {
   return readMessage({

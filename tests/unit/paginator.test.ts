@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isReactive, nextTick, watch } from 'vue'
-import Paginator, { Paginator as NamedPaginator, nomoreTypeOf, pageCountOf } from '@/utils/paginator'
+import Paginator, { Paginator as NamedPaginator, nomoreTypeOf, pageCountOf } from '@/features/paginator'
 import type { PagedReply } from '@/types/common'
 
 interface Item {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { isStudentCheckout, normaliseCourseCheckout, payRequestFor } from '@/types/order'
-import { CHECKOUT_STEPS, MEMBERSHIP_STEPS, createPayment, goToOrdersAfterPayment } from '@/utils/payment'
+import { normaliseCourseCheckout } from '@/api/records/order'
+import { isStudentCheckout, payRequestFor } from '@/features/orders/payment'
+import { CHECKOUT_STEPS, MEMBERSHIP_STEPS, createPayment, goToOrdersAfterPayment } from '@/composables/usePayment'
 
 const facility = vi.hoisted(() => ({ pay: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ pay: facility.pay }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import plug from '@/utils/plug'
+import plug from '@/features/plug'
 import { formatCents, readCents, sumMoney } from '@/utils/money'
 
 describe('money in whole cents', () => {

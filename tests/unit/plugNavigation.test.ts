@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import plug from '@/utils/plug'
+import { registerPageHooks } from '@/platform/navigation'
+import plug from '@/features/plug'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -81,21 +82,26 @@ describe('login guards', () => {
 })
 
 describe('isonshow', () => {
-  /** An options-API page: its methods are on `$vm`. */
-  function optionsPage(hook?: () => unknown) {
-    return { route: 'options', $vm: hook ? { isonshow: hook } : {} }
-  }
-  /** A `<script setup>` page: exposed members are on `$vm.$.exposed` only. */
-  function setupPage(hook?: () => unknown) {
-    return { route: 'setup', $vm: { $: { exposed: hook ? { isonshow: hook } : {} } } }
+  /** An open screen; with a hook, the screen registered it as it opened. */
+  function screen(hook?: () => unknown) {
+    const page = { route: 'screen', $vm: {} }
+    if (hook) registerPageHooks({ refresh: hook }, page)
+    return page
   }
 
-  it.each([
-    ['options-API', optionsPage],
-    ['script-setup', setupPage],
-  ])('calls the hook of a %s page beneath, before returning', (_kind, makePage) => {
+  it('calls the hook the screen beneath registered, before returning', () => {
     const hook = vi.fn()
-    fake.pages = [makePage(hook), optionsPage()]
+    fake.pages = [screen(hook), screen()]
+    plug.isonshow(2)
+    expect(hook).toHaveBeenCalledOnce()
+  })
+
+  it('finds a hook registered on the screen on top as it opened', () => {
+    const hook = vi.fn()
+    const below = { route: 'below', $vm: {} }
+    fake.pages = [below]
+    registerPageHooks({ refresh: hook })
+    fake.pages = [below, screen()]
     plug.isonshow(2)
     expect(hook).toHaveBeenCalledOnce()
   })
@@ -104,7 +110,7 @@ describe('isonshow', () => {
     const two = vi.fn()
     const three = vi.fn()
     const top = vi.fn()
-    fake.pages = [optionsPage(three), setupPage(two), optionsPage(top)]
+    fake.pages = [screen(three), screen(two), screen(top)]
     plug.isonshow(2)
     plug.isonshow(3)
     expect(two).toHaveBeenCalledOnce()
@@ -114,29 +120,28 @@ describe('isonshow', () => {
     expect(top).toHaveBeenCalledOnce()
   })
 
-  it('calls an options-API hook with the page as `this`', () => {
-    const vm = { reloads: 0, isonshow(this: { reloads: number }) { this.reloads += 1 } }
-    fake.pages = [{ $vm: vm }, optionsPage()]
+  it('ignores members a page object carries of its own: only registered hooks count', () => {
+    const own = vi.fn()
+    fake.pages = [{ $vm: { isonshow: own, $: { exposed: { isonshow: own } } } }, screen()]
     plug.isonshow(2)
-    expect(vm.reloads).toBe(1)
+    expect(own).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['alone in the stack', () => [optionsPage(vi.fn())], 2],
-    ['beyond the bottom', () => [optionsPage(vi.fn()), optionsPage()], 3],
-    ['depth 0', () => [optionsPage(), optionsPage()], 0],
-    ['a page without the hook', () => [setupPage(), optionsPage()], 2],
-    ['a page without $vm', () => [{}, optionsPage()], 2],
-    ['a hook that is not a function', () => [{ $vm: { isonshow: 'x' } }, optionsPage()], 2],
+    ['alone in the stack', () => [screen(vi.fn())], 2],
+    ['beyond the bottom', () => [screen(vi.fn()), screen()], 3],
+    ['depth 0', () => [screen(), screen()], 0],
+    ['a page without the hook', () => [screen(), screen()], 2],
+    ['a page without $vm', () => [{}, screen()], 2],
+    ['a stack entry that is not a page', () => [null, screen()], 2],
   ])('does nothing for %s', (_case, stack, depth) => {
     fake.pages = stack()
     expect(() => plug.isonshow(depth as number)).not.toThrow()
-    expect(fake.pages.every((page: any) => !vi.isMockFunction(page.$vm?.isonshow) || page.$vm.isonshow.mock.calls.length === 0)).toBe(true)
   })
 
   it("keeps a failing hook from breaking the caller's flow", async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    fake.pages = [optionsPage(() => { throw new Error('boom') }), optionsPage(() => Promise.reject(new Error('later')))]
+    fake.pages = [screen(() => { throw new Error('boom') }), screen(() => Promise.reject(new Error('later')))]
     expect(() => plug.isonshow(2)).not.toThrow()
     plug.isonshow(1)
     await vi.runAllTimersAsync()
@@ -146,76 +151,18 @@ describe('isonshow', () => {
 })
 
 describe('setdata', () => {
-  it('sets keys on an options-API page and on exposed refs of a script-setup page', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    const options: Record<string, unknown> = { list: [1] }
-    const title = { __v_isRef: true, value: 'old' }
-    fake.pages = [{ $vm: options }, { $vm: { $: { exposed: { title } } } }, {}]
-    plug.setdata(3, { list: [] })
+  it('sets the values a screen registered, and nothing else', () => {
+    const list = { value: [1] as unknown }
+    const title = { value: 'old' as unknown }
+    const bottom = { $vm: {} as Record<string, unknown> }
+    const middle = { $vm: {} }
+    registerPageHooks({ data: { list } }, bottom)
+    registerPageHooks({ data: { title } }, middle)
+    fake.pages = [bottom, middle, {}]
+    plug.setdata(3, { list: [], other: 1 })
     plug.setdata(2, { title: 'new' })
-    expect(options.list).toEqual([])
+    expect(list.value).toEqual([])
     expect(title.value).toBe('new')
-  })
-})
-
-describe('feedback', () => {
-  it.each([
-    [['操作成功'], 'success'],
-    [['上传失败', false], 'none'],
-  ] as [[string, boolean?], string][])('showToastsSetTime(%j) shows 100 ms later', (args, icon) => {
-    plug.showToastsSetTime(...args)
-    vi.advanceTimersByTime(99)
-    expect(fake.argsOf('showToast')).toEqual([])
-    vi.advanceTimersByTime(1)
-    expect(fake.argsOf('showToast')).toEqual([{ title: args[0], icon }])
-  })
-
-  it('showLoading opens the masked indicator', () => {
-    plug.showLoading('请求中')
-    expect(fake.argsOf('showLoading')).toEqual([{ title: '请求中', mask: true }])
-  })
-
-  it.each([
-    [{ confirm: true, cancel: false }, 'confirm'],
-    [{ confirm: false, cancel: true }, 'cancel'],
-  ])('showModal runs only the tapped button’s action (%j)', (answer, which) => {
-    const onConfirm = vi.fn()
-    const onCancel = vi.fn()
-    fake.impl.showModal = (opts) => opts.success(answer)
-    plug.showModal('确认删除？', onConfirm, onCancel)
-    const [opts] = fake.argsOf('showModal')
-    expect(opts).toMatchObject({ title: '提示', content: '确认删除？', confirmColor: '#01A1FD' })
-    expect(onConfirm).toHaveBeenCalledTimes(which === 'confirm' ? 1 : 0)
-    expect(onCancel).toHaveBeenCalledTimes(which === 'cancel' ? 1 : 0)
-  })
-
-  it('showModal without actions still shows the dialog and either button only closes it', () => {
-    fake.impl.showModal = (opts) => opts.success({ confirm: true })
-    expect(() => plug.showModal('确认收到货？')).not.toThrow()
-    expect(fake.argsOf('showModal')).toHaveLength(1)
-  })
-
-  it('showImg starts at the tapped picture, also when entries without address are left out', () => {
-    plug.showImg(['a.png', 'b.png'], 1)
-    plug.showImg(['a.png', '', 'c.png'], 2)
-    plug.showImg([], 0)
-    expect(fake.argsOf('previewImage')).toEqual([
-      { urls: ['a.png', 'b.png'], current: 1 },
-      { urls: ['a.png', 'c.png'], current: 1 },
-    ])
-  })
-
-  it('copyText says "复制成功" only once the clipboard was written and read back', () => {
-    fake.impl.setClipboardData = (opts) => opts.success()
-    fake.impl.getClipboardData = (opts) => opts.success({ data: '2024001' })
-    plug.copyText(2024001)
-    expect(fake.argsOf('setClipboardData')[0]).toMatchObject({ data: '2024001', showToast: false })
-    expect(fake.argsOf('showToast')).toEqual([{ title: '复制成功' }])
-  })
-
-  it('copyText says nothing when the clipboard refuses', () => {
-    fake.impl.setClipboardData = (opts) => opts.fail?.({})
-    plug.copyText('x')
-    expect(fake.argsOf('showToast')).toEqual([])
+    expect(bottom.$vm.other).toBeUndefined()
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import plug from '@/utils/plug'
-import { frameworkDecodes } from '@/utils/query'
+import plug from '@/features/plug'
+import { frameworkDecodes } from '@/platform/query'
 
 /** The framework's own decode: a failing decode leaves the text as it was. */
 function frameworkDecode(text: string): string {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import plug from '@/utils/plug'
+import plug from '@/features/plug'
 import { EMOJI_PATTERN, removeEmoji } from '@/utils/emoji'
 import { baseImgUrl, baseOssImg } from '@/utils/config'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import plug from '@/utils/plug'
+import plug from '@/features/plug'
 import { baseUrl } from '@/utils/config'
 
 type Answer =

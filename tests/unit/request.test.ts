@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { get, post, postUpload } from '@/utils/request'
+import { get, post, postUpload } from '@/api/http'
 
 type Answer = { statusCode: number; data: unknown } | 'no answer'
 

@@ -39,7 +39,13 @@ describe('sanitizeHtml', () => {
     ['<object data="x"></object><embed src="x">w', 'w'],
     ['<form action="https://evil.example"><input name="p"></form>v', 'v'],
     ['<p style="width:expression(alert(1))">x</p>', '<p>x</p>'],
-    ['<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
+    // the split name is text, the script after it goes with its content
+    ['<scr<script>ipt>alert(1)</script>', '&lt;scr'],
+    ['<p>a<script>alert(1)', '<p>a</p>'],
+    ['<textarea><p onclick="x">in</p></textarea><p>out</p>', '<p>out</p>'],
+    ['<script/><p>x</p></script>y', '<p>x</p>y'],
+    ['<a title="x>y" href="https://a.example/" onclick="z">l</a>', '<a title="x&gt;y" href="https://a.example/">l</a>'],
+    ['<p title="&quot;><script>alert(1)</script>">t</p>', '<p title="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">t</p>'],
     ['<p title="a" onclick="b" title="c">x</p>', '<p title="a">x</p>'],
   ])('leaves nothing that runs of %j', (input, output) => {
     const clean = sanitizeHtml(input)

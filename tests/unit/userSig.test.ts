@@ -26,6 +26,18 @@ function decode(sig: string): Record<string, unknown> {
   return JSON.parse(inflateSync(Buffer.from(base64, 'base64')).toString('utf8')) as Record<string, unknown>
 }
 
+/** The signing lines the HMAC covers, rebuilt from a decoded document. */
+function macOf(doc: Record<string, unknown>, key: string): string {
+  const lines =
+    `TLS.identifier:${String(doc['TLS.identifier'])}\n` +
+    `TLS.sdkappid:${String(doc['TLS.sdkappid'])}\n` +
+    `TLS.time:${String(doc['TLS.time'])}\n` +
+    `TLS.expire:${String(doc['TLS.expire'])}\n`
+  return createHmac('sha256', key).update(lines).digest('base64')
+}
+
+const FIELDS = ['TLS.ver', 'TLS.identifier', 'TLS.sdkappid', 'TLS.time', 'TLS.expire', 'TLS.sig']
+
 describe('user signatures', () => {
   it.each([
     [1400000000, KEY_A, 'parent_13800138000', 604800, '2024-03-01T08:00:00Z'],
@@ -34,14 +46,20 @@ describe('user signatures', () => {
     [20000000, KEY_A, '10086', 1, '2001-09-09T01:46:40Z'],
     [1400000000, KEY_C, 'a', 604800, '2025-06-30T23:59:59Z'],
     [1400000000, KEY_A, 'user-with_32_characters_exactly0', 604800, '2024-02-29T12:00:00Z'],
-  ])('app %i, key %#, user %s, expiry %i: the same signature as the official generator', (appId, key, userId, expire, at) => {
+  ])('app %i, key %#, user %s, expiry %i: the same fields as the official generator, signed with the key', (appId, key, userId, expire, at) => {
     vi.useFakeTimers({ now: new Date(at) })
-    const official = new Api(appId, key).genSig(userId, expire, null)
-    expect(genSig({ sdkAppId: appId, secretKey: key, userId, expire })).toBe(official)
+    const official = decode(new Api(appId, key).genSig(userId, expire, null))
+    const ours = genSig({ sdkAppId: appId, secretKey: key, userId, expire })
+    expect(ours).toMatch(/^[A-Za-z0-9*_-]+$/)
+    const doc = decode(ours)
+    // same fields, same order, same values (the HMAC included)
+    expect(Object.entries(doc)).toEqual(Object.entries(official))
+    expect(Object.keys(doc)).toEqual(FIELDS)
+    expect(doc['TLS.sig']).toBe(macOf(doc, key))
     // An explicit signing time gives the same as the clock at that time.
     const time = Math.floor(new Date(at).getTime() / 1000)
     vi.useRealTimers()
-    expect(genSig({ sdkAppId: appId, secretKey: key, userId, expire, time })).toBe(official)
+    expect(decode(genSig({ sdkAppId: appId, secretKey: key, userId, expire, time }))).toEqual(official)
   })
 
   it('genUserSig signs for seven days from now, as the official genUserSig does', () => {
@@ -49,17 +67,19 @@ describe('user signatures', () => {
     const result = genUserSig({ SDKAppID: 1400000000, secretKey: KEY_A, userID: 'parent_13800138000' })
     expect(result.expire).toBe(USER_SIG_EXPIRE_SECONDS)
     expect(USER_SIG_EXPIRE_SECONDS).toBe(604800)
-    expect(result.userSig).toBe(new Api(1400000000, KEY_A).genUserSig('parent_13800138000', 604800))
     expect(result.userSig).toMatch(/^[A-Za-z0-9*_-]+$/)
+    expect(decode(result.userSig)).toEqual(decode(new Api(1400000000, KEY_A).genUserSig('parent_13800138000', 604800)))
   })
 
   it('carries the fields and an HMAC of the field lines that the service can check', () => {
     const sig = genSig({ sdkAppId: 1400000001, secretKey: KEY_C, userId: 'parent_1', expire: 3600, time: 1700000000 })
     const doc = decode(sig)
-    expect(Object.keys(doc)).toEqual(['TLS.ver', 'TLS.identifier', 'TLS.sdkappid', 'TLS.time', 'TLS.expire', 'TLS.sig'])
+    expect(Object.keys(doc)).toEqual(FIELDS)
     expect(doc).toMatchObject({ 'TLS.ver': '2.0', 'TLS.identifier': 'parent_1', 'TLS.sdkappid': 1400000001, 'TLS.time': 1700000000, 'TLS.expire': 3600 })
     const lines = 'TLS.identifier:parent_1\nTLS.sdkappid:1400000001\nTLS.time:1700000000\nTLS.expire:3600\n'
     expect(doc['TLS.sig']).toBe(createHmac('sha256', KEY_C).update(lines).digest('base64'))
+    // signed with another key, the HMAC no longer verifies
+    expect(doc['TLS.sig']).not.toBe(macOf(doc, KEY_A))
   })
 
   it('another key, user or time gives another signature', () => {
@@ -68,5 +88,14 @@ describe('user signatures', () => {
     expect(genSig({ ...base, secretKey: KEY_C })).not.toBe(sig)
     expect(genSig({ ...base, userId: 'parent_2' })).not.toBe(sig)
     expect(genSig({ ...base, time: 1700000001 })).not.toBe(sig)
+  })
+
+  it.each([
+    ['a long, repetitive user id', 'parent_'.repeat(20000)],
+    ['a long user id of varied characters', Array.from({ length: 40000 }, (_, i) => '家长abc0123456789'[(i * 7919) % 15]).join('')],
+  ])('still makes a stream that inflates to the signed document for %s', (_name, userId) => {
+    const doc = decode(genSig({ sdkAppId: 1400000000, secretKey: KEY_A, userId, expire: 604800, time: 1700000000 }))
+    expect(doc['TLS.identifier']).toBe(userId)
+    expect(doc['TLS.sig']).toBe(macOf(doc, KEY_A))
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import plug from '@/utils/plug'
-import type { VerifyRule } from '@/utils/verify'
+import plug from '@/features/plug'
+import type { VerifyRule } from '@/features/forms/verify'
 
 function toasts(): string[] {
   return fake.argsOf('showToast').map((arg) => arg.title)

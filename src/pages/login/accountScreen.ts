@@ -1,7 +1,7 @@
 /** Screen-side pieces the account forms share: the red banner and the password encoding. */
 import { ref } from 'vue'
 import { encode } from '@/platform/password'
-import { BANNER_STYLE } from '@/utils/accountForm'
+import { BANNER_STYLE } from '@/features/account/accountForm'
 
 interface Banner {
   show(options: Record<string, unknown>): void

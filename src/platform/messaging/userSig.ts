@@ -8,8 +8,8 @@
  */
 import { hmac } from '@noble/hashes/hmac'
 import { sha256 } from '@noble/hashes/sha2'
+import { zlibSync } from 'fflate'
 import { toBase64, utf8Bytes } from '@/platform/password/bytes'
-import { zlibDeflate } from './deflate'
 
 /** Validity of the signatures the app makes: seven days. */
 export const USER_SIG_EXPIRE_SECONDS = 7 * 24 * 60 * 60
@@ -47,7 +47,9 @@ export function genSig({ sdkAppId, secretKey, userId, expire, time }: SigInput):
     'TLS.expire': Number(expire),
     'TLS.sig': toBase64(mac),
   }
-  return escapeBase64(toBase64(zlibDeflate(utf8Bytes(JSON.stringify(doc)))))
+  // Any valid zlib stream will do: the service inflates it, so the bytes need not be the
+  // official generator's (whose compressor picks other matches).
+  return escapeBase64(toBase64(zlibSync(utf8Bytes(JSON.stringify(doc)))))
 }
 
 export interface UserSigRequest {

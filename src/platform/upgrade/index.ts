@@ -11,6 +11,7 @@
  *   app has nothing to install, so without the stand-in it answers "暂无更新".
  * - Mini program: the platform updates it itself; always "暂无更新".
  */
+import { saveStored } from '@/platform/storage'
 import { appid, baseUrl } from '@/utils/config'
 
 export interface UpgradeResult {
@@ -81,7 +82,7 @@ function nativeCheck(): Promise<UpgradeAnswer> {
           reply,
           (offer) => {
             // The prompt screen reads the offer from the store: it is too large for a query.
-            uni.setStorageSync(UPGRADE_OFFER_KEY, offer.result)
+            saveStored(UPGRADE_OFFER_KEY, offer.result)
             uni.navigateTo({ url: PROMPT_PATH })
             resolve(offer)
           },

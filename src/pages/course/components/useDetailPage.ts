@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { onLoad, onPageScroll } from '@dcloudio/uni-app'
-import { readQuery } from '@/utils/query'
+import { readQuery } from '@/platform/query'
 
 export function useDetailPage(onQuery?: (query: Record<string, string>) => void): { id: Ref<string>; scrollTop: Ref<number> } {
   const id = ref('')

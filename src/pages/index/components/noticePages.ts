@@ -3,16 +3,16 @@
  * scroll position for the list's back-to-top control. Call in the screen's setup.
  */
 import type { Ref } from 'vue'
-import { Paginator } from '@/utils/paginator'
-import { usePagedScreen, useScrollTop } from '@/utils/pagedScreen'
-import { readPage } from '@/types/family'
-import { readMessage, type Plaparmessage } from '@/types/message'
+import { Paginator } from '@/features/paginator'
+import { usePagedScreen, useScrollTop } from '@/composables/usePagedScreen'
+import type { PagedReply } from '@/utils/read'
+import { type Plaparmessage } from '@/types/message'
 
-export function useNoticePages(fetchPage: (pageindex: number) => Promise<unknown>): {
+export function useNoticePages(fetchPage: (pageindex: number) => Promise<PagedReply<Plaparmessage>>): {
   pager: Paginator<Plaparmessage>
   scrollTop: Ref<number>
 } {
-  const pager = new Paginator<Plaparmessage>((pageindex) => fetchPage(pageindex).then((answer) => readPage(answer, readMessage)))
+  const pager = new Paginator<Plaparmessage>(fetchPage)
   usePagedScreen(pager)
   return { pager, scrollTop: useScrollTop() }
 }

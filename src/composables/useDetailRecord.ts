@@ -1,0 +1,50 @@
+/**
+ * The record a detail screen shows: loaded once, on open, by the `id` of the screen's query.
+ * Until the answer comes, and when the request fails (the HTTP client has already told the
+ * user), the screen keeps the empty record and draws nothing it does not have.
+ */
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@dcloudio/uni-app'
+import { api } from '@/api'
+import { type PlaparmessageInfo } from '@/types/message'
+import { emptyMessageInfo } from '@/api/records/message'
+import { readQuery } from '@/platform/query'
+
+export interface DetailRecordWay<T> {
+  /** The record before the answer. */
+  empty: T
+  /** Asks the server for the record with this id; the operation reads the answer. */
+  request: (id: string) => Promise<T>
+  /** Opens "加载中" while the request runs (the HTTP client closes it); true unless set. */
+  loading?: boolean
+  /** Runs once the answer is in `record`. */
+  onRead?: (record: T) => void
+}
+
+/** Call in a screen's setup: the query's `id` and the record, filled in once it has come. */
+export function useDetailRecord<T>(way: DetailRecordWay<T>): { id: Ref<string>; record: Ref<T> } {
+  const id = ref('')
+  const record = ref(way.empty) as Ref<T>
+  onLoad((options) => {
+    id.value = readQuery(options).id ?? ''
+    if (way.loading !== false) uni.showLoading({ title: '加载中' })
+    way
+      .request(id.value)
+      .then((answer) => {
+        record.value = answer
+        way.onRead?.(record.value)
+      })
+      .catch(() => {})
+  })
+  return { id, record }
+}
+
+/**
+ * A message detail (`plaparmessage` with what its detail adds), asked for by `plaparmessageInfo`
+ * unless the screen names another way to ask.
+ */
+export function useMessageInfo(
+  request: (id: string) => Promise<PlaparmessageInfo> = (id) => api.center.plaparmessageInfo({ plpar_mes_id: id }),
+): Ref<PlaparmessageInfo> {
+  return useDetailRecord({ empty: emptyMessageInfo(), request }).record
+}

@@ -1,0 +1,37 @@
+/**
+ * What a screen that is one paged list does with its pager, and the scroll position that a
+ * back-to-top control or a tinted title bar follows. Call these in the screen's setup.
+ */
+import { ref, type Ref } from 'vue'
+import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
+import type { Paginator } from '@/features/paginator'
+
+type Pager = Pick<Paginator, 'reload' | 'loadMore' | 'hasMore' | 'loading'>
+
+/**
+ * The first page on open and on pull-down, the next one at the bottom, each under "加载中".
+ * Returns the reload, which a screen also exposes as its refresh hook.
+ */
+export function usePagedScreen(pager: Pager): () => void {
+  const reload = (): void => {
+    uni.showLoading({ title: '加载中' })
+    pager.reload()
+  }
+  onLoad(reload)
+  onPullDownRefresh(reload)
+  onReachBottom(() => {
+    if (!pager.hasMore || pager.loading) return
+    uni.showLoading({ title: '加载中' })
+    pager.loadMore()
+  })
+  return reload
+}
+
+/** How far the screen is scrolled, in px. */
+export function useScrollTop(): Ref<number> {
+  const scrollTop = ref(0)
+  onPageScroll((e) => {
+    scrollTop.value = e.scrollTop
+  })
+  return scrollTop
+}

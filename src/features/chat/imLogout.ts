@@ -1,0 +1,27 @@
+/**
+ * Signs the app's one messaging client out. The home tab calls it when the network is gone; the
+ * sign-in screen calls it when it opens, right after clearing the store.
+ */
+import { session } from '@/store/session'
+import { getMessagingClient } from '@/platform/messaging'
+
+/**
+ * The screen argument is accepted for the callers' sake only. A failed sign-out is dropped and
+ * leaves the ready flag as it was; the returned promise never rejects.
+ */
+export function imlogout(_screen?: unknown): Promise<void> {
+  let signingOut: Promise<unknown>
+  try {
+    signingOut = getMessagingClient().logout()
+  } catch (e) {
+    signingOut = Promise.reject(e)
+  }
+  return signingOut.then(
+    () => {
+      session.setImReady(false)
+    },
+    () => undefined,
+  )
+}
+
+export default imlogout

@@ -1,0 +1,127 @@
+/**
+ * Moving between screens, and the refresh hooks screens offer to the screens above them.
+ * Paths are passed on as given; build a path with a query through `buildPath` (./query).
+ *
+ * A screen registers its refresh hook (and the values a screen above may set on it) through
+ * `registerPageHooks`, keyed by its page object; `isonshow(n)` and `setdata(n, …)` find the
+ * screen n places down the stack and use what it registered. No framework internals are read.
+ */
+
+const BACK_DELAY = 1500
+
+/** Opens the screen on top of the stack. */
+export function goNavigateTo(url: string): void {
+  uni.navigateTo({ url })
+}
+
+/** Replaces the current screen. */
+export function goRedirectTo(url: string): void {
+  uni.redirectTo({ url })
+}
+
+/** Goes back one screen at once. */
+export function goNavigateBack(): void {
+  uni.navigateBack()
+}
+
+/** Goes back `count` screens after `delay` ms (a form's close after its success toast). */
+export function goBack(count = 1, delay = BACK_DELAY): void {
+  setTimeout(() => uni.navigateBack({ delta: count }), delay)
+}
+
+/** Switches to a tab screen. */
+export function goSwitchTab(url: string): void {
+  uni.switchTab({ url })
+}
+
+/** Closes every screen and opens this one. */
+export function goReLaunch(url: string): void {
+  uni.reLaunch({ url })
+}
+
+/** Starts a phone call. */
+export function dialing(phone: string | number): void {
+  uni.makePhoneCall({ phoneNumber: String(phone) })
+}
+
+/* ---- refresh hooks and settable values of open screens ---- */
+
+/** A value a screen above may set on this one (a ref, or anything with a `value`). */
+export interface Settable {
+  value: unknown
+}
+
+export interface PageHooks {
+  /** Reloads what the screen shows. */
+  refresh?: () => unknown
+  /** Values that `setdata` may set, by name. */
+  data?: Record<string, Settable>
+}
+
+type OpenPage = object & { $vm?: object }
+
+const registry = new WeakMap<object, PageHooks>()
+
+/** The key of a page object: its view-model where the framework gives one, else the page itself. */
+function keyOf(page: OpenPage): object {
+  return page.$vm && typeof page.$vm === 'object' ? page.$vm : page
+}
+
+function openPages(): OpenPage[] {
+  try {
+    return (getCurrentPages() as unknown as OpenPage[]).filter((p) => p !== null && typeof p === 'object')
+  } catch {
+    return []
+  }
+}
+
+/** The screen `depth` places from the top (1 the current one), or undefined. */
+export function pageAt(depth: number): OpenPage | undefined {
+  const pages = openPages()
+  const index = pages.length - Math.floor(Number(depth))
+  if (!Number.isInteger(index) || index < 0 || index >= pages.length) return undefined
+  return pages[index]
+}
+
+/** Registers what the screen on top offers; returns the page it was registered for. */
+export function registerPageHooks(hooks: PageHooks, page: OpenPage | undefined = pageAt(1)): OpenPage | undefined {
+  if (!page) return undefined
+  const key = keyOf(page)
+  const known = registry.get(key) ?? {}
+  registry.set(key, { refresh: hooks.refresh ?? known.refresh, data: { ...known.data, ...hooks.data } })
+  return page
+}
+
+/** What a page registered, if anything. */
+export function pageHooksOf(page: OpenPage | undefined): PageHooks | undefined {
+  return page ? registry.get(keyOf(page)) : undefined
+}
+
+/**
+ * Asks the screen `depth` places from the top (2 the one beneath the caller) to reload, by the
+ * refresh hook it registered. The hook has run when this returns; no screen there, or no hook,
+ * does nothing.
+ */
+export function isonshow(depth: number): void {
+  const hook = pageHooksOf(pageAt(depth))?.refresh
+  if (typeof hook !== 'function') return
+  try {
+    const result: unknown = hook()
+    // A hook that reloads is usually async; its failure is that screen's, not the caller's.
+    if (result && typeof (result as Promise<unknown>).catch === 'function') {
+      ;(result as Promise<unknown>).catch((error) => console.error('isonshow failed', error))
+    }
+  } catch (error) {
+    console.error('isonshow failed', error)
+  }
+}
+
+/** Sets the named values of the screen `depth` places from the top, those it registered. */
+export function setdata(depth: number, record: Record<string, unknown>): void {
+  const data = pageHooksOf(pageAt(depth))?.data
+  if (!data || !record || typeof record !== 'object') return
+  for (const [key, value] of Object.entries(record)) {
+    const target = data[key]
+    if (target) target.value = value
+  }
+}

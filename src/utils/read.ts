@@ -1,0 +1,111 @@
+/**
+ * The one module of readers: turning values of unknown shape (server answers, stored values,
+ * query values, SDK callbacks) into typed values at the boundary. A field that is missing or of
+ * the wrong kind gets its default, so the code inside can trust its types.
+ */
+
+import type { Id, PagedReply, Raw } from '../types/common'
+
+export type { Id, PagedReply, Raw }
+
+export function isRecord(value: unknown): value is Raw {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The record itself, or an empty one for anything else. */
+export function asRecord(value: unknown): Raw {
+  return isRecord(value) ? value : {}
+}
+
+/** A list itself, or none for anything else. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+/** A text field: numbers become their decimal text, anything else the fallback. */
+export function readText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return fallback
+}
+
+/** A number field: numbers and numeric texts count, anything else the fallback. */
+export function readNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : fallback
+  }
+  return fallback
+}
+
+/** A flag stored or sent as true, 1, "1" or "true"; anything else is false. */
+export function readFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** An id or code field kept in the form the server sent (number or text); empty when absent. */
+export function readId(value: unknown): Id {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string') return value
+  return ''
+}
+
+/** Whether an id is set at all (0 and the empty text count as "no id"). */
+export function hasId(value: unknown): boolean {
+  const id = readId(value)
+  return id !== '' && id !== 0 && id !== '0'
+}
+
+/** Two ids name the same record whether they came as numbers or texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return hasId(a) && hasId(b) && String(readId(a)).trim() === String(readId(b)).trim()
+}
+
+/** A list field: the records of an array read by `read`, anything else none. */
+export function readList<T>(value: unknown, read: (raw: Raw) => T): T[] {
+  return Array.isArray(value) ? value.filter(isRecord).map(read) : []
+}
+
+/** A list of texts: the texts (and numbers) of an array, anything else none. */
+export function readTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v) => typeof v === 'string' || typeof v === 'number').map((v) => readText(v)) : []
+}
+
+/** A record the server sometimes wraps in a one-element array: the first record, else empty. */
+export function readHead(value: unknown): Raw {
+  if (Array.isArray(value)) return asRecord(value[0])
+  return asRecord(value)
+}
+
+/** A page of a paged list answer, its items read by `read`; a malformed answer reads as no items. */
+export function readPage<T>(value: unknown, read: (raw: Raw) => T): PagedReply<T> {
+  const raw = asRecord(value)
+  return { data: readList(raw.data, read), allcount: readId(raw.allcount), pagesize: readId(raw.pagesize) }
+}
+
+/** A JSON text (or an already parsed value) as a value; a text that does not parse gives undefined. */
+export function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  if (!value.trim()) return undefined
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** A code field: numbers and texts as they are, anything else null. Compare with `sameCode`. */
+export function readCode(value: unknown): number | string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string') return value
+  return null
+}
+
+/** A flat record whose fields keep the server's names, each field read by its own reader. */
+export function readFields<T>(raw: unknown, readers: { [K in keyof T]: (value: unknown) => T[K] }): T {
+  const r = asRecord(raw)
+  const record: Partial<T> = {}
+  for (const key of Object.keys(readers) as (keyof T & string)[]) record[key] = readers[key](r[key])
+  return record as T
+}
