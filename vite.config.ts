@@ -26,4 +26,6 @@ function appLogicInOneScript(): Plugin {
 
 export default defineConfig({
   plugins: [uni(), appLogicInOneScript()],
+  // Source maps on demand, for measuring what the bundles are made of.
+  build: { sourcemap: process.env.BUILD_SOURCEMAP === '1' },
 })

@@ -1,44 +1,101 @@
 /**
- * How much JS the home tab loads before it is interactive, gzip-compressed, against the bare
- * framework floor (about 66 KB). Run by hand after a web build:
+ * The signed-in home tab beside the framework's floor: a bare page of the same framework
+ * versions (bench/bare) that shows one fetched text, the first child's name. For both, and as
+ * ratios: JS and CSS loaded before the child's name shows (raw and gzip), the time from
+ * navigation to the name with the CPU slowed 4× (median and minimum of interleaved runs), and
+ * the JS heap 4 s after the name (after a garbage collection). Run by hand:
  *
- *   npm run build:demo && npx tsx bench/first-screen.ts
+ *   npm run bench:first-screen            (builds both, then measures; RUNS=10 by default)
  *
- * (the demo build's password key is not needed: the benchmark signs in through the test control)
+ * Set BENCH_SKIP_BUILD=1 to measure the last builds again.
  */
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { startServer } from '../mock-server/src/server'
 import { findChromium, WEB_DIR } from '../tests/e2e/harness-paths'
+import { firstDataAt, loadedBefore, markFirstData, sizesOf, type Bytes } from '../tests/e2e/firstScreen'
+import { BARE_DIR, buildTargets } from './firstScreenBuild'
 
-const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: WEB_DIR, testMode: true })
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
-const scripts = new Set<string>()
-page.on('request', (req) => {
-  if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname)
-})
-// Signed in, as a parent opening the app finds it.
-const { token } = (await (await fetch(`${server.url}/__test__/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }
-await page.goto(`${server.url}/__test__/blank`)
-await page.evaluate((t) => localStorage.setItem('token', t), token)
-scripts.clear()
-const started = Date.now()
-await page.goto(`${server.url}/#/pages/index/index`)
-await page.waitForSelector('.uni-tabbar__item >> visible=true')
-const elapsed = Date.now() - started
-// What loads after the first render (the chart, the messaging client's chunk) counts too; the
-// messaging client's long poll keeps the network busy, so wait a fixed while rather than for quiet.
-await page.waitForTimeout(3000)
+const RUNS = Number(process.env.RUNS ?? 10)
 
-let total = 0
-for (const file of scripts) {
-  const size = gzipSync(readFileSync(path.join(WEB_DIR, file))).length
-  total += size
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
+interface Run {
+  js: Bytes
+  css: Bytes
+  ms: number
+  heap: number
 }
-console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  gzip JS in all, ${scripts.size} files, tab bar shown after ${elapsed} ms`)
+
+interface Target {
+  label: string
+  dir: string
+  server: Awaited<ReturnType<typeof startServer>>
+}
+
+async function measure(browser: Browser, target: Target): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  const { token } = (await (
+    await fetch(`${target.server.url}/__test__/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  ).json()) as { token: string }
+  await page.goto(`${target.server.url}/__test__/blank`)
+  await page.evaluate((t) => localStorage.setItem('token', t), token)
+  await markFirstData(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${target.server.url}/#/pages/index/index`)
+  const ms = await firstDataAt(page)
+  const loaded = await loadedBefore(page, target.server.url, ms)
+  await page.waitForTimeout(4000)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await context.close()
+  if (process.env.BENCH_FILES) {
+    for (const file of [...loaded.js, ...loaded.css]) console.log(target.label, sizesOf(target.dir, [file]).gzip, file)
+  }
+  return { js: sizesOf(target.dir, loaded.js), css: sizesOf(target.dir, loaded.css), ms, heap: usedSize }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+if (!process.env.BENCH_SKIP_BUILD) buildTargets()
+
+const browser = await chromium.launch({ executablePath: findChromium() })
+const targets: Target[] = []
+for (const [label, dir] of [
+  ['app', WEB_DIR],
+  ['bare', BARE_DIR],
+] as const) {
+  targets.push({ label, dir, server: await startServer({ port: 0, host: '127.0.0.1', staticDir: dir, testMode: true }) })
+}
+const runs = new Map<string, Run[]>(targets.map((t) => [t.label, []]))
+// Interleaved, one warm-up each first: a machine's load drifts, and it drifts for both.
+for (const target of targets) await measure(browser, target)
+for (let i = 0; i < RUNS; i++) {
+  for (const target of targets) runs.get(target.label)!.push(await measure(browser, target))
+}
 await browser.close()
-await server.close()
+for (const target of targets) await target.server.close()
+
+const app = runs.get('app')!
+const bare = runs.get('bare')!
+const rows: [string, (r: Run[]) => number, (n: number) => string][] = [
+  ['JS before first data, gzip', (r) => r[0].js.gzip, kb],
+  ['JS before first data, raw', (r) => r[0].js.raw, kb],
+  ['JS files before first data', (r) => r[0].js.files, String],
+  ['CSS before first data, gzip', (r) => r[0].css.gzip, kb],
+  ['CSS before first data, raw', (r) => r[0].css.raw, kb],
+  ['navigation → name, median (CPU 4×)', (r) => median(r.map((x) => x.ms)), (n) => `${n.toFixed(0)} ms`],
+  ['navigation → name, minimum (CPU 4×)', (r) => Math.min(...r.map((x) => x.ms)), (n) => `${n.toFixed(0)} ms`],
+  ['JS heap 4 s after first data, median', (r) => median(r.map((x) => x.heap)), (n) => `${(n / 1024 / 1024).toFixed(2)} MB`],
+]
+console.log(`${RUNS} interleaved runs of each\n`)
+console.log(`| figure | app | bare page | ratio |\n|---|---|---|---|`)
+for (const [name, pick, show] of rows) {
+  const a = pick(app)
+  const b = pick(bare)
+  console.log(`| ${name} | ${show(a)} | ${show(b)} | ${(a / b).toFixed(2)} |`)
+}

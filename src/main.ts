@@ -1,11 +1,6 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
 import { installKit } from '@/kit'
-import IIcon from './components/i-icon/i-icon.vue'
-import NotList from './components/notList/notList.vue'
-import IInput from './components/iInput/iInput.vue'
-import MoreList from './components/moreList/moreList.vue'
-import IPopup from './components/iPopup/iPopup.vue'
 import { api } from './api'
 import Paginator from '@/features/paginator'
 import plug from '@/features/plug'
@@ -17,12 +12,8 @@ import { session } from './store/session'
 export function createApp() {
   const app = createSSRApp(App)
   installKit(app)
-
-  app.component('i-icon', IIcon)
-  app.component('notList', NotList)
-  app.component('iInput', IInput)
-  app.component('moreList', MoreList)
-  app.component('iPopup', IPopup)
+  // The shared components (i-icon, notList, iInput, moreList, iPopup, …) are found per use by
+  // easycom under src/components/<name>/<name>.vue, so each screen loads only what it draws.
 
   const globals = app.config.globalProperties
   globals.$api = api
@@ -30,8 +21,9 @@ export function createApp() {
   globals.$plug = plug
   globals.$getDate = getDate
 
-  // One messaging client for the app's whole life; screens reach it here or through the layer.
-  globals.$tim = getMessagingClient()
+  // One messaging client for the app's whole life, made when first asked for (not at start-up);
+  // screens reach it here or through the layer.
+  Object.defineProperty(globals, '$tim', { get: getMessagingClient, configurable: true })
   globals.$TIM = MESSAGING_EVENT
 
   // A test that writes the phone's storage under the running app has the store read it again.
