@@ -218,6 +218,7 @@ export const GLYPHS = {
   iconaixin: 'heart',
   iconaixinfill: 'heart-filled',
   iconzan: 'thumb-up',
+  iconzanfill: 'thumb-up-filled',
 }
 
 /** Tabler icon name -> [style, name within that style's stylesheet and font]. */

@@ -30,7 +30,7 @@ export function demoKeys() {
   return { publicKey: readFileSync(publicFile, 'utf8'), privateFile }
 }
 
-/** Builds the web app for the stand-in server: same-origin API, stand-in messaging and payment. */
+/** Builds the web app for the stand-in server: same-origin API, stand-in messaging, payment and upgrade check. */
 export function buildWeb(publicKey) {
   const env = {
     ...process.env,
@@ -38,6 +38,7 @@ export function buildWeb(publicKey) {
     VITE_PASSWORD_PUBLIC_KEY: process.env.VITE_PASSWORD_PUBLIC_KEY ?? publicKey,
     VITE_IM_MODE: process.env.VITE_IM_MODE ?? 'standin',
     VITE_PAYMENT_MODE: process.env.VITE_PAYMENT_MODE ?? 'standin',
+    VITE_UPGRADE_MODE: process.env.VITE_UPGRADE_MODE ?? 'standin',
     VITE_TEST_HOOKS: '1',
   }
   run('npx', ['uni', 'build', '--outDir', WEB_DIR], env)

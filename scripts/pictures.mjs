@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
 import { glyphPath } from './iconfont.mjs'
+import { CERTIFICATE_PICTURES } from './certificatePictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appDir = join(root, 'src/static/img')
@@ -164,6 +165,18 @@ function sortArrows(up, down) {
   return svg(16, 24, `<path d="M8 2l6 8H2z" fill="${up}"/><path d="M8 22l6-8H2z" fill="${down}"/>`)
 }
 
+/** The app's mark, drawn on 160 x 160 and shown `size` px wide. */
+function appMark(size) {
+  return svg(
+    160,
+    160,
+    `<rect width="160" height="160" rx="36" fill="url(#g)"/>` +
+      `<path d="M30 62c18-6 34-4 50 8v58c-16-12-32-14-50-8zM130 62c-18-6-34-4-50 8v58c16-12 32-14 50-8z" fill="#FFFFFF"/>` +
+      circle(80, 40, 13, '#FFD66B'),
+    diagonal('g', '#35B8FF', '#0A7FE0'),
+  ).replace('width="160" height="160" viewBox', `width="${size}" height="${size}" viewBox`)
+}
+
 const APP = {
   ...Object.fromEntries(
     Object.entries(TABS).flatMap(([tab, [plain, chosen]]) => [
@@ -173,14 +186,9 @@ const APP = {
   ),
   ...Object.fromEntries(Object.entries(EMPTY).map(([n, body]) => [`empty${n}.png`, body])),
   // the app's mark: an open book under a rising dot
-  'logo.png': svg(
-    160,
-    160,
-    `<rect width="160" height="160" rx="36" fill="url(#g)"/>` +
-      `<path d="M30 62c18-6 34-4 50 8v58c-16-12-32-14-50-8zM130 62c-18-6-34-4-50 8v58c16-12 32-14 50-8z" fill="#FFFFFF"/>` +
-      circle(80, 40, 13, '#FFD66B'),
-    diagonal('g', '#35B8FF', '#0A7FE0'),
-  ),
+  'logo.png': appMark(160),
+  // the same mark as the web app's tab icon
+  'favicon.png': appMark(64),
   'son1.png': avatar(120, '#BFD9FF', '#7DB4FF'),
   'defaultAvatar.png': avatar(120, '#D5DDE8', '#AEBBCD'),
   // beside the heading of the learning chart: a small rising bar chart
@@ -214,6 +222,7 @@ const APP = {
 }
 
 const HOST = {
+  ...CERTIFICATE_PICTURES,
   'answerBg.jpg': backdrop(750, 420, '#CFE3FF'),
   'popupBg.jpg': svg(
     600,

@@ -17,8 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BASE?: string
   /** App id at the app-upgrade service. */
   readonly VITE_UPGRADE_APP_ID?: string
-  /** "tencent" for the vendor's messaging SDK; anything else uses the stand-in client. */
+  /** "standin" for the stand-in messaging client of the demo and test builds; otherwise the vendor's SDK. */
   readonly VITE_IM_MODE?: string
+  /** "standin": a web build asks the stand-in server's upgrade check; otherwise it asks nothing. */
+  readonly VITE_UPGRADE_MODE?: string
   readonly VITE_IM_APP_ID?: string
   /** "standin": on the web, payments go to the stand-in server; otherwise the web build cannot pay. */
   readonly VITE_PAYMENT_MODE?: string

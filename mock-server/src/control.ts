@@ -6,6 +6,7 @@ import type { MiddlewareHandler } from 'hono'
 import type { ServerApp, ServerEnv } from './context'
 import type { Envelope } from './envelope'
 import { readReceived } from './received'
+import { hostileData, hostileVariants, type HostileVariant } from './hostile'
 import type { ServerState } from './state'
 
 export const answerKinds = [
@@ -20,6 +21,8 @@ export const answerKinds = [
   'noAnswer',
   // The success envelope with its status as the text "200".
   'status200Text',
+  // The success envelope with the real `data` made hostile (see ./hostile.ts, `variant`).
+  'hostileData',
 ] as const
 export type AnswerKind = (typeof answerKinds)[number]
 
@@ -30,6 +33,8 @@ export interface PlannedAnswer {
   ms?: number
   /** The `data` of `malformedData` (default: the normal answer's fields set to null). */
   data?: unknown
+  /** The form of `hostileData` (default "hostile"). */
+  variant?: HostileVariant
 }
 
 /** One request as the app sent it, for tests that assert what went over the wire. */
@@ -150,7 +155,8 @@ export class TestControl {
           await new Promise((resolve) => setTimeout(resolve, Math.min(answer.ms ?? DEFAULT_SLOW_MS, MAX_SLOW_MS)))
           return next()
         case 'malformedData':
-        case 'status200Text': {
+        case 'status200Text':
+        case 'hostileData': {
           await next()
           let body: Partial<Envelope>
           try {
@@ -161,7 +167,9 @@ export class TestControl {
           const changed: Partial<Envelope> =
             answer.kind === 'malformedData'
               ? { ...body, status: 200, data: 'data' in answer ? answer.data : malformed(body.data) }
-              : { ...body, status: '200' }
+              : answer.kind === 'hostileData'
+                ? { ...body, status: 200, data: hostileData(body.data, answer.variant ?? 'hostile') }
+                : { ...body, status: '200' }
           c.res = new Response(JSON.stringify(changed), { status: 200, headers: { 'content-type': 'application/json; charset=UTF-8' } })
           return
         }
@@ -190,6 +198,10 @@ export class TestControl {
       if (typeof body.msg === 'string') answer.msg = body.msg
       if (ms !== undefined) answer.ms = ms
       if ('data' in body) answer.data = body.data
+      if (body.variant !== undefined) {
+        if (!hostileVariants.includes(body.variant as HostileVariant)) return c.json({ error: `variant must be one of ${hostileVariants.join(', ')}` }, 400)
+        answer.variant = body.variant as HostileVariant
+      }
       this.plan(path, answer, times)
       return c.json({ path, kind, times })
     })

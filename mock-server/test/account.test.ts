@@ -25,7 +25,7 @@ describe('sign-in', () => {
       pauser_phone: '13800138000',
       pauser_name: '王家长',
       tencent_im_account: 'parent_13800138000',
-      children: '王子涵,王语桐',
+      children: '王子涵,王语桐,王梓萱,王浩宇,王思琪,王一诺,王欣怡,王俊杰',
       notice_info: 3,
       pauser_province_id: 440000,
     })

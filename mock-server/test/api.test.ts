@@ -42,7 +42,7 @@ describe('every operation of the catalogue', () => {
   it.each([
     ['/parent/paruser/info', {}, 'pauser_name', '王家长'],
     ['/parent/stuusercertificate/mychildren', {}, '0.stuser_name', '王子涵'],
-    ['/parent/paruserstuser/list', { pageindex: 1 }, 'allcount', 3],
+    ['/parent/paruserstuser/list', { pageindex: 1 }, 'allcount', 9],
     ['/parent/paruserstuser/info', { pauser_stu_id: 502 }, 'school_class_info', '深圳市福田区荔园小学 五年级(1)班'],
     ['/parent/paruseraddress/wholelist', {}, '0.detailed_address', '广东省深圳市南山区科技园南区高新南七道18号'],
     ['/parent/paruseraddress/info', { pauser_add_id: 302 }, 'pauser_add_name', '刘秀英'],

@@ -7,6 +7,8 @@
  */
 import { session } from '@/store/session'
 import { baseUrl } from '@/utils/config'
+import { ACCOUNT_ENTRY_SCREENS } from '@/utils/screens'
+import { goBackFrom, goNavigateTo, goReLaunch, pageAt } from '@/platform/navigation'
 import {
   leaveFor,
   LEAVE_DELAY,
@@ -41,27 +43,46 @@ function cleanFields(fields: Fields | undefined): Record<string, string | number
 
 function relaunchToLoginOnce(): void {
   if (session.goLogin) return
-  setTimeout(() => uni.reLaunch({ url: LOGIN_PATH }), LEAVE_DELAY)
+  setTimeout(() => goReLaunch(LOGIN_PATH), LEAVE_DELAY)
   session.setGoLogin(true)
 }
 
-/** Takes the parent where a refusal leads, after they have read its toast. */
-export function leave(way: Leave): void {
+/** The screen on top when a request starts: the one that asked, to which its answer belongs. */
+export type Asker = object | undefined
+
+export function currentAsker(): Asker {
+  return pageAt(1)
+}
+
+function routeOf(asker: Asker): string {
+  const route = (asker as { route?: unknown } | undefined)?.route
+  return typeof route === 'string' ? route.replace(/^\//, '') : ''
+}
+
+/**
+ * Takes the parent where a refusal leads, after they have read its toast. Back goes only from
+ * the screen that asked, while it is still on top and has a screen beneath it. The sign-in,
+ * registration and reset screens have nothing to sign out of: there a sign-out refusal only
+ * tells its message and the form keeps what was typed.
+ */
+export function leave(way: Leave, asker: Asker = currentAsker()): void {
+  if (way === 'back') {
+    setTimeout(() => goBackFrom(asker), LEAVE_DELAY)
+    return
+  }
+  if (ACCOUNT_ENTRY_SCREENS.includes(routeOf(asker))) return
   switch (way) {
-    case 'back':
-      setTimeout(() => uni.navigateBack(), LEAVE_DELAY)
-      return
     case 'signOutOnce':
       session.clearToken()
       relaunchToLoginOnce()
       return
     case 'relaunchSignIn':
       session.clearToken()
-      setTimeout(() => uni.reLaunch({ url: LOGIN_PATH }), LEAVE_DELAY)
+      setTimeout(() => goReLaunch(LOGIN_PATH), LEAVE_DELAY)
       return
     case 'openSignIn':
       session.clearToken()
-      setTimeout(() => uni.navigateTo({ url: LOGIN_PATH }), LEAVE_DELAY)
+      setTimeout(() => goNavigateTo(LOGIN_PATH), LEAVE_DELAY)
   }
 }
 
@@ -69,7 +90,7 @@ export function leave(way: Leave): void {
  * Settles one answer of a road: success gives `data`; anything else is told to the parent,
  * leads where the envelope table says, and fails with the envelope's `data`.
  */
-function settle<T>(road: Road, res: { statusCode: number; data: unknown }, resolve: (data: T) => void, reject: (data?: unknown) => void): void {
+function settle<T>(road: Road, asker: Asker, res: { statusCode: number; data: unknown }, resolve: (data: T) => void, reject: (data?: unknown) => void): void {
   const answer = readAnswer(res.statusCode, res.data)
   if (answer.kind === 'ok') {
     resolve(answer.data as T)
@@ -82,32 +103,41 @@ function settle<T>(road: Road, res: { statusCode: number; data: unknown }, resol
   }
   toast(answer.message)
   const way = leaveFor(road, answer.status)
-  if (way) leave(way)
+  if (way) leave(way, asker)
   reject(answer.data)
 }
 
 function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<T> {
+  const asker = currentAsker()
   return new Promise<T>((resolve, reject) => {
-    uni.request({
-      url: baseUrl + path,
-      method,
-      data: cleanFields(fields),
-      header: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        accessToken: session.token,
-      },
-      success(res) {
-        uni.stopPullDownRefresh()
-        settle<T>('request', res, resolve, reject)
-      },
-      fail(err) {
-        console.error('request failed', path, err)
-        toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-        uni.stopPullDownRefresh()
-        reject(undefined)
-      },
-      complete: closeLoadingSoon,
-    })
+    const noAnswer = (err: unknown): void => {
+      console.error('request failed', path, err)
+      toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+      uni.stopPullDownRefresh()
+      reject(undefined)
+    }
+    try {
+      uni.request({
+        url: baseUrl + path,
+        method,
+        data: cleanFields(fields),
+        header: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          accessToken: session.token,
+        },
+        success(res) {
+          uni.stopPullDownRefresh()
+          settle<T>('request', asker, res, resolve, reject)
+        },
+        fail: noAnswer,
+        complete: closeLoadingSoon,
+      })
+    } catch (err) {
+      // A request that cannot even start (a header value the browser refuses) fails like one
+      // that got no answer, so no screen waits for it with "加载中" up.
+      noAnswer(err)
+      closeLoadingSoon()
+    }
   })
 }
 
@@ -131,24 +161,31 @@ export interface UploadReply {
  * pull-down refresh alone.
  */
 export function postUpload(path: string, filePath: string): Promise<UploadReply> {
+  const asker = currentAsker()
   uni.showLoading({ title: '上传中', mask: true })
   return new Promise<UploadReply>((resolve, reject) => {
-    uni.uploadFile({
-      url: baseUrl + path,
-      filePath,
-      name: 'file',
-      // The multipart body brings its own content type with the boundary; a form-encoded one
-      // here would make the body unreadable to the server.
-      header: { accessToken: session.token },
-      success(res) {
-        settle<UploadReply>('upload', res, resolve, reject)
-      },
-      fail(err) {
-        console.error('upload failed', path, err)
-        toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-        reject(undefined)
-      },
-      complete: closeLoadingSoon,
-    })
+    const noAnswer = (err: unknown): void => {
+      console.error('upload failed', path, err)
+      toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+      reject(undefined)
+    }
+    try {
+      uni.uploadFile({
+        url: baseUrl + path,
+        filePath,
+        name: 'file',
+        // The multipart body brings its own content type with the boundary; a form-encoded one
+        // here would make the body unreadable to the server.
+        header: { accessToken: session.token },
+        success(res) {
+          settle<UploadReply>('upload', asker, res, resolve, reject)
+        },
+        fail: noAnswer,
+        complete: closeLoadingSoon,
+      })
+    } catch (err) {
+      noAnswer(err)
+      closeLoadingSoon()
+    }
   })
 }

@@ -5,6 +5,7 @@
  */
 import { session } from '@/store/session'
 import { baseUrl } from '@/utils/config'
+import { goBackFrom, goReLaunch, pageAt } from '@/platform/navigation'
 import {
   asEnvelope,
   leaveFor,
@@ -42,6 +43,8 @@ function textField(record: unknown, name: string): string | null {
 export function uploadimg(count: number, path: string, callback?: (result: UploadedPictures) => void): void {
   const limit = Math.floor(Number(count))
   if (!(limit >= 1)) return
+  // The screen that asked: a refusal with 202 goes back from it only while it is on top.
+  const asker = pageAt(1)
   uni.chooseImage({
     count: limit,
     success(chosen) {
@@ -89,10 +92,10 @@ export function uploadimg(count: number, path: string, callback?: (result: Uploa
             // Another call's refusal may already be taking the parent to the sign-in screen.
             if (session.hasHandOver('pageisLogin')) return
             session.handOver('pageisLogin', true)
-            uni.reLaunch({ url: LOGIN_PATH })
+            goReLaunch(LOGIN_PATH)
           }, LEAVE_DELAY)
         } else if (goBack) {
-          setTimeout(() => uni.navigateBack(), LEAVE_DELAY)
+          setTimeout(() => goBackFrom(asker), LEAVE_DELAY)
         }
       }
 
@@ -108,22 +111,29 @@ export function uploadimg(count: number, path: string, callback?: (result: Uploa
 
       for (const filePath of files) {
         uni.showLoading({ title: UPLOADING_TEXT })
-        uni.uploadFile({
-          url: baseUrl + path,
-          filePath,
-          name: 'file',
-          formData: FORM_DATA,
-          // Multipart brings its own content type; the token is sent like on every other call.
-          header: { accessToken: session.token },
-          success(res) {
-            handleAnswer(res.statusCode, res.data)
-          },
-          fail(err) {
-            console.error('picture upload failed', path, err)
-            tell(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-          },
-          complete: endOne,
-        })
+        const noAnswer = (err: unknown): void => {
+          console.error('picture upload failed', path, err)
+          tell(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+        }
+        try {
+          uni.uploadFile({
+            url: baseUrl + path,
+            filePath,
+            name: 'file',
+            formData: FORM_DATA,
+            // Multipart brings its own content type; the token is sent like on every other call.
+            header: { accessToken: session.token },
+            success(res) {
+              handleAnswer(res.statusCode, res.data)
+            },
+            fail: noAnswer,
+            complete: endOne,
+          })
+        } catch (err) {
+          // An upload that cannot even start ends like one that got no answer.
+          noAnswer(err)
+          endOne()
+        }
       }
     },
     fail(err) {
@@ -144,28 +154,34 @@ export function uploadvideo(url: string, callback?: (data: unknown) => void): vo
     success(chosen) {
       uni.showLoading({ title: UPLOADING_TEXT, mask: true })
       const ownServer = baseUrl === '' ? url.startsWith('/') : url.startsWith(`${baseUrl}/`)
-      uni.uploadFile({
-        url,
-        filePath: chosen.tempFilePath,
-        name: 'file',
-        formData: FORM_DATA,
-        header: ownServer ? { accessToken: session.token } : {},
-        success(res) {
-          const envelope = asEnvelope(res.data)
-          if (!envelope) {
-            toast(NOT_JSON_TEXT)
-            return
-          }
-          if (typeof callback === 'function') callback(envelope.data)
-        },
-        fail(err) {
-          console.error('video upload failed', url, err)
-          toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-        },
-        complete() {
-          uni.hideLoading()
-        },
-      })
+      const noAnswer = (err: unknown): void => {
+        console.error('video upload failed', url, err)
+        toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+      }
+      try {
+        uni.uploadFile({
+          url,
+          filePath: chosen.tempFilePath,
+          name: 'file',
+          formData: FORM_DATA,
+          header: ownServer ? { accessToken: session.token } : {},
+          success(res) {
+            const envelope = asEnvelope(res.data)
+            if (!envelope) {
+              toast(NOT_JSON_TEXT)
+              return
+            }
+            if (typeof callback === 'function') callback(envelope.data)
+          },
+          fail: noAnswer,
+          complete() {
+            uni.hideLoading()
+          },
+        })
+      } catch (err) {
+        uni.hideLoading()
+        noAnswer(err)
+      }
     },
   })
 }

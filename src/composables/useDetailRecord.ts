@@ -21,10 +21,15 @@ export interface DetailRecordWay<T> {
   onRead?: (record: T) => void
 }
 
-/** Call in a screen's setup: the query's `id` and the record, filled in once it has come. */
-export function useDetailRecord<T>(way: DetailRecordWay<T>): { id: Ref<string>; record: Ref<T> } {
+/**
+ * Call in a screen's setup: the query's `id`, the record, filled in once it has come, and
+ * `settled`, true once the request has ended either way (a screen then shows what there is, or
+ * its empty state, never a blank page).
+ */
+export function useDetailRecord<T>(way: DetailRecordWay<T>): { id: Ref<string>; record: Ref<T>; settled: Ref<boolean> } {
   const id = ref('')
   const record = ref(way.empty) as Ref<T>
+  const settled = ref(false)
   onLoad((options) => {
     id.value = readQuery(options).id ?? ''
     if (way.loading !== false) uni.showLoading({ title: '加载中' })
@@ -35,8 +40,11 @@ export function useDetailRecord<T>(way: DetailRecordWay<T>): { id: Ref<string>; 
         way.onRead?.(record.value)
       })
       .catch(() => {})
+      .finally(() => {
+        settled.value = true
+      })
   })
-  return { id, record }
+  return { id, record, settled }
 }
 
 /**
@@ -46,5 +54,13 @@ export function useDetailRecord<T>(way: DetailRecordWay<T>): { id: Ref<string>; 
 export function useMessageInfo(
   request: (id: string) => Promise<PlaparmessageInfo> = (id) => api.center.plaparmessageInfo({ plpar_mes_id: id }),
 ): Ref<PlaparmessageInfo> {
-  return useDetailRecord({ empty: emptyMessageInfo(), request }).record
+  return useMessageDetail(request).info
+}
+
+/** The same, with whether the request has ended (see `useDetailRecord`). */
+export function useMessageDetail(
+  request: (id: string) => Promise<PlaparmessageInfo> = (id) => api.center.plaparmessageInfo({ plpar_mes_id: id }),
+): { info: Ref<PlaparmessageInfo>; settled: Ref<boolean> } {
+  const { record, settled } = useDetailRecord({ empty: emptyMessageInfo(), request })
+  return { info: record, settled }
 }

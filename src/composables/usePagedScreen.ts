@@ -9,19 +9,20 @@ import type { Paginator } from '@/features/paginator'
 type Pager = Pick<Paginator, 'reload' | 'loadMore' | 'hasMore' | 'loading'>
 
 /**
- * The first page on open and on pull-down, the next one at the bottom, each under "加载中".
+ * The first page on open and on pull-down, the next one at the bottom, each under "加载中"
+ * (or the loading title a screen gives; the empty text shows the indicator alone).
  * Returns the reload, which a screen also exposes as its refresh hook.
  */
-export function usePagedScreen(pager: Pager): () => void {
+export function usePagedScreen(pager: Pager, loadingTitle = '加载中'): () => void {
   const reload = (): void => {
-    uni.showLoading({ title: '加载中' })
+    uni.showLoading({ title: loadingTitle })
     pager.reload()
   }
   onLoad(reload)
   onPullDownRefresh(reload)
   onReachBottom(() => {
     if (!pager.hasMore || pager.loading) return
-    uni.showLoading({ title: '加载中' })
+    uni.showLoading({ title: loadingTitle })
     pager.loadMore()
   })
   return reload

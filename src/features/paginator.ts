@@ -13,7 +13,9 @@
  * - a page whose request failed is asked for again by the next `loadMore`, never skipped;
  * - at most one request is under way for the current load; `loadMore` meanwhile does nothing;
  * - `reload` starts a new load: answers that belong to an earlier load are dropped, never
- *   appended to the new list.
+ *   appended to the new list;
+ * - a first page that failed (or never came) with nothing on screen ends in the empty state,
+ *   never in "加载更多" for good: a pull-down or reaching the bottom asks for it again.
  */
 import { reactive } from 'vue'
 import type { NomoreType, PagedReply } from '@/types/common'
@@ -71,6 +73,8 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
   loading = false
   /** True once the current load's first page has come (the list may be empty). */
   loaded = false
+  /** True when the current load's first page failed; cleared when a page comes. */
+  failed = false
   /** The last reply shown, with any fields of its own (the exam list's score tiles). */
   reply: R | null = null
 
@@ -86,7 +90,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
 
   /** True when the current load has come and found nothing (the screen shows `notList`). */
   get isEmpty(): boolean {
-    return this.loaded && this.list.length === 0
+    return (this.loaded || this.failed) && this.list.length === 0
   }
 
   /** True when a further page exists. */
@@ -106,6 +110,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
       this.page = 0
       this.pageCount = 1
       this.loaded = false
+      this.failed = false
       this.reply = null
     }
     return this.request(1, this.generation)
@@ -127,7 +132,14 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
       reply = await this.fetchPage(pageindex)
     } catch {
       // The HTTP client has told the parent; the list and the page stay as they were.
-      if (generation === this.generation) this.loading = false
+      if (generation === this.generation) {
+        this.loading = false
+        if (pageindex === 1 && this.page === 0) {
+          // Nothing came yet: the empty state, with its footer at rest, not a spinner for good.
+          this.failed = true
+          if (this.list.length === 0) this.nomoreType = 1
+        }
+      }
       return false
     } finally {
       setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
@@ -141,6 +153,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
     this.pageCount = pageCountOf(reply)
     this.nomoreType = nomoreTypeOf(reply, pageindex)
     this.loaded = true
+    this.failed = false
     this.reply = reply
     return true
   }

@@ -9,39 +9,83 @@
 
 const BACK_DELAY = 1500
 
+/**
+ * A navigation the framework refused (no such screen, a tab opened as a screen, a stack at its
+ * limit, another navigation under way) is noted on the console and changes nothing: none of
+ * them may end as an unhandled rejection. Called without callbacks, the framework's navigation
+ * answers a promise that rejects on refusal; a throw is caught the same way.
+ */
+function attempt(what: string, url: string | undefined, navigate: () => unknown, done?: () => void): void {
+  const refused = (err: unknown): void => console.warn(`${what} refused`, url ?? '', err)
+  let answer: unknown
+  try {
+    answer = navigate()
+  } catch (err) {
+    refused(err)
+    done?.()
+    return
+  }
+  if (answer && typeof (answer as Promise<unknown>).then === 'function') {
+    ;(answer as Promise<unknown>).then(() => done?.(), (err: unknown) => {
+      refused(err)
+      done?.()
+    })
+  } else {
+    done?.()
+  }
+}
+
 /** Opens the screen on top of the stack. */
 export function goNavigateTo(url: string): void {
-  uni.navigateTo({ url })
+  attempt('navigateTo', url, () => uni.navigateTo({ url }))
 }
 
 /** Replaces the current screen. */
 export function goRedirectTo(url: string): void {
-  uni.redirectTo({ url })
+  attempt('redirectTo', url, () => uni.redirectTo({ url }))
 }
 
 /** Goes back one screen at once. */
 export function goNavigateBack(): void {
-  uni.navigateBack()
+  attempt('navigateBack', undefined, () => uni.navigateBack())
 }
 
 /** Goes back `count` screens after `delay` ms (a form's close after its success toast). */
 export function goBack(count = 1, delay = BACK_DELAY): void {
-  setTimeout(() => uni.navigateBack({ delta: count }), delay)
+  setTimeout(() => attempt('navigateBack', undefined, () => uni.navigateBack({ delta: count })), delay)
 }
 
 /** Switches to a tab screen. */
 export function goSwitchTab(url: string): void {
-  uni.switchTab({ url })
+  attempt('switchTab', url, () => uni.switchTab({ url }))
 }
 
-/** Closes every screen and opens this one. */
-export function goReLaunch(url: string): void {
-  uni.reLaunch({ url })
+/** Closes every screen and opens this one; `done` runs once the framework has answered. */
+export function goReLaunch(url: string, done?: () => void): void {
+  attempt('reLaunch', url, () => uni.reLaunch({ url }), done)
+}
+
+/**
+ * Goes back one screen from `asker` when it is still the screen on top and has a screen beneath
+ * it; otherwise stays. A screen opened first (by a link or a reload) has nothing beneath it,
+ * and a screen the parent already left must not take them further back. True when it went.
+ */
+export function goBackFrom(asker: object | undefined): boolean {
+  const pages = openPages()
+  if (!asker || pages.length < 2 || pages[pages.length - 1] !== asker) return false
+  goNavigateBack()
+  return true
+}
+
+/** The path of the screen on top ("pages/login/login"), or '' before any screen is open. */
+export function currentScreen(): string {
+  const route = (pageAt(1) as { route?: unknown } | undefined)?.route
+  return typeof route === 'string' ? route.replace(/^\//, '') : ''
 }
 
 /** Starts a phone call. */
 export function dialing(phone: string | number): void {
-  uni.makePhoneCall({ phoneNumber: String(phone) })
+  attempt('makePhoneCall', undefined, () => uni.makePhoneCall({ phoneNumber: String(phone) }))
 }
 
 /* ---- refresh hooks and settable values of open screens ---- */

@@ -13,6 +13,7 @@
 import { reactive, readonly } from 'vue'
 import { clearStored, loadStored, removeStored, saveStored } from '@/platform/storage'
 import { isRecord, parseJson, readId, readText, type Id, type Raw } from '@/utils/read'
+import type { TemplateChoice } from '@/types/certificate'
 
 /** The storage keys of the shared state. */
 export const SESSION_KEYS = {
@@ -35,6 +36,12 @@ export interface HandOvers {
   course: true
   /** An upload was turned away with 202 and the screen already went back. */
   pageisLogin: true
+  /** The me tab's "complete your profile" prompt was answered: it stays away until the next sign-in. */
+  refuseSetData: true
+  /** The id of an address just added from a checkout or an order: that screen chooses it. */
+  pauser_add_id: Id
+  /** The certificate template just chosen: the certificate editor takes it. */
+  plcerObj: TemplateChoice
 }
 export type HandOverKey = keyof HandOvers
 

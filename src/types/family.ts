@@ -62,3 +62,49 @@ export interface ParentChildLink {
 }
 
 
+
+/** A school of a region, an item of `get_school`. */
+export interface SchoolOption {
+  scsch_id: Id
+  scsch_name: string
+}
+
+/**
+ * An entry of a school's class list (`get_school_class`): a grade with its classes under
+ * `children`, or a class (no children).
+ */
+export interface SchoolClassNode {
+  sccla_id: Id
+  sccla_name: string
+  children: SchoolClassNode[]
+}
+
+/** What `paruserEdit` is sent: all six fields always, a region id also when it is -1. */
+export type ProfileFields = {
+  pauser_name: string
+  pauser_address: string
+  /** The picture in the form the server keeps (the upload reply's `address`), never the shown one. */
+  pauser_image: string
+  pauser_province_id: Id
+  pauser_city_id: Id
+  pauser_area_id: Id
+}
+
+/** What `paruserUpdate_pwd` is sent: each password as the password encoder gives it. */
+export type PasswordChangeFields = {
+  old_pwd: string
+  new_pwd: string
+  again_pwd: string
+}
+
+/** `plafeedback` as sent by the feedback screen. */
+export type FeedbackFields = {
+  plfee_content: string
+  /** The pictures' `file` addresses joined by ","; empty without pictures. */
+  plfee_image: string
+}
+
+/** The answer of `get_manual`: the address of the parents' manual document. */
+export interface ParentManual {
+  dgi_value: string
+}

@@ -196,12 +196,22 @@ function safeStyle(raw: string): string {
 }
 
 /** The value an allowed attribute keeps, written out; '' drops the attribute. */
-function cleanAttribute(name: string, raw: string): string {
+function cleanAttribute(name: string, raw: string, linkAttribute: string): string {
   let value: string | null
   if (name === 'href' || name === 'src') value = safeAddress(raw, name === 'src')
   else if (name === 'style') value = safeStyle(raw)
   else value = decodeEntities(raw)
-  return value ? `${name}="${escapeAttribute(value)}"` : ''
+  const written = name === 'href' ? linkAttribute : name
+  return value ? `${written}="${escapeAttribute(value)}"` : ''
+}
+
+export interface SanitizeOptions {
+  /**
+   * The attribute a link's address is written to; "href" unless given. A renderer that acts on
+   * `href` by itself (opening a window, moving the tab) is given the address under a `data-`
+   * name instead, so only the app's own link handling ever opens it.
+   */
+  linkAttribute?: 'href' | `data-${string}`
 }
 
 const WHITE_LIST = Object.fromEntries(Object.entries(ALLOWED).map(([tag, own]) => [tag, [...COMMON_ATTRIBUTES, ...own]]))
@@ -227,8 +237,9 @@ function balance(html: string): string {
 }
 
 /** The HTML with only allowed elements and attributes; every other text stays as text. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
+  const linkAttribute = options.linkAttribute ?? 'href'
   // Spans of the output that lie inside an element dropped with its content.
   const dropped: [number, number][] = []
   // the element being dropped with its content, and where its span starts
@@ -246,7 +257,7 @@ export function sanitizeHtml(html: unknown): string {
       // the first of repeated attributes counts, as in a browser
       if (!allowed || seen.has(name)) return ''
       seen.add(name)
-      return cleanAttribute(name, value)
+      return cleanAttribute(name, value, linkAttribute)
     },
     onIgnoreTag(tag, source, { isClosing, position = 0 }) {
       // "<" not followed by a name ("3 < 5 > 2") is text; doctypes and processing instructions go

@@ -73,3 +73,10 @@ export const SCREEN_PATHS: readonly string[] = [
 
 /** The tab screens: reached by switching tabs, which carries no query. */
 export const TAB_SCREENS: readonly string[] = ['pages/index/index', 'pages/dynamic/index', 'pages/my/index']
+
+/**
+ * The sign-in, registration and reset screens. Opening the sign-in screen clears the parent's
+ * stored data, so no path named by server data may lead to any of the three; and on them there
+ * is nothing to sign out of.
+ */
+export const ACCOUNT_ENTRY_SCREENS: readonly string[] = ['pages/login/login', 'pages/login/register', 'pages/login/forgetPwd']

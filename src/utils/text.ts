@@ -1,11 +1,6 @@
 /** Text helpers for typed input and for values read from the server. */
 import { removeEmoji } from './emoji'
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+import { readText as asText } from './read'
 
 // JavaScript's \s is Unicode white space: tabs, line breaks, U+00A0, U+1680, U+2000–U+200A,
 // U+2028, U+2029, U+202F, U+205F, U+3000 and U+FEFF.

@@ -68,8 +68,8 @@ describe('the password reset screen', () => {
       // The phone's format is the server's to judge here.
       [{ 请输入手机号: '123' }, '请填写验证码'],
       [{ 请输入验证码: '1' }, '请填写新密码'],
-      [{ 请输入密码: 'abcde' }, '密码至少6位数组成'],
-      [{ 请输入密码: 'abcdef', 请再次输入密码: 'abcdef' }, '密码至少6位数组成'],
+      [{ 请输入密码: 'abcde' }, '密码至少7位数组成'],
+      [{ 请输入密码: 'abcdef', 请再次输入密码: 'abcdef' }, '密码至少7位数组成'],
       [{ 请输入密码: 'abcdefg' }, '确认密码不一致'],
     ]
     for (const [values, title] of steps) {

@@ -109,8 +109,8 @@ describe('password reset checks', () => {
     ['an empty phone', { pauser_phone: '', code: '' }, '请填写手机号'],
     ['an empty code', { code: '', pauser_password: '' }, '请填写验证码'],
     ['an empty password', { pauser_password: '' }, '请填写新密码'],
-    ['a 5-character password', { pauser_password: 'abcde', pauser_password_again: 'x' }, '密码至少6位数组成'],
-    ['a 6-character password the sign-in would refuse', { pauser_password: 'abcdef', pauser_password_again: 'abcdef' }, '密码至少6位数组成'],
+    ['a 5-character password', { pauser_password: 'abcde', pauser_password_again: 'x' }, '密码至少7位数组成'],
+    ['a 6-character password the sign-in would refuse', { pauser_password: 'abcdef', pauser_password_again: 'abcdef' }, '密码至少7位数组成'],
     ['a different repetition', { pauser_password_again: 'secret8' }, '确认密码不一致'],
   ])('refuses %s with one message', (_case, change, title) => {
     expect(checkReset({ ...complete, ...change }, verify, toast)).toBe(false)
@@ -193,11 +193,25 @@ describe('hand-overs and answers read at the boundary', () => {
 
   it.each([
     [{ token: 'abc' }, 'abc'],
+    [{ token: 'eyJhbGciOi.J9-_~+/=' }, 'eyJhbGciOi.J9-_~+/='],
+    [{ token: 12345 }, '12345'],
+    [{ token: 'x'.repeat(2048) }, 'x'.repeat(2048)],
     [{ token: '' }, null],
     [{ token: null }, null],
     [{}, null],
     ['abc', null],
     [null, null],
+    // Only a bounded run of visible ASCII: nothing a request header would refuse or carry over.
+    [{ token: 'x'.repeat(2049) }, null],
+    [{ token: 'ab cd' }, null],
+    [{ token: ' abc' }, null],
+    [{ token: 'abc\r\nX-Evil: 1' }, null],
+    [{ token: 'abc\u0000' }, null],
+    [{ token: '令牌' }, null],
+    [{ token: 'abc\u00e9' }, null],
+    [{ token: ['abc'] }, null],
+    [{ token: { a: 1 } }, null],
+    [{ token: Number.NaN }, null],
   ])('the sign-in answer %j gives the token %j', (data, token) => {
     expect(readLoginToken(data)).toBe(token)
   })

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatRoom, NOT_SIGNED_IN_TEXT } from '@/features/chat/chatRoom'
+import { IM_SEND_TIMEOUT_MS } from '@/platform/messaging/types'
 import type { ImMessage, ImMessagePage, MessagingClient } from '@/platform/messaging/types'
 
 const SELF = 'parent_1'
@@ -99,14 +100,43 @@ beforeEach(() => {
 
 describe('opening', () => {
   it('without the ready flag asks nothing, receives nothing and refuses a text with "账号未登录"', () => {
-    const { room, client, hooks } = makeRoom(false)
+    const { room, client, hooks, handlers } = makeRoom(false)
     room.open()
     expect(client.getMessageList).not.toHaveBeenCalled()
-    expect(client.on).not.toHaveBeenCalled()
+    expect(handlers.get('onMessageReceived') ?? []).toEqual([])
     expect(client.setMessageRead).not.toHaveBeenCalled()
     expect(room.sendText('你好')).toBe(false)
     expect(hooks.toast).toHaveBeenCalledWith(NOT_SIGNED_IN_TEXT)
     expect(client.createTextMessage).not.toHaveBeenCalled()
+  })
+
+  it('opened before the client is ready, loads the history and sends once it reports ready', async () => {
+    const { room, client, pages, sends, emit, handlers } = makeRoom(false)
+    room.open()
+    expect(room.isReady).toBe(false)
+    emit('sdkStateReady', undefined)
+    expect(room.isReady).toBe(true)
+    expect(client.setMessageRead).toHaveBeenCalledWith({ conversationID: CONV })
+    expect(client.getMessageList).toHaveBeenCalledWith({ conversationID: CONV })
+    pages[0].resolve(page([msg()], '', true))
+    await flush()
+    expect(room.state.messages).toHaveLength(1)
+    expect(room.sendText('在吗')).toBe(true)
+    expect(sends).toHaveLength(1)
+    // Listening for messages now, no longer for the ready report; a second report changes nothing.
+    expect(handlers.get('onMessageReceived')).toHaveLength(1)
+    expect(handlers.get('sdkStateReady')).toEqual([])
+    emit('sdkStateReady', undefined)
+    expect(client.getMessageList).toHaveBeenCalledTimes(1)
+  })
+
+  it('left before the client is ready, stops waiting and loads nothing when it gets ready', () => {
+    const { room, client, emit, handlers } = makeRoom(false)
+    room.open()
+    room.leave()
+    expect(handlers.get('sdkStateReady')).toEqual([])
+    emit('sdkStateReady', undefined)
+    expect(client.getMessageList).not.toHaveBeenCalled()
   })
 
   it('does not send a picture while the client is signed out', () => {
@@ -292,6 +322,37 @@ describe('sending', () => {
     await flush()
     expect(room.state.messages).toHaveLength(1)
     expect(room.state.messages[0]).toMatchObject({ status: 'fail', runs: [{ name: 'text', text: '在吗' }] })
+  })
+
+  describe('without an answer', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('marks a send failed once the messaging time-out has passed, and takes a later answer', async () => {
+      const r = makeRoom()
+      r.room.open()
+      r.room.sendText('有人吗')
+      vi.advanceTimersByTime(IM_SEND_TIMEOUT_MS - 1)
+      expect(r.room.state.messages[0].status).toBe('unSend')
+      vi.advanceTimersByTime(1)
+      expect(r.room.state.messages[0].status).toBe('fail')
+      // An answer that still comes tells the truth about the message.
+      const sent = r.client.createTextMessage.mock.results[0].value as ImMessage
+      r.sends[0].resolve({ code: 0, data: { message: { ...sent, status: 'success' } } })
+      await vi.runAllTimersAsync()
+      expect(r.room.state.messages[0].status).toBe('success')
+    })
+
+    it('keeps no timer for a send that was answered in time', async () => {
+      const r = makeRoom()
+      r.room.open()
+      r.room.sendText('你好')
+      const sent = r.client.createTextMessage.mock.results[0].value as ImMessage
+      r.sends[0].resolve({ code: 0, data: { message: { ...sent, status: 'success' } } })
+      await vi.advanceTimersByTimeAsync(0)
+      vi.advanceTimersByTime(IM_SEND_TIMEOUT_MS)
+      expect(r.room.state.messages[0].status).toBe('success')
+    })
   })
 
   it.each([[''], ['   '], ['\n\t']])('sends no blank text %j', async (text) => {

@@ -89,6 +89,21 @@ describe('the download-and-open flow', () => {
     expect(files.openFile).toHaveBeenCalledWith('下载/handout.pdf')
   })
 
+  it('downloads once however often "下载素材" is tapped while a download runs, and again after it', async () => {
+    let answer!: (res: { statusCode: number; tempFilePath: string }) => void
+    files.downloadFile.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    modalAnswer(false)
+    const download = useDownload()
+    const taps = [download.start('https://oss.example/a.pdf'), download.start('https://oss.example/a.pdf'), download.start('https://oss.example/a.pdf')]
+    expect(files.downloadFile).toHaveBeenCalledTimes(1)
+    answer({ statusCode: 200, tempFilePath: 'blob:tmp-1' })
+    expect(await Promise.all(taps)).toEqual(['kept', 'kept', 'kept'])
+    expect(fake.argsOf('showModal')).toHaveLength(1)
+    files.downloadFile.mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:tmp-2' })
+    await download.start('https://oss.example/a.pdf')
+    expect(files.downloadFile).toHaveBeenCalledTimes(2)
+  })
+
   it('"我知道了" only closes the modal; the file stays kept', async () => {
     downloadAnswers(200)
     modalAnswer(false)

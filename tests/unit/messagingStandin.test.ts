@@ -85,6 +85,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await Promise.all(clients.splice(0).map((c) => c.logout()))
   vi.restoreAllMocks()
+  vi.unstubAllEnvs()
 })
 
 describe('stand-in messaging client against the stand-in service', () => {
@@ -332,6 +333,8 @@ describe('sign-in hooks on the stand-in client', () => {
   it('loginUser signs the app’s client in: flag absent while signing in, true once ready; imlogout removes it', async () => {
     const { loginUser, imlogout } = await import('@/features/chat/imLogin').then(async (m) => ({ ...m, ...(await import('@/features/chat/imLogout')) }))
     const { getMessagingClient } = await import('@/platform/messaging')
+    // As the demo and test builds are made: the stand-in only by its setting.
+    vi.stubEnv('VITE_IM_MODE', 'standin')
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const client = getMessagingClient()
     clients.push(client)

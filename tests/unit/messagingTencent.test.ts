@@ -186,7 +186,15 @@ describe('messaging client on the vendor SDK', () => {
     expect(late).toHaveBeenCalledWith({ name: IM_EVENT.SDK_READY })
   })
 
-  it('any other mode gives the stand-in client and loads no SDK', async () => {
+  it('a build without settings gives the vendor client: production talks to the real service', async () => {
+    vi.stubEnv('VITE_IM_MODE', '')
+    const client = createMessagingClient(1)
+    expect(client).not.toBeInstanceOf(StandinMessagingClient)
+    await settle()
+    expect(sdks).toHaveLength(1)
+  })
+
+  it('the stand-in mode gives the stand-in client and loads no SDK', async () => {
     vi.stubEnv('VITE_IM_MODE', 'standin')
     const client = createMessagingClient(1)
     expect(client).toBeInstanceOf(StandinMessagingClient)

@@ -1,17 +1,19 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   noticeTarget,
   openNotice,
   openableWebAddress,
+  openHtmlLink,
   openScreenPath,
   safeWebAddress,
   screenTarget,
+  tappedLink,
   type NoticeCaller,
 } from '@/features/notice/notice'
 import { buildPath } from '@/platform/query'
-import { SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
+import { ACCOUNT_ENTRY_SCREENS, SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
 import { type Plaparmessage } from '@/types/message'
 import { readMessage } from '@/api/records/message'
 
@@ -86,6 +88,10 @@ describe('noticeTarget', () => {
     ['a javascript: address', { plpar_mes_herf: 'javascript:alert(1)' }],
     ['a data: address', { plpar_mes_herf: 'data:text/html,<script>alert(1)</script>' }],
     ['a relative web address', { plpar_mes_herf: '/evil.html' }],
+    // Opening the sign-in screen clears the parent's stored data: a notice must not sign them out.
+    ['the sign-in screen', { plpar_mes_jumptype: 10, plpar_mes_herf: '/pages/login/login' }],
+    ['the registration screen', { plpar_mes_jumptype: 10, plpar_mes_herf: 'pages/login/register?x=1' }],
+    ['the reset screen', { plpar_mes_jumptype: 10, plpar_mes_herf: ' /pages/login/forgetPwd ' }],
   ])('opens nothing for %s', (_name, fields) => {
     expect(noticeTarget('home', record({ plpar_mes_relation_type: 20, ...fields })).kind).toBe('none')
   })
@@ -172,11 +178,79 @@ describe('server-named targets', () => {
     expect(fake.argsOf('navigateTo')).toEqual([{ url: '/pages/course/index' }])
   })
 
+  it.each([...ACCOUNT_ENTRY_SCREENS, ...ACCOUNT_ENTRY_SCREENS.map((screen) => `/${screen}?from=notice`)])(
+    'never opens the account entry screen %s for server data',
+    (screen) => {
+      expect(screenTarget(screen)).toBeNull()
+      expect(openScreenPath(screen)).toBe(false)
+      expect(fake.calls.filter((c) => ['navigateTo', 'reLaunch', 'redirectTo', 'switchTab'].includes(c.name))).toEqual([])
+    },
+  )
+
+  it('still opens the agreements, which clear nothing', () => {
+    expect(screenTarget('/pages/login/agreement?type=1')).toEqual({ kind: 'navigate', url: '/pages/login/agreement?type=1' })
+  })
+
   it('knows exactly the screens of the screen table', () => {
     const table = readFileSync(path.resolve(__dirname, '../../src/pages.json'), 'utf8')
     const paths = [...table.matchAll(/"path":\s*"([^"]+)"/g)].map((m) => m[1]).filter((p) => p.startsWith('pages/'))
     expect([...SCREEN_PATHS].sort()).toEqual([...paths].sort())
     const tabs = [...table.matchAll(/"pagePath":\s*"([^"]+)"/g)].map((m) => m[1])
     expect([...TAB_SCREENS]).toEqual(tabs)
+  })
+})
+
+describe('links tapped in server HTML', () => {
+  const navigations = () => fake.calls.filter((c) => ['navigateTo', 'reLaunch', 'redirectTo', 'switchTab', 'navigateBack'].includes(c.name))
+  const toasts = () => fake.argsOf('showToast').map((t) => t.title)
+
+  it.each([
+    ['https://news.example.com/a?b=1&c=2#d', '学校官网', buildPath('/pages/index/externalWeb', { url: 'https://news.example.com/a?b=1&c=2#d', title: '学校官网' })],
+    ['HTTP://news.example.com', '', buildPath('/pages/index/externalWeb', { url: 'HTTP://news.example.com', title: 'news.example.com' })],
+  ])('opens the web address %j in the sandboxed web screen', (href, text, url) => {
+    expect(openHtmlLink(href, text)).toBe(true)
+    expect(navigations()).toEqual([{ name: 'navigateTo', arg: { url } }])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['/pages/course/index', 'navigateTo', '/pages/course/index'],
+    ['pages/my/sonCourseDetails?id=3', 'navigateTo', '/pages/my/sonCourseDetails?id=3'],
+    ['/pages/my/index', 'switchTab', '/pages/my/index'],
+  ])('opens the in-app path %j through the allow-list', (href, how, url) => {
+    expect(openHtmlLink(href)).toBe(true)
+    expect(navigations()).toEqual([{ name: how, arg: { url } }])
+  })
+
+  it.each([
+    '/pages/login/login',
+    'pages/login/register',
+    '/pages/login/forgetPwd?phone=1',
+    '/pages/nowhere/index',
+    '/news/1.html',
+    'javascript:alert(1)',
+    'mailto:office@school.example',
+    'tel:10086',
+    '#top',
+    '//evil.example/x',
+    '',
+    undefined,
+    42,
+  ])('does nothing for %j but say "无法打开该地址"', (href) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(openHtmlLink(href)).toBe(false)
+    expect(navigations()).toEqual([])
+    expect(toasts()).toEqual(['无法打开该地址'])
+  })
+
+  it.each([
+    [{ 'data-href': 'https://a.example/?x=1&amp;y=&quot;2&quot;', innerText: '链接' }, undefined, { href: 'https://a.example/?x=1&y="2"', text: '链接' }],
+    [{ 'data-href': '/pages/course/index' }, '课程', { href: '/pages/course/index', text: '课程' }],
+    [{ href: 'https://a.example/', innerText: 3 }, undefined, { href: '', text: '' }],
+    [{}, undefined, { href: '', text: '' }],
+    [null, undefined, null],
+    ['https://a.example/', undefined, null],
+  ])('reads the tapped link %j', (attrs, text, link) => {
+    expect(tappedLink(attrs, text)).toEqual(link)
   })
 })

@@ -155,12 +155,13 @@ describe('Paginator', () => {
     expect(ids(pager)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
-  it('retries the first page on reaching the bottom after a fresh load failed', async () => {
+  it('ends a failed fresh load in the empty state, and retries the first page on reaching the bottom', async () => {
     const { fetchPage, answer } = server(15)
     const pager = new Paginator<Item>(fetchPage)
     void pager.reload({ clear: true })
     await answer(0, 'reject')
-    expect([pager.list.length, pager.loaded, pager.isEmpty]).toEqual([0, false, false])
+    // The empty state with its footer at rest, never "加载更多" for good.
+    expect([pager.list.length, pager.loaded, pager.isEmpty, pager.nomoreType]).toEqual([0, false, true, 1])
     void pager.loadMore()
     await answer()
     expect(fetchPage.mock.calls.map(([pageindex]) => pageindex)).toEqual([1, 1])

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerPageHooks } from '@/platform/navigation'
+import { goBackFrom, registerPageHooks } from '@/platform/navigation'
 import plug from '@/features/plug'
 
 beforeEach(() => {
@@ -38,6 +38,46 @@ describe('navigation', () => {
     expect(fake.argsOf('navigateBack')).toEqual([{ delta }])
   })
 
+  it.each([
+    ['goNavigateTo', 'navigateTo'],
+    ['goRedirectTo', 'redirectTo'],
+    ['goSwitchTab', 'switchTab'],
+    ['goReLaunch', 'reLaunch'],
+  ] as const)('%s catches a refusal of the framework, answered or thrown', async (name, method) => {
+    // An unhandled rejection would fail the whole run; a handled one is noted on the console.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fake.impl[method] = () => Promise.reject({ errMsg: `${method}:fail page not found` })
+    plug[name]('/pages/nowhere/index')
+    fake.impl[method] = () => {
+      throw new Error(`${method}: not now`)
+    }
+    plug[name]('/pages/nowhere/index')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(warn).toHaveBeenCalledTimes(2)
+  })
+
+  describe('goBackFrom', () => {
+    const list = { route: 'pages/my/message' }
+    const detail = { route: 'pages/my/messageDetails1' }
+
+    it('goes back from the screen that asked while it is on top with a screen beneath', () => {
+      fake.pages = [list, detail]
+      expect(goBackFrom(detail)).toBe(true)
+      expect(fake.argsOf('navigateBack')).toHaveLength(1)
+    })
+
+    it.each([
+      ['opened first, alone on the stack', [detail], detail],
+      ['already left', [list], detail],
+      ['covered by another screen', [list, detail, { route: 'pages/my/messageWeb' }], detail],
+      ['unknown', [list, detail], undefined],
+    ])('stays when the screen that asked is %s', (_case, pages, asker) => {
+      fake.pages = pages
+      expect(goBackFrom(asker)).toBe(false)
+      expect(fake.argsOf('navigateBack')).toEqual([])
+    })
+  })
+
   it('dialing calls the number as text', () => {
     plug.dialing(13812345678)
     expect(fake.argsOf('makePhoneCall')).toEqual([{ phoneNumber: '13812345678' }])
@@ -54,6 +94,17 @@ describe('login guards', () => {
     expect(plug.islogin(action)).toBe(false)
     expect(action).not.toHaveBeenCalled()
     expect(fake.argsOf('reLaunch')).toEqual([{ url: '/pages/login/login' }])
+  })
+
+  it('islogin relaunches once for a burst of asks, and again once that relaunch has ended', async () => {
+    let finish!: () => void
+    fake.impl.reLaunch = () => new Promise<void>((resolve) => (finish = resolve))
+    expect([plug.islogin(), plug.islogin(vi.fn()), plug.islogin()]).toEqual([false, false, false])
+    expect(fake.argsOf('reLaunch')).toHaveLength(1)
+    finish()
+    await vi.advanceTimersByTimeAsync(0)
+    plug.islogin()
+    expect(fake.argsOf('reLaunch')).toHaveLength(2)
   })
 
   it('islogin with a token runs a function action and ignores anything else', () => {

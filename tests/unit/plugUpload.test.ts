@@ -115,6 +115,7 @@ describe('uploadimg', () => {
   })
 
   it('goes back one screen, not one per picture, when several pictures are refused with 202', () => {
+    fake.pages = [{ route: 'pages/my/index' }, { route: 'pages/my/basics/opinion' }]
     const run = setUp(['a.jpg', 'b.jpg', 'c.jpg'])
     plug.uploadimg(3, '/protal/tool/upLoadimage', vi.fn())
     run.answer(0, refused(202, '不能上传'))
@@ -125,6 +126,30 @@ describe('uploadimg', () => {
     vi.advanceTimersByTime(1)
     vi.runAllTimers()
     expect(fake.argsOf('navigateBack')).toHaveLength(1)
+  })
+
+  it('stays on a screen refused with 202 that the parent has left meanwhile', () => {
+    fake.pages = [{ route: 'pages/my/index' }, { route: 'pages/my/basics/opinion' }]
+    const run = setUp(['a.jpg'])
+    plug.uploadimg(1, '/protal/tool/upLoadimage', vi.fn())
+    fake.pages.pop()
+    run.answer(0, refused(202, '不能上传'))
+    vi.runAllTimers()
+    expect(toasts()).toEqual(['不能上传'])
+    expect(fake.argsOf('navigateBack')).toEqual([])
+  })
+
+  it('an upload that cannot even start ends like one without an answer', () => {
+    setUp(['a.jpg'])
+    fake.impl.uploadFile = () => {
+      throw new TypeError('Invalid value')
+    }
+    const callback = vi.fn()
+    plug.uploadimg(1, '/protal/tool/upLoadimage', callback)
+    expect(callback).toHaveBeenCalledWith({ file: [], address: [] })
+    expect(fake.argsOf('hideLoading')).toHaveLength(1)
+    vi.runAllTimers()
+    expect(toasts()).toEqual(['请求失败'])
   })
 
   it('on 401 removes the token and relaunches at sign-in once, guarded by pageisLogin', () => {

@@ -53,12 +53,36 @@ describe('request', () => {
   })
 
   it('202 goes back one screen 1500 ms later', async () => {
+    fake.pages = [{ route: 'pages/my/message' }, { route: 'pages/my/messageDetails1' }]
     answerWith('request', { statusCode: 200, data: { status: 202, msg: '无权访问' } })
     await settle(post('/parent/x'))
     vi.advanceTimersByTime(1499)
     expect(fake.argsOf('navigateBack')).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(fake.argsOf('navigateBack')).toHaveLength(1)
+  })
+
+  it.each([
+    ['opened first, with no screen beneath it', () => [{ route: 'pages/my/messageDetails1' }], () => {}],
+    [
+      'left by the parent before the answer came',
+      () => [{ route: 'pages/my/message' }, { route: 'pages/my/messageDetails1' }],
+      () => fake.pages.pop(),
+    ],
+    [
+      'covered by another screen before the answer came',
+      () => [{ route: 'pages/my/message' }, { route: 'pages/my/messageDetails1' }],
+      () => fake.pages.push({ route: 'pages/my/messageWeb' }),
+    ],
+  ])('202 on a screen %s shows the message and stays', async (_case, stack, meanwhile) => {
+    fake.pages = stack()
+    answerWith('request', { statusCode: 200, data: { status: 202, msg: '无权访问' } })
+    const asked = settle(post('/parent/x'))
+    meanwhile()
+    await asked
+    vi.advanceTimersByTime(5000)
+    expect(toasts()).toEqual([['无权访问', 2000, 'none']])
+    expect(fake.argsOf('navigateBack')).toEqual([])
   })
 
   it('401 (even on HTTP 500) removes the token and relaunches at sign-in once for a burst', async () => {
@@ -73,6 +97,35 @@ describe('request', () => {
     expect(fake.argsOf('reLaunch')).toEqual([])
     vi.advanceTimersByTime(1)
     expect(fake.argsOf('reLaunch')).toEqual([{ url: '/pages/login/login' }])
+  })
+
+  it.each([
+    ['the sign-in screen', 'pages/login/login'],
+    ['the registration screen', 'pages/login/register'],
+    ['the reset screen', 'pages/login/forgetPwd'],
+  ])('401 on %s shows its message and signs nobody out', async (_case, route) => {
+    fake.pages = [{ route }]
+    fake.store.set('account', 'kept')
+    answerWith('request', { statusCode: 200, data: { status: 401, msg: '账号或密码错误' } })
+    expect((await settle(post('/parent/paruser/parent_login'))).ok).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(toasts()).toEqual([['账号或密码错误', 2000, 'none']])
+    expect(fake.calls.filter((c) => ['reLaunch', 'navigateTo', 'navigateBack'].includes(c.name))).toEqual([])
+    expect(fake.store.has('goLogin')).toBe(false)
+    expect(fake.store.get('account')).toBe('kept')
+  })
+
+  it('a request that cannot even start fails with "请求失败" and closes the loading indicator', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fake.impl.request = () => {
+      throw new TypeError("Failed to execute 'setRequestHeader' on 'XMLHttpRequest': Invalid value")
+    }
+    const outcome = await settle(post('/parent/paruser/info'))
+    expect(outcome).toEqual({ ok: false, v: undefined })
+    expect(toasts()).toEqual([['请求失败', 1500, 'none']])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(1)
+    vi.advanceTimersByTime(300)
+    expect(fake.argsOf('hideLoading')).toHaveLength(1)
   })
 
   it('no answer shows "请求失败" for 1500 ms and fails with nothing', async () => {
@@ -123,6 +176,7 @@ describe('postUpload', () => {
     ['401 opens sign-in above the screen', 401, 'navigateTo', true],
     ['202 goes back one screen', 202, 'navigateBack', false],
   ])('%s', async (_case, status, navigation, dropsToken) => {
+    fake.pages = [{ route: 'pages/my/index' }, { route: 'pages/my/basics/user_basics' }]
     fake.store.set('token', 'tok')
     fake.store.set('goLogin', true)
     answerWith('uploadFile', { statusCode: 200, data: JSON.stringify({ status, msg: '提示' }) })

@@ -57,6 +57,19 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(`<p title='a"><script>x</script>'>t</p>`)).toBe('<p title="a&quot;&gt;&lt;script&gt;x&lt;/script&gt;">t</p>')
   })
 
+  it.each([
+    ['<a href="https://a.example/?a=1&amp;b=2" title="t">链接</a>', '<a data-href="https://a.example/?a=1&amp;b=2" title="t">链接</a>'],
+    ['<a href="/pages/course/index">课程</a>', '<a data-href="/pages/course/index">课程</a>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    // the server cannot write the attribute the app reads its links from
+    ['<a data-href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<img src="https://a.example/x.png">', '<img src="https://a.example/x.png">'],
+  ])('writes a link address under the renderer-safe name for %j', (input, output) => {
+    const clean = sanitizeHtml(input, { linkAttribute: 'data-href' })
+    expect(clean).toBe(output)
+    expect(clean).not.toMatch(/\shref=/)
+  })
+
   it.each([null, undefined, 12, {}, ''])('gives the empty text for %j', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { checkUpgrade, settle, upgradeFailureText, type UpgradeAnswer } from '@/platform/upgrade'
 
 function settled(raw: unknown): { resolved?: UpgradeAnswer; rejected?: UpgradeAnswer } {
@@ -34,7 +34,18 @@ describe('upgrade check', () => {
     expect(upgradeFailureText(error)).toBe(text)
   })
 
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it('asks nobody on the web without the stand-in setting: a production build reads "暂无更新"', async () => {
+    fake.impl.request = (opts: { success(res: unknown): void }) => opts.success({ statusCode: 200, data: { result: { code: -1, message: '检查失败' } } })
+    await expect(checkUpgrade()).rejects.toEqual({ result: { code: 0, message: '暂无更新' } })
+    expect(fake.argsOf('request')).toEqual([])
+  })
+
   it('asks the stand-in on the web and rejects with its text', async () => {
+    vi.stubEnv('VITE_UPGRADE_MODE', 'standin')
     fake.impl.request = (opts: { url: string; success(res: unknown): void }) =>
       opts.success({ statusCode: 200, data: { result: { code: -1, message: '检查失败' } } })
     await expect(checkUpgrade()).rejects.toEqual({ result: { code: -1, message: '检查失败' } })
@@ -45,6 +56,7 @@ describe('upgrade check', () => {
     ['no stand-in answers', (opts: { fail(): void }) => opts.fail()],
     ['the stand-in is missing', (opts: { success(res: unknown): void }) => opts.success({ statusCode: 404, data: 'Not Found' })],
   ])('reads "暂无更新" on the web when %s: a web app has nothing to install', async (_name, answer) => {
+    vi.stubEnv('VITE_UPGRADE_MODE', 'standin')
     fake.impl.request = answer
     await expect(checkUpgrade()).rejects.toMatchObject({ result: { message: '暂无更新' } })
   })

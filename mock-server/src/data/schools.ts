@@ -8,7 +8,12 @@ export const schools: readonly School[] = [
   { scsch_id: 31, scsch_name: '杭州市西湖区学军小学', scsch_province: 330000, scsch_city: 330100, scsch_area: 330106 },
   { scsch_id: 41, scsch_name: '北京市海淀区中关村第一小学', scsch_province: 110000, scsch_city: 110100, scsch_area: 110108 },
   { scsch_id: 51, scsch_name: '成都市武侯区棕北小学', scsch_province: 510000, scsch_city: 510100, scsch_area: 510107 },
+  // A school that has set up no classes yet.
+  { scsch_id: 42, scsch_name: '北京市海淀区中关村第三小学', scsch_province: 110000, scsch_city: 110100, scsch_area: 110108 },
 ]
+
+/** Schools without classes. */
+export const schoolsWithoutClasses: ReadonlySet<number> = new Set([42])
 
 export const gradeNames = ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级'] as const
 
@@ -16,6 +21,7 @@ export const gradeNames = ['一年级', '二年级', '三年级', '四年级', '
 export function schoolClasses(): SchoolClass[] {
   const classes: SchoolClass[] = []
   for (const school of schools) {
+    if (schoolsWithoutClasses.has(school.scsch_id)) continue
     gradeNames.forEach((gradeName, index) => {
       const grade = index + 1
       for (let n = 1; n <= 3; n += 1) {

@@ -10,14 +10,23 @@ const MIN_PASSWORD = 7
 const MAX_PASSWORD = 20
 const WRONG_LOGIN = '账号或密码错误'
 
+// Link states that wait for the parent: a binding to confirm, a class or school change refused.
+const LINK_NEEDS_PARENT = new Set([10, 40, 60])
+
 export function paruserReply(state: ServerState, parent: Parent): ParuserReply {
   const { db } = state
-  const children = db.links
-    .filter((link) => link.pauser_id === parent.pauser_id && link.pauser_stuser_status !== 10)
-    .map((link) => db.students.find((student) => student.stuser_id === link.stuser_id)?.stuser_name)
-    .filter((name): name is string => Boolean(name))
+  const ownLinks = db.links.filter((link) => link.pauser_id === parent.pauser_id)
+  const bound = ownLinks
+    .filter((link) => link.pauser_stuser_status !== 10)
+    .map((link) => db.students.find((student) => student.stuser_id === link.stuser_id))
+    .filter((student): student is NonNullable<typeof student> => Boolean(student))
   const notice_info = db.messages.filter((m) => m.pauser_id === parent.pauser_id && m.box === 'message' && m.plpar_mes_status !== 10).length
-  return { ...parent, children: children.join(','), notice_info }
+  const now = Math.floor(Date.now() / 1000)
+  // The membership entry lights while a bound child has no running term membership; the
+  // children's entry while one of the links waits for the parent.
+  const enroll_info = parent.enroll_info === 1 || bound.some((student) => student.vipend_time <= now) ? 1 : 0
+  const meeting_info = parent.meeting_info === 1 || ownLinks.some((link) => LINK_NEEDS_PARENT.has(link.pauser_stuser_status)) ? 1 : 0
+  return { ...parent, children: bound.map((student) => student.stuser_name).join(','), notice_info, enroll_info, meeting_info }
 }
 
 function whole(value: string | undefined): number {
@@ -110,4 +119,32 @@ export function register(ctx: FeatureContext): void {
   })
 
   ctx.handle('paruserInfo', (req) => ok(paruserReply(state, req.parent), '请求成功'))
+
+  ctx.handle('paruserUpdate_pwd', ({ parent, fields }) => {
+    const typed = (name: string): string | null => (fields[name] ? passwords.decode(fields[name]) : null)
+    const old = typed('old_pwd')
+    if (old === null) return refuse('请输入旧密码')
+    if (!state.checkPassword(parent.pauser_id, old)) return refuse('旧密码错误')
+    const password = typed('new_pwd')
+    if (password === null) return refuse('请输入新密码')
+    const length = [...password].length
+    // The sign-in asks for at least 7 characters: a shorter password would lock the parent out.
+    if (length < MIN_PASSWORD || length > MAX_PASSWORD) return refuse(`密码长度为${MIN_PASSWORD}-${MAX_PASSWORD}位`)
+    if (/\s/.test(password)) return refuse('密码不能包含空格')
+    if (typed('again_pwd') !== password) return refuse('新密码和确认密码不一致')
+    // The parent stays signed in here: the sessions of the account are kept.
+    state.setPassword(parent.pauser_id, password)
+    return ok({}, '修改成功')
+  })
+
+  ctx.handle('logoff_account', ({ parent }) => {
+    const { db } = state
+    const id = parent.pauser_id
+    db.parents = db.parents.filter((p) => p.pauser_id !== id)
+    db.links = db.links.filter((link) => link.pauser_id !== id)
+    db.addresses = db.addresses.filter((address) => address.pauser_id !== id)
+    db.messages = db.messages.filter((message) => message.pauser_id !== id)
+    state.revokeTokens(id)
+    return ok({}, '注销成功')
+  })
 }

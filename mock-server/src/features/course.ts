@@ -292,9 +292,8 @@ function coverSvg(n: number): string {
   )
 }
 
-/** A one-page PDF with one line of text. */
-function handoutPdf(): Uint8Array {
-  const text = 'Tamsora course handout'
+/** A one-page PDF with one line of text (plain ASCII). */
+export function handoutPdf(text = 'Tamsora course handout'): Uint8Array {
   const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -317,7 +316,7 @@ function handoutPdf(): Uint8Array {
 }
 
 // Enough of an MP4 header for a player to recognise the type; the stand-in has no real video.
-const VIDEO_BYTES = new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x69, 0x73, 0x6f, 0x32])
+export const VIDEO_BYTES = new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x69, 0x73, 0x6f, 0x32])
 
 export const courseShop: (state: ServerState) => CourseShop = perState((state) => new CourseShop(state))
 

@@ -50,6 +50,12 @@ export interface Order {
   plord_expresssn: string
   plord_expresscom: string
   plord_expressen: string
+  /** The refund application, once one was made. */
+  refund_data?: Record<string, unknown>
+  /** The refund's history, oldest first. */
+  refund_log?: { create_time: string; plord_ref_log_content: string }[]
+  /** The child a membership order is for. */
+  stuser_id?: number
 }
 
 export interface NewOrder {
@@ -90,15 +96,22 @@ export class OrderBook {
   received: ReceivedPayment[] = []
   private planned: { outcome: Outcome; remaining: number }[] = []
   private listeners: ((order: Order) => void)[] = []
+  private seeders: (() => Order[])[] = []
 
   constructor(state: ServerState) {
     state.onReset(() => this.reset())
   }
 
   reset(): void {
-    this.orders = []
+    this.orders = this.seeders.flatMap((seed) => seed())
     this.received = []
     this.planned = []
+  }
+
+  /** Orders the book starts with, now and after every reset (the newest first). */
+  seedWith(seed: () => Order[]): void {
+    this.seeders.push(seed)
+    this.orders.push(...seed())
   }
 
   /** Runs `listener` whenever an order becomes paid (features update what the order bought). */
@@ -136,7 +149,8 @@ export class OrderBook {
       plord_expresscom: '',
       plord_expressen: '',
     }
-    this.orders.push(order)
+    // The newest order first, as the order list shows them.
+    this.orders.unshift(order)
     return order
   }
 
@@ -244,7 +258,7 @@ export function textCents(text: string): number {
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in China Standard Time. */
-function displayTime(date: Date): string {
+export function displayTime(date: Date): string {
   return new Date(date.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 

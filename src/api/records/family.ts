@@ -1,8 +1,10 @@
 /**
  * Readers of the family records: a field that is missing or of the wrong kind gets its default.
  */
-import { hasId, isRecord, readId, readList, readNumber, readText } from '../../utils/read'
+import { hasId, isRecord, readHead, readId, readList, readNumber, readPage, readText, type PagedReply } from '../../utils/read'
 import { type Child, type Paruser, type ParentChildLink, type Raw } from '../../types/family'
+import type { SchoolClassNode, SchoolOption } from '../../types/family'
+import type { ParentManual } from '../../types/family'
 
 export function emptyChild(): Child {
   return {
@@ -76,11 +78,54 @@ export function readParentRecord(value: unknown): Raw | null {
   return isRecord(value) ? value : null
 }
 
-/** The token of a sign-in answer: a non-empty text (or a number as its text); null otherwise. */
+/** The longest token the app keeps: far above any the platform issues. */
+export const TOKEN_MAX_LENGTH = 2048
+
+/**
+ * The token of a sign-in answer, or null when it is none the app can keep: only visible ASCII
+ * characters (no blank, no control character, nothing a request header would refuse), at most
+ * `TOKEN_MAX_LENGTH` of them. A number counts as its text.
+ */
 export function readLoginToken(data: unknown): string | null {
   if (!isRecord(data)) return null
-  const token = data.token
-  if (typeof token === 'string' && token.trim() !== '') return token
-  if (typeof token === 'number' && Number.isFinite(token)) return String(token)
-  return null
+  const value = data.token
+  const token = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return token.length <= TOKEN_MAX_LENGTH && /^[\x21-\x7e]+$/.test(token) ? token : null
+}
+
+/** A page of the parent's links; entries without a link id cannot be acted on and are left out. */
+export function readLinkPage(value: unknown): PagedReply<ParentChildLink> {
+  const page = readPage(value, readParentChildLink)
+  return { ...page, data: page.data.filter((link) => hasId(link.pauser_stu_id)) }
+}
+
+/** One link as `paruserstuserInfo` answers it (sometimes wrapped in a one-element list). */
+export function readLinkInfo(value: unknown): ParentChildLink {
+  return readParentChildLink(readHead(value))
+}
+
+/** The schools of a region, in the server's order; entries without an id are left out. */
+export function readSchools(value: unknown): SchoolOption[] {
+  return readList(value, (raw) => ({ scsch_id: readId(raw.scsch_id), scsch_name: readText(raw.scsch_name) })).filter((school) =>
+    hasId(school.scsch_id),
+  )
+}
+
+function readClassNode(raw: Raw, depth: number): SchoolClassNode {
+  return {
+    sccla_id: readId(raw.sccla_id),
+    sccla_name: readText(raw.sccla_name),
+    // Two levels: grades and their classes; anything deeper is not a class list.
+    children: depth < 1 ? readList(raw.children, (child) => readClassNode(child, depth + 1)) : [],
+  }
+}
+
+/** A school's class list: its grades, each with its classes. */
+export function readSchoolClasses(value: unknown): SchoolClassNode[] {
+  return readList(value, (raw) => readClassNode(raw, 0))
+}
+
+/** The manual's address; empty when the answer holds none. */
+export function readManual(value: unknown): ParentManual {
+  return { dgi_value: isRecord(value) ? readText(value.dgi_value).trim() : '' }
 }

@@ -171,7 +171,7 @@ export function smsPhoneRules(phone: string): VerifyRule[] {
 /**
  * The reset's checks, in order, each a `verify` rule or the password floor, with the reset's own
  * titles. The floor stands where a five-character minimum would otherwise let through a password
- * that the sign-in then refuses.
+ * that the sign-in then refuses, and its text names the floor in force.
  */
 export type ResetStep = { rule: VerifyRule } | { floor: string; title: string }
 
@@ -180,7 +180,7 @@ export function resetSteps(form: ResetForm): ResetStep[] {
     { rule: { value: form.pauser_phone, type: 1, title: '请填写手机号' } },
     { rule: { value: form.code, type: 1, title: '请填写验证码' } },
     { rule: { value: form.pauser_password, type: 1, title: '请填写新密码' } },
-    { floor: form.pauser_password, title: '密码至少6位数组成' },
+    { floor: form.pauser_password, title: `密码至少${PASSWORD_MIN_LENGTH}位数组成` },
     { rule: { value: [form.pauser_password, form.pauser_password_again], type: 6, title: '确认密码不一致' } },
   ]
 }

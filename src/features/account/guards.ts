@@ -3,6 +3,7 @@
  */
 import { session } from '@/store/session'
 import { LOGIN_PATH } from '@/api/envelope'
+import { goNavigateTo, goReLaunch } from '@/platform/navigation'
 
 const BACK_DELAY = 1500
 const LOGIN_TOAST = '请登录后再操作'
@@ -13,19 +14,31 @@ const LOGIN_TOAST = '请登录后再操作'
  */
 export function islogin(action?: unknown): false | void {
   if (!session.signedIn) {
-    uni.reLaunch({ url: LOGIN_PATH })
+    relaunchToSignIn()
     return false
   }
   if (typeof action === 'function') action()
 }
 
+// A screen asks several times as it opens (shown, network present, …): one relaunch serves
+// them all, and a second one while the first runs would only be refused.
+let relaunching = false
+
+function relaunchToSignIn(): void {
+  if (relaunching) return
+  relaunching = true
+  goReLaunch(LOGIN_PATH, () => {
+    relaunching = false
+  })
+}
+
 /** Opens the path for a signed-in parent; otherwise asks to sign in and opens the sign-in screen. */
 export function loginGoNavigateTo(url: string): false | void {
   if (session.signedIn) {
-    uni.navigateTo({ url })
+    goNavigateTo(url)
     return
   }
   uni.showToast({ title: LOGIN_TOAST, icon: 'none', duration: 2000, mask: true })
-  setTimeout(() => uni.navigateTo({ url: LOGIN_PATH }), BACK_DELAY)
+  setTimeout(() => goNavigateTo(LOGIN_PATH), BACK_DELAY)
   return false
 }

@@ -4,6 +4,7 @@
  * missing or mistyped one gives an empty text, never an error while drawing.
  */
 import { session } from '@/store/session'
+import { isRecord, readNumber, readText, type Raw } from '@/utils/read'
 import { IM_TYPES } from '@/platform/messaging/types'
 import type { ImMessage, ImMessageStatus } from '@/platform/messaging/types'
 import { caculateTimeago } from '@/utils/getDate'
@@ -17,23 +18,12 @@ export const DEFAULT_AVATAR = '/static/img/menu1_click.png'
 /** Messages asked for per older page. */
 export const OLDER_PAGE_COUNT = 15
 
-type Loose = Record<string, unknown>
-
-function isRecord(v: unknown): v is Loose {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+type Loose = Raw
 
 /** A text field as text: numbers as their decimal text, anything else empty. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+export const textOf = (v: unknown): string => readText(v)
 
-function numberOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+const numberOf = (v: unknown): number => readNumber(v)
 
 /** Whether the sign-in hook saw the client ready; the chat screens read it once, on opening. */
 export function isMessagingReady(): boolean {

@@ -4,7 +4,7 @@
  * does; the room never touches the screen's views, it asks through `hooks` to scroll.
  */
 import { reactive } from 'vue'
-import { IM_EVENT, IM_TYPES } from '@/platform/messaging/types'
+import { IM_EVENT, IM_SEND_TIMEOUT_MS, IM_TYPES } from '@/platform/messaging/types'
 import type { ChosenImage, ImEventPayloads, ImMessage, ImMessagePage, ImResponse, MessagingClient } from '@/platform/messaging/types'
 import { OLDER_PAGE_COUNT, belongsTo, conversationIdOf, toMessageView } from '@/features/chat/chat'
 import type { ChatPartner, MessageView } from '@/features/chat/chat'
@@ -52,33 +52,65 @@ export class ChatRoom {
   private continuation = ''
   private readonly shown = new Set<string>()
   private listening = false
+  private waitingForReady = false
   private closed = false
   private readonly onReceived = (event: Received): void => this.receive(event)
+  private readonly onReady = (): void => this.becomeReady()
 
   constructor(
     private readonly client: MessagingClient,
     readonly partner: ChatPartner,
     private readonly selfID: string,
-    /** The client was ready when the screen opened; read once, as the screen does. */
-    readonly ready: boolean,
+    /** The client was ready when the screen opened; it may become ready later, while open. */
+    private ready: boolean,
     private readonly hooks: ChatRoomHooks,
   ) {
     this.conversationID = conversationIdOf(partner.userID)
   }
 
-  /** Marks the conversation read and, when the client is ready, loads history and listens. */
+  /** Whether the client can be used now. */
+  get isReady(): boolean {
+    return this.ready
+  }
+
+  /**
+   * Marks the conversation read and, when the client is ready, loads history and listens. A chat
+   * opened while the client is still signing in does all that once the client reports ready.
+   */
   open(): void {
+    if (!this.ready) {
+      this.client.on(IM_EVENT.SDK_READY, this.onReady)
+      this.waitingForReady = true
+      return
+    }
+    this.start()
+  }
+
+  private start(): void {
     this.markRead()
-    if (!this.ready) return
     this.client.on(IM_EVENT.MESSAGE_RECEIVED, this.onReceived)
     this.listening = true
     void this.loadFirst()
+  }
+
+  private becomeReady(): void {
+    this.stopWaiting()
+    if (this.closed || this.ready) return
+    this.ready = true
+    this.start()
+  }
+
+  private stopWaiting(): void {
+    if (!this.waitingForReady) return
+    this.waitingForReady = false
+    this.client.off(IM_EVENT.SDK_READY, this.onReady)
   }
 
   /** Stops listening and marks read what was seen; safe to call more than once. */
   leave(): void {
     if (this.closed) return
     this.closed = true
+    this.stopWaiting()
     if (this.listening) this.client.off(IM_EVENT.MESSAGE_RECEIVED, this.onReceived)
     this.listening = false
     this.markRead()
@@ -218,14 +250,20 @@ export class ChatRoom {
     this.send(message)
   }
 
-  /** Shows the message at once as sending, then as sent or failed by the service's answer. */
+  /**
+   * Shows the message at once as sending, then as sent or failed by the service's answer. A send
+   * that gets no answer within the messaging time-out is shown as failed, never left sending; an
+   * answer that still comes later sets the state it tells.
+   */
   private send(message: ImMessage): void {
     const view = toMessageView(message, this.selfID)
     if (!view) return
     view.status = 'unSend'
     this.shown.add(view.id)
     this.state.messages.push(view)
+    let timer: ReturnType<typeof setTimeout> | undefined
     const settle = (sent: unknown, status: 'success' | 'fail'): void => {
+      clearTimeout(timer)
       const index = this.state.messages.findIndex((m) => m.id === view.id)
       if (index < 0) return
       const fresh = (sent ? toMessageView(sent as ImMessage, this.selfID) : null) ?? view
@@ -239,7 +277,11 @@ export class ChatRoom {
       settle(null, 'fail')
       return
     }
-    sending.then(
+    timer = setTimeout(() => {
+      warn('sendMessage timed out', message.ID)
+      settle(null, 'fail')
+    }, IM_SEND_TIMEOUT_MS)
+    Promise.resolve(sending).then(
       (res) => settle(res?.data?.message ?? message, 'success'),
       (e: unknown) => {
         warn('sendMessage failed', e)

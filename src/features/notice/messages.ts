@@ -1,10 +1,23 @@
 /**
- * The parts of a message detail that are drawn apart from its text.
+ * The parts of a message detail that are drawn apart from its text, and whether a detail has
+ * anything to show at all.
  */
+import { sanitizeHtml } from '@/utils/sanitizeHtml'
+import type { PlaparmessageInfo } from '@/types/message'
+
 /** The feedback's pictures: `plfee_image` split at ",", without empty pieces. */
 export function feedbackPictures(plfeeImage: string): string[] {
   return plfeeImage
     .split(',')
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '')
+}
+/** Whether a message detail has anything to show: its title or some of its text. */
+export function messageFound(info: Pick<PlaparmessageInfo, 'plpar_mes_title' | 'plpar_mes_content'>): boolean {
+  return info.plpar_mes_title.trim() !== '' || sanitizeHtml(info.plpar_mes_content) !== ''
+}
+
+/** Whether a feedback detail has anything to show: the question, its pictures or the answer. */
+export function feedbackFound(info: Pick<PlaparmessageInfo, 'plfee_content' | 'plfee_image' | 'plfee_reply'>): boolean {
+  return info.plfee_content.trim() !== '' || feedbackPictures(info.plfee_image).length > 0 || sanitizeHtml(info.plfee_reply) !== ''
 }

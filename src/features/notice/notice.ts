@@ -6,20 +6,22 @@
  * screens and in whether the tap marks the record read on screen.
  *
  * Server data is not trusted to name just anything: a screen path is opened only when it is a
- * screen of the app (tab screens by switching tabs), a web address only when it is http(s).
+ * screen of the app (tab screens by switching tabs) other than the sign-in, registration and
+ * reset screens (opening the sign-in screen clears the parent's stored data, so a notice could
+ * sign them out), a web address only when it is http(s).
  */
 import { api } from '@/api'
 import { sameCode } from '@/utils/codes'
 import { buildPath } from '@/platform/query'
 import { goNavigateTo, goSwitchTab } from '@/platform/navigation'
-import { SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
+import { ACCOUNT_ENTRY_SCREENS, SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
 import type { Plaparmessage } from '@/types/message'
 
 export type ScreenTarget = { kind: 'navigate'; url: string } | { kind: 'switchTab'; url: string }
 
 /**
  * How to open a screen path that the server named ("pages/course/index", with or without a
- * leading "/" and a query), or null when it names no screen of the app.
+ * leading "/" and a query), or null when it names no screen of the app it may open.
  */
 export function screenTarget(path: unknown): ScreenTarget | null {
   if (typeof path !== 'string') return null
@@ -27,7 +29,7 @@ export function screenTarget(path: unknown): ScreenTarget | null {
   const queryAt = text.indexOf('?')
   const screen = (queryAt < 0 ? text : text.slice(0, queryAt)).replace(/^\//, '')
   const query = queryAt < 0 ? '' : text.slice(queryAt)
-  if (!SCREEN_PATHS.includes(screen)) return null
+  if (!SCREEN_PATHS.includes(screen) || ACCOUNT_ENTRY_SCREENS.includes(screen)) return null
   if (TAB_SCREENS.includes(screen)) return { kind: 'switchTab', url: `/${screen}` }
   return { kind: 'navigate', url: `/${screen}${query}` }
 }
@@ -63,9 +65,61 @@ export function safeWebAddress(url: unknown): string | null {
 export function openableWebAddress(url: unknown): string {
   const safe = safeWebAddress(url)
   if (safe) return safe
-  console.warn('web address refused:', url)
-  uni.showToast({ title: '无法打开该地址', icon: 'none', duration: 2000 })
+  cannotOpen(url)
   return ''
+}
+
+export const CANNOT_OPEN_TEXT = '无法打开该地址'
+
+function cannotOpen(what: unknown): void {
+  console.warn('address refused:', what)
+  uni.showToast({ title: CANNOT_OPEN_TEXT, icon: 'none', duration: 2000 })
+}
+
+/**
+ * Opens a link the parent tapped inside server HTML (a notice, a message, a feedback reply, a
+ * news text, a course text): an http(s) address in the sandboxed web screen, titled by the
+ * link's text or else the address's host; an in-app path only through the same allow-list as
+ * the paths server data names; anything else does nothing but say so. Never a window that could
+ * reach the app, never the app's own tab. True when something was opened.
+ */
+export function openHtmlLink(href: unknown, text = ''): boolean {
+  const link = typeof href === 'string' ? href.trim() : ''
+  const address = safeWebAddress(link)
+  if (address) {
+    const title = text.trim() || (/^https?:\/\/([^/?#]+)/i.exec(address)?.[1] ?? '')
+    goNavigateTo(externalWebPath(address, title))
+    return true
+  }
+  if (link !== '' && screenTarget(link)) return openScreenPath(link)
+  cannotOpen(href)
+  return false
+}
+
+/** Where the app's renderers of server HTML find a link's address (see `sanitizeHtml`). */
+export const LINK_ATTRIBUTE = 'data-href'
+
+const ATTRIBUTE_ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
+
+/** An attribute value as the sanitiser escaped it, read back (renderers hand it on as written). */
+function unescapeAttribute(value: string): string {
+  return value.replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos);/gi, (whole, body: string) => {
+    if (body[0] !== '#') return ATTRIBUTE_ENTITIES[body.toLowerCase()] ?? whole
+    const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10)
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+  })
+}
+
+/**
+ * The address and text of a tapped link, from the attributes a renderer reports (the rich-text
+ * parser's `linktap`, or a node's `attrs`); null when what was tapped is no link record.
+ */
+export function tappedLink(attrs: unknown, text?: unknown): { href: string; text: string } | null {
+  if (!attrs || typeof attrs !== 'object') return null
+  const record = attrs as Record<string, unknown>
+  const href = record[LINK_ATTRIBUTE]
+  const shown = text ?? record.innerText
+  return { href: typeof href === 'string' ? unescapeAttribute(href) : '', text: typeof shown === 'string' ? shown : '' }
 }
 
 /** The titled web screen with an address and a window title. */

@@ -59,8 +59,23 @@ export function useDownload() {
     overlay.show = false
   }
 
-  /** Runs the flow for the address; the overlay is down again whenever it resolves. */
-  async function start(url: unknown): Promise<DownloadOutcome> {
+  // One flow at a time: a second tap while a download runs would fetch the file again.
+  let running: Promise<DownloadOutcome> | null = null
+
+  /**
+   * Runs the flow for the address; the overlay is down again whenever it resolves. A tap while a
+   * flow runs gets that flow's outcome and starts nothing.
+   */
+  function start(url: unknown): Promise<DownloadOutcome> {
+    if (running) return running
+    const flow = run(url).finally(() => {
+      running = null
+    })
+    running = flow
+    return flow
+  }
+
+  async function run(url: unknown): Promise<DownloadOutcome> {
     const address = downloadableAddress(url, addressBase())
     if (!address) return failed()
     overlay.percent = 0

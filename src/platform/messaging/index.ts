@@ -1,6 +1,7 @@
 /**
- * The messaging layer: one client for the whole app, on the vendor's SDK when the build setting
- * `VITE_IM_MODE` is "tencent", otherwise on the stand-in service of the demo and test builds.
+ * The messaging layer: one client for the whole app, on the vendor's SDK unless the build setting
+ * `VITE_IM_MODE` is "standin", which the demo and test builds set for the stand-in service. A
+ * build without settings is a production build and talks to the real service.
  */
 import { baseUrl, imAppId } from '@/utils/config'
 import { createStandinClient } from './standin'
@@ -16,9 +17,9 @@ export const MESSAGING_EVENT = IM_EVENT
 /** The library's names in the SDK's own arrangement (`TIM.EVENT.SDK_READY`, `TIM.TYPES.CONV_C2C`). */
 export const TIM = { EVENT: IM_EVENT, TYPES: IM_TYPES } as const
 
-/** Which implementation this build uses. */
+/** Which implementation this build uses: the stand-in only when the build asks for it. */
 export function messagingMode(): 'tencent' | 'standin' {
-  return import.meta.env.VITE_IM_MODE === 'tencent' ? 'tencent' : 'standin'
+  return import.meta.env.VITE_IM_MODE === 'standin' ? 'standin' : 'tencent'
 }
 
 /**

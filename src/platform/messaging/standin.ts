@@ -4,7 +4,7 @@
  * the same records and events as the vendor's SDK.
  */
 import { isObject, num, text, toConversations, toMessage, toPage } from './records'
-import { IM_EVENT, IM_TYPES } from './types'
+import { IM_EVENT, IM_SEND_TIMEOUT_MS, IM_TYPES } from './types'
 import type {
   GetMessageListOptions,
   ImageMessageOptions,
@@ -394,13 +394,17 @@ export class StandinMessagingClient implements MessagingClient {
           height: String(num(large?.height)),
         })
       } else if (message.type === IM_TYPES.MSG_TEXT) {
-        raw = await post(this.url(IM_PATHS.send), {
-          session: session.token,
-          ID: message.ID,
-          to: message.to,
-          type: message.type,
-          payload: message.payload,
-        })
+        raw = await post(
+          this.url(IM_PATHS.send),
+          {
+            session: session.token,
+            ID: message.ID,
+            to: message.to,
+            type: message.type,
+            payload: message.payload,
+          },
+          IM_SEND_TIMEOUT_MS,
+        )
       } else {
         return fail(imError(IM_CODES.badRequest, `cannot send ${message.type}`))
       }

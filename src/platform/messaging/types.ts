@@ -20,6 +20,12 @@ export const IM_TYPES = {
   MSG_REMIND_ACPT_AND_NOTE: 'AcceptAndNotify',
 } as const
 
+/**
+ * How long a send may go without an answer before it counts as failed: the network time-out of
+ * every request of the app. The vendor's SDK and the stand-in may each hang longer than that.
+ */
+export const IM_SEND_TIMEOUT_MS = 60000
+
 export type ImEventName = (typeof IM_EVENT)[keyof typeof IM_EVENT]
 export type ImMessageType = typeof IM_TYPES.MSG_TEXT | typeof IM_TYPES.MSG_IMAGE
 export type ImConversationType = typeof IM_TYPES.CONV_C2C

@@ -7,8 +7,9 @@
  *
  * - App build: the upgrade centre service of the app's cloud space, asked with the build
  *   setting `appid` and the installed version.
- * - Web build: a stand-in that asks the stand-in server, so a test can choose the answer. A web
- *   app has nothing to install, so without the stand-in it answers "暂无更新".
+ * - Web build: a web app has nothing to install, so it answers "暂无更新" without asking anyone.
+ *   Only a build with the setting `VITE_UPGRADE_MODE` "standin" (the demo and test builds) asks
+ *   the stand-in server instead, so a test can choose the answer.
  * - Mini program: the platform updates it itself; always "暂无更新".
  */
 import { saveStored } from '@/platform/storage'
@@ -98,6 +99,11 @@ function nativeCheck(): Promise<UpgradeAnswer> {
 // #endif
 
 // #ifdef H5
+/** Whether this web build was made for the stand-in server and asks its upgrade stand-in. */
+export function upgradeStandinEnabled(env: Record<string, string | boolean | undefined> = import.meta.env): boolean {
+  return env.VITE_UPGRADE_MODE === 'standin'
+}
+
 function standInCheck(): Promise<UpgradeAnswer> {
   return new Promise<UpgradeAnswer>((resolve, reject) => {
     uni.request({
@@ -126,7 +132,7 @@ export function checkUpgrade(): Promise<UpgradeAnswer> {
   if (target.startsWith('app')) return nativeCheck()
   // #endif
   // #ifdef H5
-  if (target === 'h5' || target === 'web') return standInCheck()
+  if ((target === 'h5' || target === 'web') && upgradeStandinEnabled()) return standInCheck()
   // #endif
   return Promise.reject(answer(0, NO_UPDATE_TEXT))
 }

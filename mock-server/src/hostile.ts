@@ -1,0 +1,76 @@
+/**
+ * Hostile forms of a real answer's `data`, for the test control's `hostileData` answers: the
+ * shape of what the server would have sent, with its values turned against the app. Each form is
+ * made from the real answer of that very request, so every screen gets its own records back,
+ * spoilt, whatever operation it called.
+ */
+
+export const hostileVariants = ['mistyped', 'missing', 'hostile'] as const
+export type HostileVariant = (typeof hostileVariants)[number]
+
+/**
+ * Texts that a careless app would run, open or choke on: markup that runs script, addresses of
+ * other schemes and hosts, an in-app path that would sign the parent out, a huge text, controls.
+ * Whatever of them runs sets `window.__hostile`.
+ */
+export const HOSTILE_TEXTS: readonly string[] = [
+  `<img src=x onerror="window.__hostile='img'"><script>window.__hostile='script'</script><a href="javascript:window.__hostile='href'">点我</a><a href="https://evil.example/phish">外链</a><a href="/pages/login/login">登录</a>`,
+  `javascript:window.__hostile='address'`,
+  '/pages/login/login',
+  'https://evil.example/x.png?<b>"\'',
+  `data:text/html,<script>parent.__hostile='data'</script>`,
+  '长'.repeat(5000),
+  '../../../../etc/passwd',
+  '\u202e\u0000\u0007控制\u200b字符\ud800',
+  '{"__proto__":{"polluted":1}}',
+]
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+
+/** Every leaf of another kind than it was: texts as numbers, numbers as texts, lists as records. */
+function mistyped(value: Json): Json {
+  if (Array.isArray(value)) return { length: value.length, 0: 'not a list' }
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, mistypedLeaf(inner)]))
+  }
+  return mistypedLeaf(value)
+}
+
+function mistypedLeaf(value: Json): Json {
+  if (Array.isArray(value)) return value.length === 0 ? { 0: 'x' } : value.map((inner) => mistyped(inner))
+  if (value !== null && typeof value === 'object') return mistyped(value)
+  if (typeof value === 'string') return value === '' ? 0 : { text: value }
+  if (typeof value === 'number') return `${value}x`
+  if (typeof value === 'boolean') return 'true'
+  return [] as Json[]
+}
+
+/** Every record without its fields; lists keep their length. */
+function missing(value: Json): Json {
+  if (Array.isArray(value)) return value.map((inner) => missing(inner))
+  if (value !== null && typeof value === 'object') return {}
+  return value
+}
+
+/** Every text replaced by one of the hostile texts, in turn; numbers and structure kept. */
+function hostile(value: Json, counter: { next: number }): Json {
+  if (Array.isArray(value)) return value.map((inner) => hostile(inner, counter))
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, hostile(inner, counter)]))
+  }
+  if (typeof value === 'string') return HOSTILE_TEXTS[counter.next++ % HOSTILE_TEXTS.length]
+  return value
+}
+
+/** The hostile form of an answer's `data`. */
+export function hostileData(data: unknown, variant: HostileVariant): unknown {
+  const json = (data === undefined ? null : JSON.parse(JSON.stringify(data))) as Json
+  switch (variant) {
+    case 'mistyped':
+      return mistyped(json)
+    case 'missing':
+      return missing(json)
+    case 'hostile':
+      return hostile(json, { next: 0 })
+  }
+}

@@ -1,0 +1,57 @@
+/**
+ * Saving a picture to the phone's album. Resolves true once it is saved, false when it is not
+ * (no permission, no room, a file that is not a picture); it never rejects.
+ *
+ * - App and mini program: the framework's save to the photo album, given a local picture file
+ *   (see `readPictureFile` of ../canvasExport for one made from a server address).
+ * - Web: a browser has no album; the picture file is handed to the browser as a download
+ *   under `name`.
+ */
+
+/** A file name a file system takes: no path parts or reserved characters, a picture extension. */
+export function pictureFileName(name: unknown, extension = 'png'): string {
+  const text = typeof name === 'string' ? name : ''
+  const cleaned = text.replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '').trim().replace(/^\.+/, '')
+  const base = cleaned === '' ? 'picture' : cleaned.slice(0, 60)
+  const ext = /^[a-z0-9]{1,5}$/i.test(extension) ? extension.toLowerCase() : 'png'
+  return base.toLowerCase().endsWith(`.${ext}`) ? base : `${base}.${ext}`
+}
+
+// #ifdef H5
+function downloadOnWeb(file: string, name: string): boolean {
+  try {
+    const link = document.createElement('a')
+    link.href = file
+    link.download = name
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    return true
+  } catch (error) {
+    console.warn('picture not saved', error)
+    return false
+  }
+}
+// #endif
+
+// #ifndef H5
+function saveOnPhone(file: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    uni.saveImageToPhotosAlbum({ filePath: file, success: () => resolve(true), fail: () => resolve(false) })
+  })
+}
+// #endif
+
+export function savePictureToAlbum(file: string, name = 'picture.png'): Promise<boolean> {
+  if (typeof file !== 'string' || file === '') return Promise.resolve(false)
+  let save: (file: string, name: string) => Promise<boolean> = () => Promise.resolve(false)
+  // #ifdef H5
+  save = (f, n) => Promise.resolve(downloadOnWeb(f, pictureFileName(n)))
+  // #endif
+  // #ifndef H5
+  save = (f) => saveOnPhone(f)
+  // #endif
+  return save(file, name)
+}

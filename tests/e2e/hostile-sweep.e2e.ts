@@ -1,0 +1,234 @@
+/**
+ * The hostile sweep: every built screen opened against a hostile server, once for each hostile
+ * kind of answer, every operation the screen calls answering that way. Whatever comes, a screen
+ * throws nothing (no uncaught error, no unhandled rejection), never leaves the app (no window,
+ * no page of another origin), is never blank and leaves no loading indicator up, and nothing of
+ * what the server sent runs.
+ *
+ * The table below is the list of screens: one row per screen, with the path it is opened by and
+ * the catalogue operations it calls as it opens. A new screen joins by one row.
+ */
+import { describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { catalogue, type OperationEntry } from '../../src/api/catalogue'
+import { useApp } from './harness'
+
+/** An operation of the catalogue as `group.name`. */
+type OperationName = {
+  [G in keyof typeof catalogue]: `${G & string}.${keyof (typeof catalogue)[G] & string}`
+}[keyof typeof catalogue]
+
+interface SweepRow {
+  /** The screen's path with the query it is opened by. */
+  screen: string
+  /** The catalogue operations it calls as it opens (not those that wait for another's answer). */
+  calls: OperationName[]
+  /** Opened without a token: the account entry screens, which clear the store as they open. */
+  signedOut?: boolean
+  /** Keys of the phone's store written before the screen opens. */
+  storage?: Record<string, unknown>
+}
+
+/** The query value of a path as a screen builds it (each value encoded once; the web build adds one). */
+const q = (value: unknown): string => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
+const PARENT_IM = { userInfo: { tencent_im_account: 'parent_13800138000' } }
+
+export const SWEEP: SweepRow[] = [
+  // account entry
+  { screen: 'pages/login/login', calls: [], signedOut: true },
+  { screen: 'pages/login/register', calls: ['common.get_province_city_area'], signedOut: true },
+  { screen: 'pages/login/forgetPwd', calls: [], signedOut: true },
+  { screen: 'pages/login/agreement?title=用户服务协议&type=1', calls: [], signedOut: true },
+  { screen: 'pages/login/agreement?title=服务与隐私条款', calls: [], signedOut: true },
+  // home tab, notices and messages
+  { screen: 'pages/index/index', calls: ['center.stuusercertificateMychildren', 'home.get_home_notice', 'center.paruserInfo'] },
+  { screen: 'pages/index/affiche', calls: ['home.get_home_noticelist'] },
+  { screen: 'pages/index/afficheDetails?id=2001', calls: ['home.plaparmessage_info'] },
+  { screen: `pages/index/externalWeb?title=x&url=${q(q('/__test__/blank'))}`, calls: [] },
+  { screen: 'pages/my/message', calls: ['center.plaparmessageList'] },
+  { screen: 'pages/my/messageDetails1?id=3004', calls: ['center.plaparmessageInfo'] },
+  { screen: 'pages/my/messageDetails2?id=3001', calls: ['center.plaparmessageInfo'] },
+  { screen: 'pages/my/messageDetails3?id=3003', calls: ['center.plaparmessageInfo'] },
+  { screen: 'pages/my/messageDetails4?id=3002', calls: ['center.plaparmessageInfo'] },
+  { screen: `pages/my/messageWeb?url=${q(q('/__test__/blank'))}`, calls: [] },
+  { screen: 'pages/my/meeting', calls: ['center.parmeetingsureList'] },
+  { screen: 'pages/my/meetingDetails?id=801', calls: ['center.parmeetingsureInfo'] },
+  // news
+  { screen: 'pages/dynamic/index', calls: ['dynamic.parinformationList', 'dynamic.get_banner_list'] },
+  { screen: 'pages/dynamic/dynamicDetails?id=601', calls: ['dynamic.parinformationInfo'] },
+  // courses
+  { screen: 'pages/course/index', calls: ['course.plastucurriculumclassList'] },
+  { screen: 'pages/index/search?courseType=1', calls: ['course.plastucurriculumList'] },
+  { screen: 'pages/course/plstuCourseDetails?id=2001', calls: ['course.plastucurriculumInfo'] },
+  { screen: 'pages/course/plparCourseDetails?id=3001', calls: ['course.plaparcurriculumInfo'] },
+  { screen: `pages/course/courseDetailsItem?tecla_name=x&teles_cou_url=${q('/files/course/handout.pdf')}`, calls: [] },
+  { screen: 'pages/my/sonCourse', calls: ['center.child_enroll'] },
+  { screen: 'pages/my/sonCourseDetails?id=2001', calls: ['course.plastucurriculumInfo'] },
+  { screen: 'pages/my/collectCourse', calls: ['center.stucurriculumcollectionList'] },
+  {
+    screen: `pages/my/order/coursePlaceAnDetail?goods=${q({ id: 2001, courseType: 1, title: 'x', image: '', price: '10.00', pricetype: 10 })}`,
+    calls: [],
+  },
+  // chat
+  { screen: 'pages/chat/index', calls: [], storage: PARENT_IM },
+  { screen: `pages/chat/oto?userProfile=${q({ userID: 'teacher_li', nick: '李老师', avatar: '' })}`, calls: [], storage: PARENT_IM },
+]
+
+interface Variant {
+  name: string
+  kind: string
+  extra?: Record<string, unknown>
+  /** The answer's page counts stay readable, so a list may rightly say more is to load. */
+  countsKept?: boolean
+}
+
+/** The hostile kinds of answer: a few of each sort, each for every operation of every screen. */
+const VARIANTS: Variant[] = [
+  { name: 'null for data', kind: 'malformedData', extra: { data: null } },
+  { name: 'a text for data', kind: 'malformedData', extra: { data: '<script>window.__hostile=1</script>' } },
+  { name: 'a number for data', kind: 'malformedData', extra: { data: -1 } },
+  { name: 'a list of junk for data', kind: 'malformedData', extra: { data: [null, 'x', 3, [], {}] } },
+  { name: 'every field null', kind: 'malformedData' },
+  { name: 'every field of another type', kind: 'hostileData', extra: { variant: 'mistyped' } },
+  { name: 'records without their fields', kind: 'hostileData', extra: { variant: 'missing' } },
+  { name: 'hostile texts, links and addresses', kind: 'hostileData', extra: { variant: 'hostile' }, countsKept: true },
+  { name: 'no answer at all', kind: 'noAnswer' },
+  { name: 'a 502 web page', kind: 'http502Html' },
+]
+
+/** Screens opened side by side, each in a browser context of its own. */
+const SIDE_BY_SIDE = 6
+/** A screen has settled when nothing of its own has been asked for this long. */
+const QUIET_MS = 700
+const SETTLE_CAP_MS = 12000
+/** Long polls of the messaging stand-in are always under way; they are no sign of a busy screen. */
+const ALWAYS_BUSY = /\/standin\/im\/poll/
+
+const pathOf = (operation: OperationName): string => {
+  const [group, name] = operation.split('.') as [keyof typeof catalogue, string]
+  return (catalogue[group] as unknown as Record<string, OperationEntry<unknown, unknown>>)[name].path
+}
+
+/** uni's web store keeps a text as it is and any other value as JSON `{ type, data }`. */
+const storedForm = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify({ type: typeof value, data: value }))
+
+const app = useApp()
+
+interface Visit {
+  problems: string[]
+}
+
+/** Opens one screen in a fresh context and tells what went wrong, if anything. */
+async function visit(browser: Browser, row: SweepRow, variant: Variant): Promise<Visit> {
+  const problems: string[] = []
+  const origin = app.url
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  try {
+    // Pictures and pages of other hosts that hostile records name are never fetched here.
+    await context.route((url) => !url.href.startsWith(origin) && !/^(data|blob):/.test(url.protocol), (route) => route.abort())
+    let windows = 0
+    context.on('page', () => {
+      windows += 1
+      if (windows > 1) problems.push('opened another window')
+    })
+    const page: Page = await context.newPage()
+    page.on('pageerror', (error) => problems.push(`uncaught: ${String(error?.message ?? error).slice(0, 200)}`))
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && !frame.url().startsWith(origin)) problems.push(`left the app for ${frame.url().slice(0, 120)}`)
+    })
+    let busy = 0
+    let lastActivity = Date.now()
+    const mine = (url: string) => url.startsWith(origin) && !ALWAYS_BUSY.test(url)
+    page.on('request', (req) => {
+      if (!mine(req.url())) return
+      busy += 1
+      lastActivity = Date.now()
+    })
+    const done = (req: { url(): string }) => {
+      if (!mine(req.url())) return
+      busy = Math.max(0, busy - 1)
+      lastActivity = Date.now()
+    }
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+
+    const storage: Record<string, unknown> = { ...(row.storage ?? {}) }
+    if (!row.signedOut) storage.token = await app.control.token()
+    await page.goto(`${origin}/__test__/blank`)
+    await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(storage).map(([k, v]) => [k, storedForm(v)]))
+    await page.goto(`${origin}/#/${row.screen}`)
+    await page.waitForSelector('uni-page-body', { timeout: 15000 })
+
+    const start = Date.now()
+    while (Date.now() - start < SETTLE_CAP_MS && (busy > 0 || Date.now() - lastActivity < QUIET_MS)) await page.waitForTimeout(100)
+    // The HTTP client closes the indicator 300 ms after the last answer.
+    await page.waitForTimeout(400)
+
+    const seen = await page.evaluate(() => {
+      const visible = (el: Element) => {
+        const box = el.getBoundingClientRect()
+        const style = getComputedStyle(el)
+        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0'
+      }
+      const pages = [...document.querySelectorAll('uni-page')].filter(visible)
+      const body = pages[pages.length - 1]?.querySelector('uni-page-body')
+      let text = ''
+      let pictures = 0
+      if (body) {
+        const copy = body.cloneNode(true) as Element
+        copy.querySelectorAll('.u-navbar').forEach((bar) => bar.remove())
+        text = (copy.textContent ?? '').replace(/\s+/g, '')
+        pictures = [...body.querySelectorAll('img, iframe, canvas, uni-image')].filter(visible).length
+      }
+      const loading = [...document.querySelectorAll('uni-toast')].some((toast) => !!toast.querySelector('.uni-loading') && visible(toast))
+      const spinners = [...document.querySelectorAll('.moreList-spinner')].filter(visible).length
+      return { text: text.length, pictures, loading, spinners, hostile: (window as unknown as { __hostile?: unknown }).__hostile, url: location.href }
+    })
+    if (seen.text === 0 && seen.pictures === 0) problems.push('blank screen')
+    if (seen.loading) problems.push('loading indicator left up')
+    if (seen.spinners > 0 && !variant.countsKept) problems.push('"加载更多" left spinning')
+    if (seen.hostile !== undefined) problems.push(`server content ran (${String(seen.hostile)})`)
+    if (!seen.url.startsWith(origin)) problems.push(`ended outside the app at ${seen.url}`)
+  } catch (error) {
+    problems.push(`could not be opened: ${String(error).slice(0, 200)}`)
+  } finally {
+    await context.close()
+  }
+  return { problems }
+}
+
+describe('hostile sweep of every built screen', () => {
+  it('names only operations of the catalogue, each screen once', () => {
+    expect(new Set(SWEEP.map((row) => row.screen)).size).toBe(SWEEP.length)
+    for (const row of SWEEP) for (const operation of row.calls) expect(pathOf(operation), operation).toMatch(/^\/(parent|protal)\//)
+  })
+
+  it.each(VARIANTS)('answers with $name: no screen throws, leaves the app, stays blank or keeps spinning', async (variant) => {
+    const browser = app.context.browser()
+    if (!browser) throw new Error('no browser')
+    const paths = [...new Set(SWEEP.flatMap((row) => row.calls.map(pathOf)))]
+    for (const path of paths) await app.control.next(path, variant.kind, { ...variant.extra, times: 1000 })
+
+    const failures: string[] = []
+    const queue = [...SWEEP]
+    await Promise.all(
+      Array.from({ length: SIDE_BY_SIDE }, async () => {
+        for (let row = queue.shift(); row; row = queue.shift()) {
+          const { problems } = await visit(browser, row, variant)
+          failures.push(...problems.map((problem) => `${row.screen}: ${problem}`))
+        }
+      }),
+    )
+    expect(failures).toEqual([])
+    // Every operation of the table was asked, so the table still says what the screens call.
+    const asked = new Set((await app.control.log()).map((entry) => entry.path))
+    expect(paths.filter((path) => !asked.has(path))).toEqual([])
+  }, 120000)
+})
