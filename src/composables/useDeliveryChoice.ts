@@ -18,6 +18,8 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
   const list = ref<Paruseraddress[]>([])
   const chosenId = ref<Id>(0)
   const chooserShown = ref(false)
+  /** A load has ended (answered or failed): an empty list now means the parent has no address. */
+  const listed = ref(false)
   // Each load has its number: the answer of a load that a later one replaced is dropped.
   let ticket = 0
   let deleting = false
@@ -38,9 +40,11 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
     try {
       answer = await api.center.paruseraddressWholelist({})
     } catch {
+      if (mine === ticket) listed.value = true
       return
     }
     if (mine !== ticket) return
+    listed.value = true
     list.value = answer
     const first = firstChoice(answer, chosenId.value)
     if (first !== null) choose(first)
@@ -87,5 +91,5 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
     goNavigateTo(buildPath(ADDRESS_FORM, { ordergo: 'true' }))
   }
 
-  return { list, chosenId, chosen, chooserShown, load, refresh, pick, remove, openForm }
+  return { list, listed, chosenId, chosen, chooserShown, load, refresh, pick, remove, openForm }
 }

@@ -321,6 +321,31 @@ describe('the hand-over to the screen that asked for a new address', () => {
     expect(await stack(page)).toEqual(['pages/my/address'])
   })
 
+  it('a new address added from the goods checkout becomes its address there', async () => {
+    const goods = { number: 1, good_id: '302', plgod_title: '手写板专用压感笔（两支装）', plgod_opt_id: 30201, plgod_spe_ite_ids: '3021', plgod_opt_title: '黑色两支装', plgod_opt_image: '/files/goods/pen.svg', plgod_opt_presentprice: '59.90' }
+    const page = await app.open(`pages/my/order/placeAnDetail?goods=${encodeURIComponent(encodeURIComponent(JSON.stringify(goods)))}`, { signedIn: true })
+    const card = page.locator('uni-page:visible .address-card__name')
+    await expect.poll(() => card.textContent()).toBe('王家长')
+    await page.locator('uni-page:visible .address-card').click()
+    await page.locator('uni-page:visible .chooser__button', { hasText: '新增收货地址' }).click()
+    await expectRoute(app, 'pages/my/addressAdd')
+    await expect.poll(() => regionLine(page).textContent()).toContain('请选择')
+    await fill(page, { 请输入: '陈老师', 请输入联系方式: '13712345678', 请输入详细地址: '东直门南大街5号' })
+    await chooseRegion(page)
+    await saveButton(page).click()
+    await expectToast(page, '添加成功')
+    await expectRoute(app, 'pages/my/order/placeAnDetail', 1500)
+    await expect.poll(() => card.textContent()).toBe('陈老师')
+    expect(await page.locator('uni-page:visible .address-card__text').textContent()).toBe('北京市东城区东直门南大街5号')
+    expect(await app.getStorage('pauser_add_id')).toBeUndefined()
+
+    const added = (await stored()).at(-1)!
+    await page.locator('uni-page:visible .foot__button').click()
+    await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).click()
+    expect((await lastFields(app, '/parent/plagoods/buy_goods')).pauser_add_id).toBe(String(added.pauser_add_id))
+    expect(app.errors).toEqual([])
+  })
+
   it('an edit from an order runs the hook but leaves no id', async () => {
     const page = await screenBelow()
     await push(app, '/pages/my/addressAdd?ordergo=true&id=301')

@@ -160,12 +160,19 @@ describe('goods checkout', () => {
     expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
   })
 
-  it('a failed address load shows "新增收货地址"; a malformed goods answer does not break the screen', async () => {
+  it('a failed address load shows "新增收货地址"', async () => {
     await app.control.next('/parent/paruseraddress/wholelist', 'http500Html')
+    const page = await app.open(checkoutScreen(REFILLS), { signedIn: true })
+    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    await expect.poll(() => page.locator('.checkout__add').count()).toBe(1)
+    await expect.poll(() => lines(page)).toBe('商品总价￥59.70需付款￥59.70')
+  })
+
+  it('a malformed goods answer says "订单信息有误" and does not break the screen', async () => {
     await app.control.next('/parent/plagoods/info', 'malformedData')
     const page = await app.open(checkoutScreen(REFILLS), { signedIn: true })
-    await expect.poll(() => page.locator('.checkout__add').count()).toBe(1)
-    await page.waitForTimeout(500)
+    await expect.poll(() => page.locator('.unreadable').count()).toBe(1)
+    expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
     expect(app.errors).toEqual([])
   })
 })

@@ -19,8 +19,10 @@ const midnight = (day: string) => String(Date.parse(`${day}T00:00:00+08:00`) / 1
 const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
 
 async function openList(): Promise<Page> {
-  // The range picker offers the months up to today: keep "today" in the seeded term.
-  await app.page.clock.setFixedTime(Date.parse('2026-12-16T10:00:00+08:00'))
+  // The range picker offers the months up to today: keep "today" in the seeded term (a clock
+  // that runs on, so the picker's pages can glide).
+  await app.page.clock.install({ time: Date.parse('2026-12-16T10:00:00+08:00') })
+  await app.page.clock.resume()
   const page = await app.open('pages/index/examinationSituation?stuser_id=1001', { signedIn: true })
   await expect.poll(() => page.locator('.card').count()).toBe(10)
   return page
@@ -42,7 +44,8 @@ async function showRangeMonth(page: Page, title: string): Promise<void> {
   while ((await monthInView(page)) !== title) {
     const current = await monthInView(page)
     await page.locator('uni-swiper-item', { hasText: current }).locator('.change-date__arrow').first().click()
-    await expect.poll(() => monthInView(page)).not.toBe(current)
+    // While the pages glide no month stands wholly in view.
+    await expect.poll(async () => [current, ''].includes(await monthInView(page))).toBe(false)
   }
   // Let the page finish gliding before a day is tapped.
   await page.waitForTimeout(600)
@@ -75,13 +78,20 @@ async function pickSubject(page: Page, name: string): Promise<void> {
   await page.locator('.filters__subject').click()
   const item = page.locator('.uni-picker-item', { hasText: name }).first()
   await item.waitFor({ state: 'visible' })
-  await item.click()
-  // The column glides to the tapped name; confirm once it stands in the picker's middle line.
+  // The column glides to a tapped name; a tap while the picker still slides in may miss it, so
+  // tap again until the name stands in the picker's middle line.
   const indicator = page.locator('.uni-picker-view-indicator').first()
+  const centred = async () => {
+    const [a, b] = [await item.boundingBox(), await indicator.boundingBox()]
+    console.log('boxes', JSON.stringify(a), JSON.stringify(b), await page.locator('.uni-picker-view-indicator').count())
+    return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
+  }
   await expect
     .poll(async () => {
-      const [a, b] = [await item.boundingBox(), await indicator.boundingBox()]
-      return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
+      if (await centred()) return true
+      await item.click()
+      await page.waitForTimeout(400)
+      return centred()
     })
     .toBe(true)
   await page.waitForTimeout(150)

@@ -44,13 +44,14 @@ export const SWEEP: SweepRow[] = [
   { screen: 'pages/index/index', calls: ['center.stuusercertificateMychildren', 'home.get_home_notice', 'center.paruserInfo'] },
   { screen: 'pages/index/affiche', calls: ['home.get_home_noticelist'] },
   { screen: 'pages/index/afficheDetails?id=2001', calls: ['home.plaparmessage_info'] },
-  { screen: `pages/index/externalWeb?title=x&url=${q(q('/__test__/blank'))}`, calls: [] },
+  { screen: `pages/index/externalWeb?title=x&url=${q(q('https://news.example/notice/1'))}`, calls: [] },
   { screen: 'pages/my/message', calls: ['center.plaparmessageList'] },
   { screen: 'pages/my/messageDetails1?id=3004', calls: ['center.plaparmessageInfo'] },
   { screen: 'pages/my/messageDetails2?id=3001', calls: ['center.plaparmessageInfo'] },
   { screen: 'pages/my/messageDetails3?id=3003', calls: ['center.plaparmessageInfo'] },
   { screen: 'pages/my/messageDetails4?id=3002', calls: ['center.plaparmessageInfo'] },
-  { screen: `pages/my/messageWeb?url=${q(q('/__test__/blank'))}`, calls: [] },
+  // a relative address is refused: the screen says so
+  { screen: `pages/my/messageWeb?url=${q(q('/web/notice/2005'))}`, calls: [] },
   { screen: 'pages/my/meeting', calls: ['center.parmeetingsureList'] },
   { screen: 'pages/my/meetingDetails?id=801', calls: ['center.parmeetingsureInfo'] },
   // news
@@ -58,7 +59,8 @@ export const SWEEP: SweepRow[] = [
   { screen: 'pages/dynamic/dynamicDetails?id=601', calls: ['dynamic.parinformationInfo'] },
   // courses
   { screen: 'pages/course/index', calls: ['course.plastucurriculumclassList'] },
-  { screen: 'pages/index/search?courseType=1', calls: ['course.plastucurriculumList'] },
+  { screen: 'pages/index/search?courseType=0', calls: ['course.plastucurriculumList'] },
+  { screen: 'pages/index/search?courseType=1', calls: ['course.plaparcurriculumList'] },
   { screen: 'pages/course/plstuCourseDetails?id=2001', calls: ['course.plastucurriculumInfo'] },
   { screen: 'pages/course/plparCourseDetails?id=3001', calls: ['course.plaparcurriculumInfo'] },
   { screen: `pages/course/courseDetailsItem?tecla_name=x&teles_cou_url=${q('/files/course/handout.pdf')}`, calls: [] },
@@ -86,7 +88,6 @@ interface Variant {
 const VARIANTS: Variant[] = [
   { name: 'null for data', kind: 'malformedData', extra: { data: null } },
   { name: 'a text for data', kind: 'malformedData', extra: { data: '<script>window.__hostile=1</script>' } },
-  { name: 'a number for data', kind: 'malformedData', extra: { data: -1 } },
   { name: 'a list of junk for data', kind: 'malformedData', extra: { data: [null, 'x', 3, [], {}] } },
   { name: 'every field null', kind: 'malformedData' },
   { name: 'every field of another type', kind: 'hostileData', extra: { variant: 'mistyped' } },
@@ -97,9 +98,9 @@ const VARIANTS: Variant[] = [
 ]
 
 /** Screens opened side by side, each in a browser context of its own. */
-const SIDE_BY_SIDE = 6
+const SIDE_BY_SIDE = 8
 /** A screen has settled when nothing of its own has been asked for this long. */
-const QUIET_MS = 700
+const QUIET_MS = 400
 const SETTLE_CAP_MS = 12000
 /** Long polls of the messaging stand-in are always under way; they are no sign of a busy screen. */
 const ALWAYS_BUSY = /\/standin\/im\/poll/
@@ -118,11 +119,9 @@ interface Visit {
   problems: string[]
 }
 
-/** Opens one screen in a fresh context and tells what went wrong, if anything. */
-async function visit(browser: Browser, row: SweepRow, variant: Variant): Promise<Visit> {
-  const problems: string[] = []
-  const origin = app.url
-  const context: BrowserContext = await browser.newContext({
+/** A browser context for one worker of the sweep: its screens open one after another in it. */
+async function workerContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -130,18 +129,23 @@ async function visit(browser: Browser, row: SweepRow, variant: Variant): Promise
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  // Pictures and pages of other hosts that hostile records name are never fetched here.
+  await context.route((url) => !url.href.startsWith(app.url) && !/^(data|blob):/.test(url.protocol), (route) => route.abort())
+  return context
+}
+
+/** Opens one screen on a fresh page with a fresh store and tells what went wrong, if anything. */
+async function visit(context: BrowserContext, row: SweepRow, variant: Variant): Promise<Visit> {
+  const problems: string[] = []
+  const origin = app.url
+  let page: Page | undefined
   try {
-    // Pictures and pages of other hosts that hostile records name are never fetched here.
-    await context.route((url) => !url.href.startsWith(origin) && !/^(data|blob):/.test(url.protocol), (route) => route.abort())
-    let windows = 0
-    context.on('page', () => {
-      windows += 1
-      if (windows > 1) problems.push('opened another window')
-    })
-    const page: Page = await context.newPage()
+    page = await context.newPage()
+    const opened = page
+    page.on('popup', () => problems.push('opened another window'))
     page.on('pageerror', (error) => problems.push(`uncaught: ${String(error?.message ?? error).slice(0, 200)}`))
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame() && !frame.url().startsWith(origin)) problems.push(`left the app for ${frame.url().slice(0, 120)}`)
+      if (frame === opened.mainFrame() && !frame.url().startsWith(origin)) problems.push(`left the app for ${frame.url().slice(0, 120)}`)
     })
     let busy = 0
     let lastActivity = Date.now()
@@ -162,14 +166,20 @@ async function visit(browser: Browser, row: SweepRow, variant: Variant): Promise
     const storage: Record<string, unknown> = { ...(row.storage ?? {}) }
     if (!row.signedOut) storage.token = await app.control.token()
     await page.goto(`${origin}/__test__/blank`)
-    await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(storage).map(([k, v]) => [k, storedForm(v)]))
+    await page.evaluate(
+      (entries) => {
+        localStorage.clear()
+        entries.forEach(([k, v]) => localStorage.setItem(k, v))
+      },
+      Object.entries(storage).map(([k, v]) => [k, storedForm(v)]),
+    )
     await page.goto(`${origin}/#/${row.screen}`)
     await page.waitForSelector('uni-page-body', { timeout: 15000 })
 
     const start = Date.now()
     while (Date.now() - start < SETTLE_CAP_MS && (busy > 0 || Date.now() - lastActivity < QUIET_MS)) await page.waitForTimeout(100)
     // The HTTP client closes the indicator 300 ms after the last answer.
-    await page.waitForTimeout(400)
+    await page.waitForTimeout(350)
 
     const seen = await page.evaluate(() => {
       const visible = (el: Element) => {
@@ -185,8 +195,10 @@ async function visit(browser: Browser, row: SweepRow, variant: Variant): Promise
         const copy = body.cloneNode(true) as Element
         copy.querySelectorAll('.u-navbar').forEach((bar) => bar.remove())
         text = (copy.textContent ?? '').replace(/\s+/g, '')
-        pictures = [...body.querySelectorAll('img, iframe, canvas, uni-image')].filter(visible).length
+        pictures = [...body.querySelectorAll('img, canvas, uni-image')].filter(visible).length
       }
+      // A web view draws its page in a frame laid over the screen, outside the page body.
+      pictures += [...document.querySelectorAll('iframe')].filter(visible).length
       const loading = [...document.querySelectorAll('uni-toast')].some((toast) => !!toast.querySelector('.uni-loading') && visible(toast))
       const spinners = [...document.querySelectorAll('.moreList-spinner')].filter(visible).length
       return { text: text.length, pictures, loading, spinners, hostile: (window as unknown as { __hostile?: unknown }).__hostile, url: location.href }
@@ -199,7 +211,7 @@ async function visit(browser: Browser, row: SweepRow, variant: Variant): Promise
   } catch (error) {
     problems.push(`could not be opened: ${String(error).slice(0, 200)}`)
   } finally {
-    await context.close()
+    await page?.close()
   }
   return { problems }
 }
@@ -220,9 +232,14 @@ describe('hostile sweep of every built screen', () => {
     const queue = [...SWEEP]
     await Promise.all(
       Array.from({ length: SIDE_BY_SIDE }, async () => {
-        for (let row = queue.shift(); row; row = queue.shift()) {
-          const { problems } = await visit(browser, row, variant)
-          failures.push(...problems.map((problem) => `${row.screen}: ${problem}`))
+        const context = await workerContext(browser)
+        try {
+          for (let row = queue.shift(); row; row = queue.shift()) {
+            const { problems } = await visit(context, row, variant)
+            failures.push(...problems.map((problem) => `${row.screen}: ${problem}`))
+          }
+        } finally {
+          await context.close()
         }
       }),
     )

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, lastFields, requestsTo, runHook } from './home-support'
-import { WEDNESDAY, countAnswers, marchMidnight, openOn, pickDay, pickSubject, previewed, seconds, trimmed } from './learning-support'
+import { countAnswers, expectOpeningMoment, marchMidnight, openOn, pickDay, pickSubject, previewed, trimmed } from './learning-support'
 
 const app = useApp()
 
@@ -55,6 +55,12 @@ async function single(page: Page) {
       knowledge: [...detail.querySelectorAll('.question__knowledge-text')].map(text),
     }
   })
+}
+
+/** A tap on the full-screen preview closes it. */
+async function closePreview(page: Page): Promise<void> {
+  await page.locator('#u-a-p uni-swiper').click()
+  await expect.poll(() => previewed(page)).toEqual([])
 }
 
 const steps = async (page: Page) =>
@@ -206,7 +212,7 @@ describe('homework of a lesson', () => {
       ['填空题', '按课文内容填空：窗含西岭____雪，门泊东吴____船。', '千秋|万里 green ✓'],
       ['解答题', '读了这首诗，你仿佛看到了怎样的画面？用几句话写下来。', '我看到两只黄鹂在柳树上唱歌，|,一群白鹭飞向蓝天。 green ✓'],
       ['作文', '习作：以“我的植物朋友”为题，写一篇不少于 200 字的短文。', ' green ✓'],
-      ['综合题', '阅读短文，完成练习。\n春天来了，小河边的柳树发芽了，远远望去，像一片淡绿色的烟雾。', '-'],
+      ['综合题', '阅读短文，完成练习。春天来了，小河边的柳树发芽了，远远望去，像一片淡绿色的烟雾。', '-'],
     ])
     const children = page.locator('.question-list__entry').nth(6).locator('.question__child')
     expect(await children.evaluateAll((list) => list.map((c) => `${c.querySelector('.question__title')?.textContent?.trim()}: ${c.querySelector('.question__block')?.className.includes('wrong') ? 'red' : 'green'}`))).toEqual([
@@ -224,8 +230,7 @@ describe('homework of a lesson', () => {
     await page.locator('.question-list__entry').nth(4).locator('.question__block-drawn').click()
     await expect.poll(() => previewed(page)).toEqual([expect.stringMatching(/\/staticimg\/learning\/drawn-1\.svg$/)])
     expect(await app.currentRoute()).toBe('pages/index/job/jobDetails')
-    await page.goBack()
-    await expect.poll(() => previewed(page)).toEqual([])
+    await closePreview(page)
     await page.locator('.question-list__entry').nth(1).click()
     await expectRoute(app, 'pages/index/job/jobDetailsItem')
     expect(await currentQuery(page)).toEqual({ index: '1', sthom_wor_id: '1001111' })
@@ -375,7 +380,7 @@ describe('homework history', () => {
 
   it("shows today's homework, asked for by the moment of opening, with the states and the footer", async () => {
     const page = await openHistory()
-    expect(await lastFields(app, HISTORY)).toEqual({ stuser_id: '1001', date: seconds(WEDNESDAY) })
+    expectOpeningMoment(await lastFields(app, HISTORY), { stuser_id: '1001' })
     expect(await trimmed(page, '.day-filter__bar .day-filter__text')).toEqual(['2026.03.04', '选择科目'])
     expect(await trimmed(page, '.history__week, .history__date')).toEqual(['星期三', '2026年03月04日'])
     expect(await cards(page)).toEqual(['语文作业 / 待批阅 /  / ', '英语作业 /  /  / '])
@@ -461,8 +466,7 @@ describe('past homework detail', () => {
     await page.locator('.question-list__entry').nth(6).locator('.question__picture').first().click()
     await expect.poll(() => previewed(page)).toEqual([expect.stringMatching(/\/staticimg\/learning\/q-willow\.svg$/)])
     expect(await app.currentRoute()).toBe('pages/index/job/historyJobDetails')
-    await page.goBack()
-    await expect.poll(() => previewed(page)).toEqual([])
+    await closePreview(page)
     await page.locator('.question-list__entry').nth(2).click()
     await expectRoute(app, 'pages/index/job/jobDetailsItem')
     expect(await currentQuery(page)).toEqual({ index: '2', sthom_wor_id: '1001111' })

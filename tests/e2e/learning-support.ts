@@ -12,10 +12,21 @@ export const seconds = (date: Date): string => String(Math.floor(date.getTime() 
 /** Local midnight of a day of March 2026, in Unix seconds. */
 export const marchMidnight = (day: number): string => seconds(new Date(`2026-03-${String(day).padStart(2, '0')}T00:00:00+08:00`))
 
-/** Opens a screen signed in, with the page's clock standing on Wednesday morning. */
+/**
+ * Opens a screen signed in, the page's clock set to Wednesday morning and running from there (a
+ * clock standing still would make the framework drop a tap that bubbles to a second handler).
+ */
 export async function openOn(app: AppUnderTest, screen: string): Promise<Page> {
-  await app.page.clock.setFixedTime(WEDNESDAY)
+  await app.page.clock.install({ time: WEDNESDAY })
   return app.open(screen, { signedIn: true })
+}
+
+/** The fields sent on opening: the moment of opening (Wednesday morning, not its midnight). */
+export function expectOpeningMoment(fields: Record<string, string>, others: Record<string, string>): void {
+  const { date, ...rest } = fields
+  expect(rest).toEqual(others)
+  expect(Number(date) - Number(seconds(WEDNESDAY))).toBeGreaterThanOrEqual(0)
+  expect(Number(date) - Number(seconds(WEDNESDAY))).toBeLessThan(120)
 }
 
 const trimmed = async (page: Page, selector: string): Promise<string[]> => (await page.locator(selector).allTextContents()).map((t) => t.trim())
@@ -43,7 +54,7 @@ export async function pickSubject(page: Page, name: string): Promise<void> {
 export async function previewed(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('uni-swiper uni-swiper-item')]
-      .filter((item) => !item.closest('.lx-calendar'))
+      .filter((item) => !item.closest('.lx-calendar') && item.getClientRects().length > 0)
       .map((item) => item.querySelector('img')?.getAttribute('src') ?? ''),
   )
 }

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, lastFields, requestsTo, runHook, toastShown, windowTitle } from './home-support'
-import { WEDNESDAY, countAnswers, marchMidnight, openOn, pickDay, pickSubject, seconds, trimmed } from './learning-support'
+import { countAnswers, expectOpeningMoment, marchMidnight, openOn, pickDay, pickSubject, trimmed } from './learning-support'
 
 const app = useApp()
 
@@ -38,7 +38,7 @@ async function lessonRows(page: Page): Promise<string[][]> {
 describe('class day', () => {
   it("shows the child's lessons of today, asked for by the moment of opening and without a subject", async () => {
     const page = await openDay()
-    expect(await lastFields(app, LESSONS)).toEqual({ stuser_id: '1001', date: seconds(WEDNESDAY) })
+    expectOpeningMoment(await lastFields(app, LESSONS), { stuser_id: '1001' })
     expect(await requestsTo(app, SUBJECTS)).toHaveLength(1)
     expect(await trimmed(page, '.day-filter__bar .day-filter__text')).toEqual(['筛选日期', '选择科目'])
     expect(await trimmed(page, '.day__week, .day__date')).toEqual(['星期三', '2026年03月04日'])
@@ -78,8 +78,7 @@ describe('class day', () => {
   })
 
   it('opens the homework of a lesson not yet started, and shows no chip for an unknown lesson state', async () => {
-    await app.page.clock.setFixedTime(WEDNESDAY)
-    const page = await app.open('pages/index/job/courseDay?stuser_id=1001', { signedIn: true })
+    const page = await openOn(app, DAY)
     await pickDay(page, 5)
     await expect.poll(() => lessonRows(page)).toEqual([
       ['英语', '未开始', '无', '未完成'],
@@ -160,7 +159,7 @@ describe('class day', () => {
     await app.control.next(LESSONS, 'status201', { msg: '课表加载失败' })
     await runHook(page, 'onPullDownRefresh')
     expect(await toastText(page)).toBe('课表加载失败')
-    expect(await lastFields(app, LESSONS, 3)).toEqual({ stuser_id: '1001', sysub_id: '1', date: seconds(WEDNESDAY) })
+    expectOpeningMoment(await lastFields(app, LESSONS, 3), { stuser_id: '1001', sysub_id: '1' })
     expect(await lessonRows(page)).toEqual([['语文', '已结束', '已完成', '已完成']])
     expect(await requestsTo(app, SUBJECTS)).toHaveLength(1)
   })

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { answerModal, stack, tapSwipeAction } from './address-support'
-import { confirmPaid, payWith, requestsTo, storedOrders } from './orders-support'
+import { confirmPaid, payWith, requestsTo, storedOrders, toastSays } from './orders-support'
 
 const app = useApp()
 const EDIT_ADDRESS = '/parent/plaorder/edit_address'
@@ -153,7 +153,7 @@ describe('acting on an order', () => {
     const page = await openOrder(6021)
     await page.locator('.foot__button').filter({ hasText: '取消订单' }).click()
     await answerModal(page, '确认取消订单？')
-    expect(await toastText(page)).toBe('操作成功')
+    await toastSays(page, '操作成功')
     await expect.poll(() => lineNames(page, 'info')).toEqual(['创建时间', '订单编号', '订单取消时间'])
     expect(await buttons(page)).toEqual([])
     expect(await requestsTo(app, '/parent/plaorder/cancel_order')).toHaveLength(1)

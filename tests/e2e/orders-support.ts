@@ -68,3 +68,9 @@ export async function confirmPaid(page: Page): Promise<void> {
   expect((await body.textContent())?.trim()).toBe('支付成功！')
   await page.locator('uni-modal .uni-modal__btn_primary').click()
 }
+
+/** Waits until the toast shown says `text` (a loading indicator may come first). */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  const toast = page.locator('uni-toast .uni-toast__content, uni-toast .uni-sample-toast .uni-simple-toast__text').first()
+  await expect.poll(async () => ((await toast.isVisible()) ? (await toast.textContent())?.trim() : '')).toBe(text)
+}

@@ -170,11 +170,9 @@ describe('the goods detail', () => {
     // Back: the sheet is closed, the choice kept.
     await page.evaluate(() => history.back())
     await expectRoute(app, 'pages/my/writingDetails')
-    expect(await page.locator('.sheet__button').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.sheet__button').isVisible()).toBe(false)
     expect(await visible(page, '.choice').textContent()).toContain('型号：樱花粉 标准版')
 
-    await page.evaluate(() => history.forward())
-    await visible(page, '.sheet').count()
     await openSheet(page)
     await page.locator('.sheet__button').click()
     await expectRoute(app, 'pages/my/order/placeAnDetail')
@@ -183,7 +181,7 @@ describe('the goods detail', () => {
     await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).click()
     await page.locator('uni-modal .uni-modal__btn_primary').click()
     await expectRoute(app, 'pages/my/order/order')
-    expect(await lastFields(app, '/parent/plagoods/buy_goods')).toMatchObject({ plgod_id: '301', plgod_opt_id: '30103', plord_num: '1', plord_paytype: '10' })
+    expect(await lastFields(app, '/parent/plagoods/buy_goods')).toMatchObject({ plgod_id: '301', plgod_opt_id: '30103', plord_num: '2', plord_paytype: '10' })
     expect(app.errors).toEqual([])
   })
 

@@ -33,9 +33,9 @@ describe('the control of a template', () => {
 
 describe('the chosen template handed to the editor', () => {
   it('stores exactly the three fields and is taken once', () => {
-    handOverTemplate(template({ plcer_tem_id: 806, plcer_tem_title: '经典金边', plcer_tem_image: '/staticimg/certFrame06.png' }))
-    expect(fake.store.get('plcerObj')).toEqual({ plcer_tem_image: '/staticimg/certFrame06.png', plcer_tem_id: 806, plcer_tem_title: '经典金边' })
-    expect(takeTemplateChoice()).toEqual({ plcer_tem_image: '/staticimg/certFrame06.png', plcer_tem_id: 806, plcer_tem_title: '经典金边' })
+    handOverTemplate(template({ plcer_tem_id: 806, plcer_tem_title: '粉樱童年', plcer_tem_image: '/staticimg/certFrame06.png' }))
+    expect(fake.store.get('plcerObj')).toEqual({ plcer_tem_image: '/staticimg/certFrame06.png', plcer_tem_id: 806, plcer_tem_title: '粉樱童年' })
+    expect(takeTemplateChoice()).toEqual({ plcer_tem_image: '/staticimg/certFrame06.png', plcer_tem_id: 806, plcer_tem_title: '粉樱童年' })
     expect(fake.store.has('plcerObj')).toBe(false)
     expect(takeTemplateChoice()).toBeNull()
   })
@@ -103,6 +103,7 @@ describe('the picture layers', () => {
     ['a/b\\c:"d"', 'png', 'abcd.png'],
     ['..', 'jpg', 'picture.jpg'],
     ['证书.jpg', 'jpg', '证书.jpg'],
+    ['证书.jpg', 'png', '证书.jpg'],
     [undefined, 'exe!', 'picture.png'],
   ])('saves %s as a file named %s', (name, extension, file) => {
     expect(pictureFileName(name, extension)).toBe(file)

@@ -29,7 +29,7 @@ const STORED: Certificate = {
   plcer_tem_title: '优秀少先队员证书模板',
 }
 
-const TEMPLATE = { plcer_tem_id: 806, plcer_tem_image: '/staticimg/certFrame06.png', plcer_tem_title: '经典金边' }
+const TEMPLATE = { plcer_tem_id: 806, plcer_tem_image: '/staticimg/certFrame06.png', plcer_tem_title: '粉樱童年' }
 
 /** Deps that succeed, recording what they were given; `uploads` answers each upload in turn. */
 function fakeDeps(overrides: Partial<EditorDeps> = {}) {

@@ -93,7 +93,7 @@ describe('certificates of the children', () => {
     const fields = await addFields()
     expect(await op(ADD, fields)).toMatchObject({ status: 200 })
     const [added] = (await op(LIST, { stuser_id: 1007 })).data.data
-    expect(added).toMatchObject({ suser_cer_title: '优秀学生干部', plcer_tem_id: 806, plcer_tem_title: '经典金边', suser_cer_url: fields.suser_cer_url, suser_cer_synthesisurl: fields.suser_cer_synthesisurl })
+    expect(added).toMatchObject({ suser_cer_title: '优秀学生干部', plcer_tem_id: 806, plcer_tem_title: '粉樱童年', suser_cer_url: fields.suser_cer_url, suser_cer_synthesisurl: fields.suser_cer_synthesisurl })
     // The picture the record names is served back.
     const served = await app.request(new URL(added.suser_cer_synthesisurl).pathname)
     expect(served.headers.get('content-type')).toBe('image/png')

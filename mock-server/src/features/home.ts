@@ -91,7 +91,7 @@ export function register(ctx: FeatureContext): void {
   ctx.handle('edit_default', ({ parent, fields }) => {
     const links = db().links.filter((link) => link.pauser_id === parent.pauser_id)
     const chosen = links.find((link) => String(link.pauser_stu_id) === fields.pauser_stu_id)
-    if (!chosen) return refuse('孩子信息不存在')
+    if (!chosen) return refuse('无权操作')
     if (chosen.pauser_stuser_status === 10) return refuse('绑定待确认，暂不能设为默认')
     for (const link of links) link.pauser_stuser_isdefault = link === chosen ? 10 : 20
     return ok(null, '设置成功')

@@ -8,13 +8,17 @@
  *   under `name`.
  */
 
-/** A file name a file system takes: no path parts or reserved characters, a picture extension. */
+/**
+ * A file name a file system takes: no path parts or reserved characters, and a picture
+ * extension (`extension` when the name has none of its own).
+ */
 export function pictureFileName(name: unknown, extension = 'png'): string {
   const text = typeof name === 'string' ? name : ''
   const cleaned = text.replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '').trim().replace(/^\.+/, '')
   const base = cleaned === '' ? 'picture' : cleaned.slice(0, 60)
+  if (/\.(png|jpe?g|gif|webp)$/i.test(base)) return base
   const ext = /^[a-z0-9]{1,5}$/i.test(extension) ? extension.toLowerCase() : 'png'
-  return base.toLowerCase().endsWith(`.${ext}`) ? base : `${base}.${ext}`
+  return `${base}.${ext}`
 }
 
 // #ifdef H5
