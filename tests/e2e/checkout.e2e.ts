@@ -4,9 +4,9 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, useApp } from './harness'
 import { answerModal, stack, tapSwipeAction } from './address-support'
-import { confirmPaid, payWith, requestsTo, storedOrders } from './orders-support'
+import { confirmPaid, payWith, requestsTo, storedOrders, toastSays } from './orders-support'
 
 const app = useApp()
 
@@ -76,14 +76,14 @@ describe('goods checkout', () => {
     for (const name of ['王家长', '刘秀英', '王建国']) {
       await tapSwipeAction(page.locator('.chooser__entry').filter({ hasText: name }), '删除')
       await answerModal(page, '确认删除？')
-      expect(await toastText(page)).toBe('删除成功')
+      await toastSays(page, '删除成功')
       await page.waitForTimeout(2100)
     }
     expect(await page.locator('.chooser .notList').textContent()).toContain('暂无收货地址请添加收货地址')
     await page.locator('.chooser__button').filter({ hasText: '取消选择' }).click()
     expect(await page.locator('.checkout__add').textContent()).toContain('新增收货地址')
     await page.locator('.foot__button').click()
-    expect(await toastText(page)).toBe('请添加收货地址')
+    await toastSays(page, '请添加收货地址')
     expect(await page.locator('.pay-way').isVisible()).toBe(false)
     expect(await requestsTo(app, '/parent/plagoods/buy_goods')).toEqual([])
   })
@@ -127,12 +127,12 @@ describe('goods checkout', () => {
     const page = await openCheckout(BOARD)
     await expect.poll(() => lines(page)).toContain('309.90')
     await payWith(page, '.foot__button', '微信支付')
-    expect(await toastText(page)).toBe('库存不足')
+    await toastSays(page, '库存不足')
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(true)
 
     await app.control.call('payment/outcome', { outcome: 'failure' })
     await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).dblclick()
-    expect(await toastText(page)).toBe('支付失败')
+    await toastSays(page, '支付失败')
     await page.waitForTimeout(500)
     expect(await page.locator('.pay-way').isVisible()).toBe(false)
     expect(await app.currentRoute()).toBe('pages/my/order/placeAnDetail')
@@ -147,7 +147,7 @@ describe('goods checkout', () => {
     ['a quantity of 0', { ...REFILLS, number: 0 }, '页面参数有误，请返回重试'],
   ])('%s shows "订单信息有误" and offers nothing to pay', async (_name, goods, toast) => {
     const page = await app.open(checkoutScreen(goods), { signedIn: true })
-    expect(await toastText(page)).toBe(toast)
+    await toastSays(page, toast)
     expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
     expect(await page.locator('.foot__button').count()).toBe(0)
     expect(await requestsTo(app, '/parent/plagoods/info')).toEqual([])
@@ -163,7 +163,7 @@ describe('goods checkout', () => {
   it('a failed address load shows "新增收货地址"', async () => {
     await app.control.next('/parent/paruseraddress/wholelist', 'http500Html')
     const page = await app.open(checkoutScreen(REFILLS), { signedIn: true })
-    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    await toastSays(page, '网络太火爆，请重试')
     await expect.poll(() => page.locator('.checkout__add').count()).toBe(1)
     await expect.poll(() => lines(page)).toBe('商品总价￥59.70需付款￥59.70')
   })

@@ -77,23 +77,25 @@ async function search(page: Page, keyword: string): Promise<void> {
 async function pickSubject(page: Page, name: string): Promise<void> {
   await page.locator('.filters__subject').click()
   const item = page.locator('.uni-picker-item', { hasText: name }).first()
-  await item.waitFor({ state: 'visible' })
-  // The column glides to a tapped name; a tap while the picker still slides in may miss it, so
-  // tap again until the name stands in the picker's middle line.
   const indicator = page.locator('.uni-picker-view-indicator').first()
-  const centred = async () => {
-    const [a, b] = [await item.boundingBox(), await indicator.boundingBox()]
-    console.log('boxes', JSON.stringify(a), JSON.stringify(b), await page.locator('.uni-picker-view-indicator').count())
-    return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
+  const middle = async (target: typeof item) => {
+    const box = await target.boundingBox()
+    return box ? Math.round(box.y + box.height / 2) : null
   }
+  // A tap while the picker still slides in lands on the wrong line: wait until it stands still.
+  let last: number | null = null
   await expect
     .poll(async () => {
-      if (await centred()) return true
-      await item.click()
-      await page.waitForTimeout(400)
-      return centred()
+      const now = await middle(indicator)
+      const still = now !== null && now === last
+      last = now
+      await page.waitForTimeout(100)
+      return still
     })
     .toBe(true)
+  await item.click()
+  // The column glides to the tapped name; confirm once it stands in the middle line.
+  await expect.poll(async () => Math.abs(((await middle(item)) ?? 0) - ((await middle(indicator)) ?? 1000)) < 2).toBe(true)
   await page.waitForTimeout(150)
   await page.locator('.uni-picker-action-confirm').click()
 }

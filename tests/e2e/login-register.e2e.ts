@@ -3,6 +3,7 @@ import { expectRoute, useApp } from './harness'
 import {
   askCode,
   bannerText,
+  chooseFirstRegion,
   expectToast,
   field,
   fill,
@@ -26,26 +27,6 @@ function openScreen() {
   return openFromSignIn(app, '去注册', 'pages/login/register')
 }
 
-/** Confirms the region picker at its first province, city and area. */
-async function chooseFirstRegion(): Promise<void> {
-  const confirm = app.page.locator('.uni-picker-action-confirm')
-  // The picker opens only once its columns are filled, 300 ms after the tree arrives. A tap
-  // lands a moment before the picker shows; tapping again then would hit its mask and shut it.
-  await expect
-    .poll(async () => {
-      if (await confirm.isVisible()) return true
-      await tapText(app.page, '请选择省/市/区或县')
-      return confirm.waitFor({ state: 'visible', timeout: 300 }).then(
-        () => true,
-        () => false,
-      )
-    })
-    .toBe(true)
-  await expect.poll(() => app.page.locator('.uni-picker-item', { hasText: '东城区' }).count()).toBeGreaterThan(0)
-  await confirm.click()
-  await expect.poll(() => app.page.locator('uni-page:visible .account-form__region').last().textContent()).toBe('北京市 北京市 东城区')
-}
-
 describe('the registration screen', () => {
   it('registers a new parent who then signs in, and no password is ever stored', async () => {
     await recordStorageWrites(app)
@@ -58,7 +39,7 @@ describe('the registration screen', () => {
     await expect.poll(() => field(page, '请输入密码').inputValue()).toBe('newpass1')
     await field(page, '请再次输入密码').pressSequentially('newpass1 ')
     await expect.poll(() => field(page, '请再次输入密码').inputValue()).toBe('newpass1')
-    await chooseFirstRegion()
+    await chooseFirstRegion(app)
     await tickConsent(page)
     await expect.poll(() => page.locator('uni-page:visible .account-form__button').getAttribute('class')).toContain('--ready')
     await tapText(page, '注 册')
@@ -93,7 +74,7 @@ describe('the registration screen', () => {
     const code = await askCode(app, NEW_PHONE)
     const wrong = code === '000000' ? '111111' : '000000'
     await fill(page, { 请输入验证码: wrong, 请输入密码: 'newpass1', 请再次输入密码: 'newpass1' })
-    await chooseFirstRegion()
+    await chooseFirstRegion(app)
     await tickConsent(page)
     await tapText(page, '注 册')
     await expectToast(page, '验证码错误')
@@ -115,7 +96,7 @@ describe('the registration screen', () => {
       [() => fill(page, { 请输入密码: 'abcdef' }), '密码格式错误'],
       [() => fill(page, { 请输入密码: 'abcdefg' }), '确认密码不一致'],
       [() => fill(page, { 请再次输入密码: 'abcdefg' }), '请选择省市区'],
-      [chooseFirstRegion, '请同意用户协议'],
+      [() => chooseFirstRegion(app), '请同意用户协议'],
     ]
     for (const [mend, message] of steps) {
       await mend()
@@ -137,7 +118,7 @@ describe('the registration screen', () => {
     await app.page.clock.install()
     const page = await openScreen()
     await fill(page, { 请输入手机号: NEW_PHONE, 请输入验证码: '1234', 请输入密码: 'newpass1', 请再次输入密码: 'newpass1' })
-    await chooseFirstRegion()
+    await chooseFirstRegion(app)
     await tickConsent(page)
     const button = page.locator('uni-page:visible .account-form__button')
     await button.click()

@@ -94,3 +94,23 @@ export async function askCode(app: AppUnderTest, phone: string): Promise<string>
 export function passTapInterval(page: Page): Promise<void> {
   return page.clock.fastForward(2100)
 }
+
+/** Confirms the region picker at its first province, city and area. */
+export async function chooseFirstRegion(app: AppUnderTest): Promise<void> {
+  const confirm = app.page.locator('.uni-picker-action-confirm')
+  // The picker opens only once its columns are filled, 300 ms after the tree arrives. A tap
+  // lands a moment before the picker shows; tapping again then would hit its mask and shut it.
+  await expect
+    .poll(async () => {
+      if (await confirm.isVisible()) return true
+      await tapText(app.page, '请选择省/市/区或县')
+      return confirm.waitFor({ state: 'visible', timeout: 300 }).then(
+        () => true,
+        () => false,
+      )
+    })
+    .toBe(true)
+  await expect.poll(() => app.page.locator('.uni-picker-item', { hasText: '东城区' }).count()).toBeGreaterThan(0)
+  await confirm.click()
+  await expect.poll(() => app.page.locator('uni-page:visible .account-form__region').last().textContent()).toBe('北京市 北京市 东城区')
+}

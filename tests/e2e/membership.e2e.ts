@@ -5,9 +5,9 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, useApp } from './harness'
 import { stack } from './address-support'
-import { confirmPaid, requestsTo, storedOrders } from './orders-support'
+import { confirmPaid, requestsTo, storedOrders, toastSays } from './orders-support'
 
 const app = useApp()
 const CHILDREN = '/parent/stuusercertificate/mychildren'
@@ -52,7 +52,7 @@ describe('term membership', () => {
   it('buys the chosen plan for the chosen child only with the consent, then lands on the me tab', async () => {
     const page = await openMeal()
     await page.locator('.buy').click()
-    expect(await toastText(page)).toBe('请同意用户协议')
+    await toastSays(page, '请同意用户协议')
     expect(await popup(page).isVisible()).toBe(false)
 
     await page.locator('.child__action').click()
@@ -86,7 +86,7 @@ describe('term membership', () => {
     expect(await page.locator('.child__action').textContent()).toContain('切换孩子')
     await tickConsent(page)
     await page.locator('.buy').click()
-    expect(await toastText(page)).toBe('请添加孩子')
+    await toastSays(page, '请添加孩子')
     expect(await popup(page).isVisible()).toBe(false)
     expect(await requestsTo(app, BUY)).toEqual([])
   })
@@ -94,7 +94,7 @@ describe('term membership', () => {
   it('without children: "请添加孩子", "未绑定孩子" and "前往绑定" to the binding screen', async () => {
     await app.control.call('home/no-children', {})
     const page = await app.open('pages/my/setMeal', { signedIn: true })
-    expect(await toastText(page)).toBe('请添加孩子')
+    await toastSays(page, '请添加孩子')
     expect(await page.locator('.child__name').textContent()).toBe('未绑定孩子')
     await page.locator('.child__action').filter({ hasText: '前往绑定' }).click()
     await expectRoute(app, 'pages/my/addSons')
@@ -134,12 +134,12 @@ describe('term membership', () => {
     await tickConsent(page)
     await page.locator('.buy').click()
     await page.locator('.pay-way__item').filter({ hasText: '支付宝支付' }).click()
-    expect(await toastText(page)).toBe('该套餐已下架')
+    await toastSays(page, '该套餐已下架')
     expect(await popup(page).isVisible()).toBe(true)
 
     await app.control.call('payment/outcome', { outcome: 'failure' })
     await page.locator('.pay-way__item').filter({ hasText: '支付宝支付' }).click()
-    expect(await toastText(page)).toBe('支付失败')
+    await toastSays(page, '支付失败')
     await expect.poll(() => popup(page).isVisible()).toBe(true)
     expect(await app.currentRoute()).toBe('pages/my/setMeal')
   })

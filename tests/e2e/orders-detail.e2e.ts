@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, useApp } from './harness'
 import { answerModal, stack, tapSwipeAction } from './address-support'
 import { confirmPaid, payWith, requestsTo, storedOrders, toastSays } from './orders-support'
 
@@ -141,7 +141,7 @@ describe('the address of an unpaid order', () => {
     const chosen = page.locator('.chooser__entry').filter({ hasText: '刘秀英' })
     await tapSwipeAction(chosen, '删除')
     await answerModal(page, '确认删除？')
-    expect(await toastText(page)).toBe('删除成功')
+    await toastSays(page, '删除成功')
     await expect.poll(() => page.locator('.chooser__line').count()).toBe(2)
     await expect.poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields)).toEqual([{ plord_id: '6002', pauser_add_id: '301' }])
     expect(await page.locator('.chooser__line--chosen').textContent()).toContain('王家长')
@@ -164,7 +164,7 @@ describe('acting on an order', () => {
     const page = await openOrder(6021)
     await page.locator('.foot__button').filter({ hasText: '取消订单' }).click()
     await answerModal(page, '确认取消订单？')
-    expect(await toastText(page)).toBe('订单已支付')
+    await toastSays(page, '订单已支付')
     expect(await buttons(page)).toEqual(['取消订单', '立即支付'])
   })
 
@@ -201,7 +201,7 @@ describe('acting on an order', () => {
     await app.control.call('payment/outcome', { outcome: 'failure' })
     const page = await openOrder(6002)
     await payWith(page, '.foot__button--pay', '微信支付')
-    expect(await toastText(page)).toBe('支付失败')
+    await toastSays(page, '支付失败')
     await page.waitForTimeout(400)
     expect(await page.locator('.pay-way').isVisible()).toBe(false)
     await payWith(page, '.foot__button--pay', '微信支付')
@@ -237,20 +237,30 @@ describe('acting on an order', () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url })
     const page = await openOrder(6004)
     await page.locator('.info .line__copy').click()
-    expect(await toastText(page)).toBe('复制成功')
+    await toastSays(page, '复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('T20260328112045006004')
     await page.waitForTimeout(2200)
     await page.locator('.shipment .line__copy').click()
-    expect(await toastText(page)).toBe('复制成功')
+    await toastSays(page, '复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1409238845721')
   })
 })
 
 describe('order detail failures', () => {
-  it('another parent\'s order is refused and nothing is shown', async () => {
+  it('another parent\'s order is refused and nothing of it is shown', async () => {
     const page = await app.open('pages/my/order/orderDetail?id=6091', { signedIn: true })
-    expect(await toastText(page)).toBe('无权操作')
+    await toastSays(page, '无权操作')
     expect(await page.locator('.goods, .foot__button').count()).toBe(0)
+    expect(await page.locator('.failed').textContent()).toContain('订单加载失败')
+  })
+
+  it('a failed load offers to load again', async () => {
+    await app.control.next('/parent/plaorder/info', 'http502Html')
+    const page = await app.open('pages/my/order/orderDetail?id=6004', { signedIn: true })
+    await toastSays(page, '网络太火爆，请重试')
+    await page.locator('.failed__again').click()
+    await expect.poll(() => page.locator('.foot__button').allTextContents()).toEqual(['申请退款', '确认收货'])
+    expect(await page.locator('.failed').count()).toBe(0)
   })
 
   it.each(['malformedData', 'status200Text'])('an answer %s never breaks the screen', async (kind) => {

@@ -4,8 +4,8 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
-import { midnight, requestsTo, setOrder, tapCalendarDay, today } from './orders-support'
+import { expectRoute, useApp } from './harness'
+import { midnight, requestsTo, setOrder, tapCalendarDay, toastSays, today } from './orders-support'
 
 const app = useApp()
 const LIST = '/parent/plaorder/list'
@@ -157,7 +157,7 @@ describe('order list', () => {
 
     await page.locator('.filters__date').first().click()
     await tapCalendarDay(page, 11)
-    expect(await toastText(page)).toBe('开始时间不能大于结束时间')
+    await toastSays(page, '开始时间不能大于结束时间')
     expect(await page.locator('.calendar .lx-calendar').isVisible()).toBe(true)
     expect(await page.locator('.filters__date').first().textContent()).toBe('开始时间')
     // The same day is a range of one day.
@@ -168,7 +168,7 @@ describe('order list', () => {
 
     await page.locator('.filters__date').nth(1).click()
     await tapCalendarDay(page, 9)
-    expect(await toastText(page)).toBe('结束时间不能小于开始时间')
+    await toastSays(page, '结束时间不能小于开始时间')
     expect(await page.locator('.calendar .lx-calendar').isVisible()).toBe(true)
     expect(await listRequests()).toHaveLength(3)
   })
@@ -221,12 +221,12 @@ describe('order list', () => {
 
     await app.control.next(LIST, 'http500Html')
     await page.locator('.tabs__tab').filter({ hasText: '已完成' }).click()
-    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    await toastSays(page, '网络太火爆，请重试')
     await expect.poll(() => page.locator('uni-swiper-item .notList').textContent()).toContain('暂无订单')
 
     await app.control.next(LIST, 'status201', { msg: '服务繁忙' })
     await page.locator('.tabs__tab').filter({ hasText: '全部订单' }).click()
-    expect(await toastText(page)).toBe('服务繁忙')
+    await toastSays(page, '服务繁忙')
     await app.control.next(LIST, 'malformedData')
     await page.locator('.tabs__tab').filter({ hasText: '待付款' }).click()
     await asked(5)
@@ -257,7 +257,7 @@ describe('order list', () => {
     await app.control.next(LIST, 'http502Html')
     await pull(page)
     expect((await asked(4)).plord_status).toBe('80')
-    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    await toastSays(page, '网络太火爆，请重试')
     // The failed pull has ended: the next one is taken.
     await page.waitForTimeout(600)
     await pull(page)

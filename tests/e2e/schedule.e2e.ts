@@ -136,6 +136,16 @@ describe('timetable', () => {
     expect(await requestsTo(app, TIMETABLE)).toHaveLength(2)
   })
 
+  it('a failed week of another child leaves no week under that child\'s name', async () => {
+    const page = await openTimetable()
+    await app.control.next(TIMETABLE, 'status201', { msg: '课表暂未发布' })
+    await page.locator('.bar__child').click()
+    await page.locator('.son-popup__line', { hasText: '王语桐' }).click()
+    expect(await toastText(page)).toBe('课表暂未发布')
+    await expect.poll(() => page.locator('.notList').count()).toBe(1)
+    expect(await page.locator('.bar__name').textContent()).toBe('王语桐')
+  })
+
   it('drops the week of a child left behind when its answer comes late', async () => {
     const page = await openTimetable()
     await app.control.next(TIMETABLE, 'slow', { ms: 1500 })
@@ -158,6 +168,16 @@ describe('timetable', () => {
     await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无数据')
     expect(await page.locator('.bar__child, .bar__date').count()).toBe(0)
     expect(await requestsTo(app, TIMETABLE)).toHaveLength(0)
+  })
+
+  it('a failed children list shows the empty timetable and asks for no week', async () => {
+    await app.control.next(CHILDREN, 'status201', { msg: '孩子信息加载失败' })
+    const page = await app.open('pages/my/schedule', { signedIn: true })
+    expect(await toastText(page)).toBe('孩子信息加载失败')
+    await expect.poll(() => page.locator('.notList').count()).toBe(1)
+    expect(await page.locator('.bar__child, .bar__date').count()).toBe(0)
+    expect(await requestsTo(app, TIMETABLE)).toHaveLength(0)
+    expect(app.errors).toEqual([])
   })
 
   it.each([
