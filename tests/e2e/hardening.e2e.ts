@@ -97,7 +97,7 @@ describe('the agreement screen', () => {
   it('shows the document sandboxed: it can neither read the app’s storage nor move its tab', async () => {
     const page = await app.open('pages/login/agreement?title=用户服务协议&type=1')
     const frame = page.locator('iframe')
-    await expect.poll(() => frame.getAttribute('src')).toBe(`${app.url}/protal/common/protocol?orgin=parents&type=serve`)
+    await expect.poll(() => frame.getAttribute('src')).toBe('/protal/common/protocol?orgin=parents&type=serve')
     const sandbox = await frame.evaluate((el) => [...(el as HTMLIFrameElement).sandbox])
     expect(sandbox).not.toContain('allow-same-origin')
     expect(sandbox).not.toContain('allow-top-navigation')
@@ -292,29 +292,55 @@ describe('repeated taps', () => {
 })
 
 describe('no stuck or blank states', () => {
-  it.each([
-    ['the notice list', 'pages/index/affiche', '/parent/plaparmessage/get_home_noticelist', '.message-card', 'onPullDownRefresh'],
-    ['the message centre', 'pages/my/message', '/parent/plaparmessage/list', '.message-card', 'onPullDownRefresh'],
-    ['the meetings', 'pages/my/meeting', '/parent/parmeetingsure/list', '.meeting', 'onPullDownRefresh'],
-    ['the news tab', 'pages/dynamic/index', '/parent/parinformation/list', '.list .item', 'onPullDownRefresh'],
-    ['the course search', 'pages/index/search?courseType=0', '/parent/plastucurriculum/list', '.course-card', 'onReachBottom'],
-    ['the enrolments', 'pages/my/sonCourse', '/parent/stucurriculumcollection/child_enroll', '.entry', 'onReachBottom'],
-  ] as const)('%s ends an unanswered first page in the empty state, and tries again', async (_name, screen, path, item, retry) => {
-    await app.control.next(path, 'noAnswer')
-    const page = await app.open(screen, { signedIn: true })
-    await expect.poll(() => visiblePage(page).locator('.notList').isVisible()).toBe(true)
-    expect(await visiblePage(page).locator('.moreList-spinner').count()).toBe(0)
-    await runHook(page, retry)
-    await expect.poll(() => visiblePage(page).locator(item).count()).toBeGreaterThan(0)
-    await expect.poll(() => visiblePage(page).locator('.notList').count()).toBe(0)
-    expect(app.errors).toEqual([])
-  })
+  const LISTS = [
+    ['the notice list', 'pages/index/affiche', '/parent/plaparmessage/get_home_noticelist', '.message-card', 'onPullDownRefresh', '暂无消息'],
+    ['the message centre', 'pages/my/message', '/parent/plaparmessage/list', '.message-card', 'onPullDownRefresh', '暂无消息'],
+    ['the meetings', 'pages/my/meeting', '/parent/parmeetingsure/list', '.meeting', 'onPullDownRefresh', '暂无会议'],
+    ['the news tab', 'pages/dynamic/index', '/parent/parinformation/list', '.list .item', 'onPullDownRefresh', '暂无动态'],
+    // The search draws no empty-state block: its footer comes to rest.
+    ['the course search', 'pages/index/search?courseType=0', '/parent/plastucurriculum/list', '.course-card', 'onReachBottom', '暂无更多'],
+    ['the enrolments', 'pages/my/sonCourse', '/parent/stucurriculumcollection/child_enroll', '.entry', 'onReachBottom', '暂未查询到数据'],
+  ] as const
+  // The browser asks again by itself, several times, when a kept-alive connection closes without
+  // an answer: an unanswered page is planned more often than it can be asked.
+  const FAULTS = [
+    ['failed', 'http502Html', 1],
+    ['unanswered', 'noAnswer', 50],
+  ] as const
+
+  /** Takes the planned faults of a path that are left over. */
+  async function passFaults(path: string): Promise<void> {
+    for (let i = 0; i < 60; i++) {
+      const answered = await fetch(`${app.url}${path}`, { method: 'POST' }).then(
+        () => true,
+        () => false,
+      )
+      if (answered) return
+    }
+  }
+
+  it.each(FAULTS.flatMap(([fault, kind, times]) => LISTS.map(([name, ...list]) => [name, fault, kind, times, ...list] as const)))(
+    '%s ends a %s first page at rest, never "加载更多" for good, and tries again',
+    async (_name, _fault, kind, times, screen, path, item, retry, empty) => {
+      await app.control.next(path, kind, { times })
+      const page = await app.open(screen, { signedIn: true })
+      await expect.poll(() => visiblePage(page).getByText(empty, { exact: true }).isVisible()).toBe(true)
+      expect(await visiblePage(page).locator('.moreList-spinner').count()).toBe(0)
+      expect(await visiblePage(page).locator(item).count()).toBe(0)
+      // Once the fault has passed, the parent's way of trying again brings the list.
+      if (times > 1) await passFaults(path)
+      await runHook(page, retry)
+      await expect.poll(() => visiblePage(page).locator(item).count()).toBeGreaterThan(0)
+      expect(await visiblePage(page).getByText(empty, { exact: true }).count()).toBe(0)
+      expect(app.errors).toEqual([])
+    },
+  )
 
   it.each([
     ['pages/my/messageDetails1?id=3005', null],
     ['pages/my/messageDetails1?id=3005', 'a text, not a record'],
     ['pages/my/messageDetails2?id=3001', null],
-    ['pages/my/messageDetails2?id=3001', { plfee_content: 7, plfee_image: ['x'], plfee_reply: {} }],
+    ['pages/my/messageDetails2?id=3001', { plfee_content: {}, plfee_image: ['x'], plfee_reply: [] }],
     ['pages/my/messageDetails4?id=3002', null],
     ['pages/my/messageDetails4?id=3002', [1, 2]],
   ])('%s shows the empty state for the record %j, never a white screen', async (screen, data) => {
