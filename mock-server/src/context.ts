@@ -10,7 +10,7 @@
  */
 import type { Hono } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
-import type { Envelope } from './envelope'
+import { refuse, type Envelope } from './envelope'
 import type { Operation, OperationName } from './operations'
 import type { Received, ReceivedFile } from './received'
 import type { ServerState } from './state'
@@ -68,4 +68,9 @@ export class EnvelopeAnswer extends Error {
   constructor(readonly envelope: Envelope) {
     super(envelope.msg)
   }
+}
+
+/** Refuses the call (status 201 with `msg`) from wherever the handler is. */
+export function fail(msg: string): never {
+  throw new EnvelopeAnswer(refuse(msg))
 }

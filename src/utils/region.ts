@@ -5,6 +5,7 @@
  * The tree comes from the server; a node with a missing name, id or children list is read as
  * empty rather than trusted, and no step ever reads an entry that is not there.
  */
+import { asList, isRecord, readNumber, readText, sameId as sameRecordId } from './read'
 
 /** The id reported for a level that has no entry (a city without areas, for instance). */
 export const NO_LEVEL = -1
@@ -143,4 +144,35 @@ export function confirmChoice(state: RegionColumns, positions: readonly unknown[
 /** The picker can be opened and confirmed only once its first column has entries. */
 export function isFilled(state: RegionColumns): boolean {
   return (state.columns[0]?.length ?? 0) > 0
+}
+
+function findRegion(nodes: unknown, id: unknown): Record<string, unknown> | undefined {
+  return asList(nodes)
+    .filter(isRecord)
+    .find((node) => sameRecordId(node.ddi_id, id))
+}
+
+function isNoLevel(id: unknown): boolean {
+  return readNumber(id, Number.NaN) === NO_LEVEL
+}
+
+/**
+ * The names of a saved region from its ids in the server's tree (`ddi_id`, `ddi_name`): the
+ * province's name and `gap`, the city's name and `gap` unless its id is -1, the area's name
+ * unless its id is -1. Ids count as values (440300 and "440300" are one region). A level not
+ * found adds nothing, nor does anything below it; no province found gives the empty text.
+ * The address form runs the names together (`gap` ""), the profile puts a blank after each.
+ */
+export function regionTextOf(tree: unknown, ids: readonly unknown[], gap = ''): string {
+  const [provinceId, cityId, areaId] = ids
+  const province = findRegion(tree, provinceId)
+  if (!province) return ''
+  let text = readText(province.ddi_name) + gap
+  if (isNoLevel(cityId)) return text
+  const city = findRegion(province.children, cityId)
+  if (!city) return text
+  text += readText(city.ddi_name) + gap
+  if (isNoLevel(areaId)) return text
+  const area = findRegion(city.children, areaId)
+  return area ? text + readText(area.ddi_name) : text
 }

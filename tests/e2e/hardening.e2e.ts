@@ -130,17 +130,19 @@ describe('status 202', () => {
   })
 
   it('that arrives after the parent went back takes them no further back', async () => {
-    const page = await app.open('pages/my/message', { signedIn: true })
-    await page.locator('.message-card').first().waitFor()
-    await app.control.next(INFO, 'status202', { msg: '该消息已撤回' })
-    await page.locator('.message-card', { hasText: '王语桐的英语作业已批改' }).click()
-    await expectRoute(app, 'pages/my/messageDetails1')
-    expect(await toastText(page)).toBe('该消息已撤回')
+    // notice list → meetings → meeting details
+    const page = await app.open('pages/index/affiche', { signedIn: true })
+    await page.locator('.message-card', { hasText: '元旦文艺汇演邀请函' }).click()
+    await expectRoute(app, 'pages/my/meeting')
+    await page.locator('.meeting').first().waitFor()
+    await app.control.next('/parent/parmeetingsure/info', 'status202', { msg: '会议已取消' })
+    await page.locator('.meeting').first().click()
+    await expectRoute(app, 'pages/my/meetingDetails')
+    expect(await toastText(page)).toBe('会议已取消')
     await page.locator('.uni-page-head-btn').first().click()
-    await expectRoute(app, 'pages/my/message')
+    await expectRoute(app, 'pages/my/meeting')
     await page.waitForTimeout(2000)
-    expect(await app.currentRoute()).toBe('pages/my/message')
-    expect(page.url().startsWith(`${app.url}/#/pages/my/message`)).toBe(true)
+    expect(await app.currentRoute()).toBe('pages/my/meeting')
   })
 
   it('on a screen with one beneath it still goes back one screen', async () => {

@@ -9,9 +9,8 @@
  * or JPEG header), and the template must be free or bought by the parent. The template's
  * picture is taken from the template, never from what was sent.
  */
-import type { FeatureContext, SignedInRequest } from '../context'
-import { EnvelopeAnswer } from '../context'
-import { ok, paginate, refuse } from '../envelope'
+import { fail, type FeatureContext, type SignedInRequest } from '../context'
+import { ok, paginate } from '../envelope'
 import type { ServerState, StoredFile } from '../state'
 import type { Parent } from '../types'
 import { seedCertificates, seedTemplates, TEMPLATE_FREE, TEMPLATE_ORDER_TYPE, type CertificateSeed, type TemplateSeed } from '../data/certificates'
@@ -24,10 +23,6 @@ const MAX_TITLE = 20
 const NOT_YOURS = '无权操作'
 /** Link state of a binding that awaits confirmation: not a child of the parent yet. */
 const AWAITS_CONFIRMATION = 10
-
-function fail(msg: string): never {
-  throw new EnvelopeAnswer(refuse(msg))
-}
 
 function whole(value: string | undefined): number {
   const text = (value ?? '').trim()

@@ -1,6 +1,5 @@
 /** The parent's children and their links: binding, editing, unbinding, class and school changes. */
-import type { FeatureContext } from '../context'
-import { EnvelopeAnswer } from '../context'
+import { fail, type FeatureContext } from '../context'
 import { ok, paginate, refuse } from '../envelope'
 import { childReply, linkReply, linksOf, studentOf } from '../records'
 import type { Parent, ParentChildLink, Student } from '../types'
@@ -20,10 +19,6 @@ const SCHOOL_CHANGE_PENDING = 50
 const APPROVED = 20
 
 const NOT_YOURS = '无权操作'
-
-function fail(msg: string): never {
-  throw new EnvelopeAnswer(refuse(msg))
-}
 
 function whole(value: string | undefined): number {
   const n = Number.parseInt(value ?? '', 10)

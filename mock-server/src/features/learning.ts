@@ -9,8 +9,8 @@
  *   POST /learning/homework    { sthom_wor_id, ...fields } changes a stored homework
  *   GET  /learning/data        the feature's data
  */
-import type { FeatureContext, SignedInRequest } from '../context'
-import { ok, refuse, type Envelope } from '../envelope'
+import { fail, type FeatureContext, type SignedInRequest } from '../context'
+import { ok, refuse } from '../envelope'
 import { localDate } from '../data/time'
 import {
   COMMENTS,
@@ -26,6 +26,7 @@ import {
 } from '../data/learning'
 
 const NOT_YOURS = '无权操作'
+const NO_PRACTICE = '该课堂暂无互动练习'
 const PICTURES = '/staticimg/learning/'
 const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五']
 /** The children whose weeks are seeded, in the order their timetables are shifted. */
@@ -305,48 +306,46 @@ export function register(ctx: FeatureContext): void {
   /** The parent's child named by `stuser_id`, or a refusal. */
   const childOf = (req: SignedInRequest): number => {
     const id = whole(req.fields.stuser_id)
-    if (!childrenOf(req.parent.pauser_id).has(id)) throw new Refusal(NOT_YOURS)
+    if (!childrenOf(req.parent.pauser_id).has(id)) fail(NOT_YOURS)
     return id
   }
   const lessonOf = (req: SignedInRequest): LessonRecord => {
     const child = childOf(req)
     const lesson = data.lessons.find((l) => l.stuser_id === child && same(l.tecla_id, req.fields.tecla_id))
-    if (!lesson) throw new Refusal(NOT_YOURS)
+    if (!lesson) fail(NOT_YOURS)
     return lesson
   }
   const homeworkOf = (req: SignedInRequest): HomeworkStored => {
     const homework = data.homework.find((h) => same(h.sthom_wor_id, req.fields.sthom_wor_id))
-    if (!homework || !childrenOf(req.parent.pauser_id).has(homework.stuser_id)) throw new Refusal(NOT_YOURS)
+    if (!homework || !childrenOf(req.parent.pauser_id).has(homework.stuser_id)) fail(NOT_YOURS)
     return homework
   }
-  const guarded = (handler: (req: SignedInRequest) => Envelope) => (req: SignedInRequest) => {
-    try {
-      return handler(req)
-    } catch (error) {
-      if (error instanceof Refusal) return refuse(error.message)
-      throw error
-    }
+  /** A lesson's practice questions as answered so far; null for a lesson without practice. */
+  const practiceOf = (lesson: LessonRecord, picture: Picture) => {
+    if (String(lesson.practioce_status) === '0') return null
+    const done = String(lesson.practioce_status) === '1'
+    const questions = PRACTICE_QUESTIONS[lesson.sysub_name] ?? PRACTICE_QUESTIONS.科学
+    return questions.map((q) => practiceQuestion(q, done, picture))
   }
 
   ctx.handle(
     'classschedule_list',
-    guarded((req) => {
+    (req) => {
       const child = childOf(req)
       const day = schoolDay(req.fields.date)
       const subject = subjectName(req.fields.sysub_id)
       const lessons = data.lessons.filter((l) => l.stuser_id === child && l.day === day && (subject === null || l.sysub_name === subject))
       return ok(lessons.map((l) => lessonReply(l, pictureOf(req.origin))), '请求成功')
-    }),
+    },
   )
 
   ctx.handle(
     'practice_info',
-    guarded((req) => {
+    (req) => {
       const lesson = lessonOf(req)
-      if (String(lesson.practioce_status) === '0') return refuse('该课堂暂无互动练习')
       const picture = pictureOf(req.origin)
-      const done = String(lesson.practioce_status) === '1'
-      const questions = PRACTICE_QUESTIONS[lesson.sysub_name] ?? PRACTICE_QUESTIONS.科学
+      const practice = practiceOf(lesson, picture)
+      if (!practice) return refuse(NO_PRACTICE)
       return ok(
         [
           {
@@ -354,59 +353,56 @@ export function register(ctx: FeatureContext): void {
             sccou_cha_title: lesson.sccou_cha_title,
             teuse_image: picture(lesson.teuse_image),
             teuse_name: lesson.teuse_name,
-            practiceQuestionData: questions.map((q) => practiceQuestion(q, done, picture)),
+            practiceQuestionData: practice,
           },
         ],
         '请求成功',
       )
-    }),
+    },
   )
 
   ctx.handle(
     'practice_list',
-    guarded((req) => {
-      const lesson = lessonOf(req)
-      if (String(lesson.practioce_status) === '0') return refuse('该课堂暂无互动练习')
-      const picture = pictureOf(req.origin)
-      const done = String(lesson.practioce_status) === '1'
-      const questions = PRACTICE_QUESTIONS[lesson.sysub_name] ?? PRACTICE_QUESTIONS.科学
-      return ok([questions.map((q) => practiceQuestion(q, done, picture))], '请求成功')
-    }),
+    (req) => {
+      const practice = practiceOf(lessonOf(req), pictureOf(req.origin))
+      if (!practice) return refuse(NO_PRACTICE)
+      return ok([practice], '请求成功')
+    },
   )
 
   ctx.handle(
     'homework_info',
-    guarded((req) => {
+    (req) => {
       const lesson = lessonOf(req)
       const homework = data.homework.find((h) => h.tecla_id === lesson.tecla_id)
       if (!homework) return refuse('该课堂暂无作业')
       return ok(homeworkReply(homework, pictureOf(req.origin), true), '请求成功')
-    }),
+    },
   )
 
   ctx.handle(
     'get_question_list',
-    guarded((req) => {
+    (req) => {
       const homework = homeworkOf(req)
       const reply = homeworkReply(homework, pictureOf(req.origin), true)
       return ok({ sthom_wor_answer_type: reply.sthom_wor_answer_type, question: reply.question }, '请求成功')
-    }),
+    },
   )
 
   ctx.handle(
     'history_homework',
-    guarded((req) => {
+    (req) => {
       const child = childOf(req)
       const day = schoolDay(req.fields.date)
       const subject = subjectName(req.fields.sysub_id)
       const list = data.homework.filter((h) => h.stuser_id === child && h.day === day && (subject === null || h.sysub_name === subject))
       return ok(list.map((h) => homeworkReply(h, pictureOf(req.origin), false)), '请求成功')
-    }),
+    },
   )
 
   ctx.handle(
     'history_homework_info',
-    guarded((req) => ok(homeworkReply(homeworkOf(req), pictureOf(req.origin), true), '请求成功')),
+    (req) => ok(homeworkReply(homeworkOf(req), pictureOf(req.origin), true), '请求成功'),
   )
 
   ctx.logPrefix(PICTURES)
@@ -441,4 +437,3 @@ export function register(ctx: FeatureContext): void {
   ctx.control.get('/learning/data', (c) => c.json(data))
 }
 
-class Refusal extends Error {}

@@ -173,7 +173,26 @@ export function smsPhoneRules(phone: string): VerifyRule[] {
  * titles. The floor stands where a five-character minimum would otherwise let through a password
  * that the sign-in then refuses, and its text names the floor in force.
  */
-export type ResetStep = { rule: VerifyRule } | { floor: string; title: string }
+/** One check of a form that sets a password: a `verify` rule, or the password floor with the title it is told with. */
+export type PasswordStep = { rule: VerifyRule } | { floor: string; title: string }
+
+export type ResetStep = PasswordStep
+
+/**
+ * Runs a password form's steps through `verify` and a toast for the floor; stops at the first
+ * failure so the parent sees one message. True when the form may be sent.
+ */
+export function runPasswordSteps(steps: readonly PasswordStep[], verify: (rules: readonly VerifyRule[]) => boolean, toast: (title: string) => void): boolean {
+  for (const step of steps) {
+    if ('rule' in step) {
+      if (!verify([step.rule])) return false
+    } else if (isPasswordTooShort(step.floor)) {
+      toast(step.title)
+      return false
+    }
+  }
+  return true
+}
 
 export function resetSteps(form: ResetForm): ResetStep[] {
   return [
@@ -185,20 +204,9 @@ export function resetSteps(form: ResetForm): ResetStep[] {
   ]
 }
 
-/**
- * Runs the reset's steps through `verify` and a toast for the floor; stops at the first failure
- * so the parent sees one message. True when the form may be sent.
- */
+/** The reset's steps run by `runPasswordSteps`: true when the form may be sent. */
 export function checkReset(form: ResetForm, verify: (rules: readonly VerifyRule[]) => boolean, toast: (title: string) => void): boolean {
-  for (const step of resetSteps(form)) {
-    if ('rule' in step) {
-      if (!verify([step.rule])) return false
-    } else if (isPasswordTooShort(step.floor)) {
-      toast(step.title)
-      return false
-    }
-  }
-  return true
+  return runPasswordSteps(resetSteps(form), verify, toast)
 }
 
 /**

@@ -6,7 +6,7 @@
  * refuses anything shorter, so a shorter new password would lock the parent out.
  */
 import type { VerifyRule } from '@/features/forms/verify'
-import { charCount, isPasswordTooShort } from './accountForm'
+import { charCount, runPasswordSteps, type PasswordStep } from './accountForm'
 
 export const CHANGED_TEXT = '修改成功'
 
@@ -22,7 +22,7 @@ export function passwordChangeReady(form: PasswordChangeForm): boolean {
 }
 
 /** One check: a `verify` rule, or the password floor with the title it is told with. */
-export type PasswordChangeStep = { rule: VerifyRule } | { floor: string; title: string }
+export type PasswordChangeStep = PasswordStep
 
 export function passwordChangeSteps(form: PasswordChangeForm): PasswordChangeStep[] {
   return [
@@ -41,13 +41,5 @@ export function checkPasswordChange(
   verify: (rules: readonly VerifyRule[]) => boolean,
   toast: (title: string) => void,
 ): boolean {
-  for (const step of passwordChangeSteps(form)) {
-    if ('rule' in step) {
-      if (!verify([step.rule])) return false
-    } else if (isPasswordTooShort(step.floor)) {
-      toast(step.title)
-      return false
-    }
-  }
-  return true
+  return runPasswordSteps(passwordChangeSteps(form), verify, toast)
 }

@@ -4,7 +4,8 @@
  */
 import type { VerifyRule } from '@/features/forms/verify'
 import type { Id, Paruser, ProfileFields } from '@/types/family'
-import { asList, isRecord, readNumber, readText } from '@/utils/read'
+import { isRecord, readText } from '@/utils/read'
+import { NO_LEVEL, regionTextOf } from '@/utils/region'
 import { getossimg } from '@/utils/picture'
 import { DEFAULT_AVATAR } from './meTab'
 
@@ -17,8 +18,6 @@ export const SAVED_TEXT = '修改成功'
 export const SAVING_TEXT = '正在保存'
 export const NOT_LOADED_TEXT = '个人资料加载失败，请返回重试'
 export const UPLOADING_TEXT = '头像上传中，请稍后再保存'
-
-const NO_LEVEL = -1
 
 /** What the form edits and shows. */
 export interface ProfileForm {
@@ -59,39 +58,13 @@ function chars(text: string): number {
   return Array.from(text).length
 }
 
-/** Ids count as values: 440300 and "440300" are one region. */
-function sameRegion(a: unknown, b: unknown): boolean {
-  const x = readText(a).trim()
-  return x !== '' && x === readText(b).trim()
-}
-
-function isNoLevel(id: unknown): boolean {
-  return readNumber(id, Number.NaN) === NO_LEVEL
-}
-
-function findNode(nodes: unknown, id: unknown): Record<string, unknown> | undefined {
-  return asList(nodes)
-    .filter(isRecord)
-    .find((node) => sameRegion(node.ddi_id, id))
-}
-
 /**
  * The region's names from the parent's ids: the province's name and a blank, the city's name
  * and a blank unless its id is -1, the area's name unless its id is -1. A level not found adds
  * nothing (nor does anything below it); no province found gives the empty text.
  */
 export function profileRegionText(tree: unknown, ids: readonly [unknown, unknown, unknown]): string {
-  const [provinceId, cityId, areaId] = ids
-  const province = findNode(tree, provinceId)
-  if (!province) return ''
-  let text = `${readText(province.ddi_name)} `
-  if (isNoLevel(cityId)) return text
-  const city = findNode(province.children, cityId)
-  if (!city) return text
-  text += `${readText(city.ddi_name)} `
-  if (isNoLevel(areaId)) return text
-  const area = findNode(city.children, areaId)
-  return area ? text + readText(area.ddi_name) : text
+  return regionTextOf(tree, ids, ' ')
 }
 
 /** "完成" looks ready with a name of more than 2 characters, an address and a region. */

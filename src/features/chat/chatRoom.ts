@@ -261,9 +261,7 @@ export class ChatRoom {
     view.status = 'unSend'
     this.shown.add(view.id)
     this.state.messages.push(view)
-    let timer: ReturnType<typeof setTimeout> | undefined
     const settle = (sent: unknown, status: 'success' | 'fail'): void => {
-      clearTimeout(timer)
       const index = this.state.messages.findIndex((m) => m.id === view.id)
       if (index < 0) return
       const fresh = (sent ? toMessageView(sent as ImMessage, this.selfID) : null) ?? view
@@ -277,13 +275,17 @@ export class ChatRoom {
       settle(null, 'fail')
       return
     }
-    timer = setTimeout(() => {
+    const timer = setTimeout(() => {
       warn('sendMessage timed out', message.ID)
       settle(null, 'fail')
     }, IM_SEND_TIMEOUT_MS)
     Promise.resolve(sending).then(
-      (res) => settle(res?.data?.message ?? message, 'success'),
+      (res) => {
+        clearTimeout(timer)
+        settle(res?.data?.message ?? message, 'success')
+      },
       (e: unknown) => {
+        clearTimeout(timer)
         warn('sendMessage failed', e)
         settle(null, 'fail')
       },

@@ -18,7 +18,7 @@ import {
   type ExamSection,
 } from '@/types/exam'
 import type { ExamItem, ExamQuestion, QuestionView } from '@/types/question'
-import { NO_EXAM_DATA, examQuestionView, questionAt, ratingOf, type Rating } from './questions'
+import { NO_EXAM_DATA, emptyView, examQuestionView, questionAt, ratingOf, type Rating } from './questions'
 
 /* ---- the exam list ---- */
 
@@ -208,32 +208,14 @@ export function childAt(question: ExamQuestion | null, index: number): ExamItem 
  */
 export function detailParts(question: ExamQuestion | null, childIndex: number): { question: QuestionView | null; blocks: QuestionView | null } {
   const view = question && question.syque_typ_name !== '' ? examQuestionView(question, childIndex) : null
-  if (!view) return { question: null, blocks: blocksOnly(PLACEHOLDER_BLOCKS, { rightAnswer: null, text: NO_EXAM_DATA }, NO_EXAM_DATA) }
+  if (!view) return { question: null, blocks: blocksOnly({ key: 'blocks' }, { rightAnswer: null, text: NO_EXAM_DATA }, NO_EXAM_DATA) }
   if (!isComposite(question as ExamQuestion)) return { question: view, blocks: null }
   const blocks = view.analysis || view.knowledge !== null ? blocksOnly(view, view.analysis, view.knowledge) : null
   return { question: { ...view, analysis: null, knowledge: null }, blocks }
 }
 
-const PLACEHOLDER_BLOCKS: QuestionView = {
-  key: 'blocks',
-  heading: '',
-  number: '',
-  title: '',
-  titleNote: '',
-  picture: '',
-  options: [],
-  centred: false,
-  notice: '',
-  lines: [],
-  drawn: null,
-  block: null,
-  children: [],
-  analysis: null,
-  knowledge: null,
-}
-
-function blocksOnly(from: QuestionView, analysis: QuestionView['analysis'], knowledge: QuestionView['knowledge']): QuestionView {
-  return { ...PLACEHOLDER_BLOCKS, key: `${from.key}-blocks`, analysis, knowledge }
+function blocksOnly(from: Pick<QuestionView, 'key'>, analysis: QuestionView['analysis'], knowledge: QuestionView['knowledge']): QuestionView {
+  return { ...emptyView(`${from.key}-blocks`, '', ''), analysis, knowledge }
 }
 
 /** One section's card in the answer sheet. */

@@ -80,7 +80,8 @@ export function stepIndex(index: number, count: number, direction: -1 | 1): numb
 
 /* ---- building blocks ---- */
 
-function emptyView(key: string, title: string, picture: string): QuestionView {
+/** A view with only its key, title and picture: each reader fills in the rest. */
+export function emptyView(key: string, title: string, picture: string): QuestionView {
   return {
     key,
     heading: '',

@@ -3,7 +3,7 @@
  * sent, and the region text of an address being edited. Pure, so it is table-tested.
  */
 import type { VerifyRule } from '@/features/forms/verify'
-import { asList, isRecord, readText, sameId } from '@/utils/read'
+import { regionTextOf as regionNames } from '@/utils/region'
 import { ADDRESS_DEFAULT, ADDRESS_NOT_DEFAULT, type AddressEditFields, type AddressFields } from '@/types/address'
 import { sameCode } from '@/utils/codes'
 import type { Id } from '@/types/common'
@@ -83,27 +83,11 @@ export function isDefaultAddress(address: { pauser_add_isdefault: unknown }): bo
   return sameCode(address.pauser_add_isdefault, ADDRESS_DEFAULT)
 }
 
-function findNode(nodes: unknown, id: number): Record<string, unknown> | undefined {
-  return asList(nodes)
-    .filter(isRecord)
-    .find((node) => sameId(node.ddi_id, id))
-}
-
 /**
  * The region text of a saved address from its ids: the province's name, then the city's and
  * the area's unless their id is -1, run together. Empty when the province is not in the tree;
  * a level not found adds nothing.
  */
 export function regionTextOf(tree: unknown, ids: readonly [number, number, number]): string {
-  const [provinceId, cityId, areaId] = ids
-  const province = findNode(tree, provinceId)
-  if (!province) return ''
-  let text = readText(province.ddi_name)
-  if (cityId === -1) return text
-  const city = findNode(province.children, cityId)
-  if (!city) return text
-  text += readText(city.ddi_name)
-  if (areaId === -1) return text
-  const area = findNode(city.children, areaId)
-  return area ? text + readText(area.ddi_name) : text
+  return regionNames(tree, ids)
 }
