@@ -32,7 +32,9 @@ describe('hostile forms of an answer', () => {
     const token = await srv.token()
     const res = await srv.control('next', { path: '/parent/paruser/info', kind: 'hostileData', variant: 'mistyped' })
     expect(res.status).toBe(200)
-    const answer = await fetch(`${srv.url}/parent/paruser/info`, { method: 'POST', headers: { accessToken: token } }).then((r) => r.json() as Promise<{ status: number; data: Record<string, unknown> }>)
+    const answer = await fetch(`${srv.url}/parent/paruser/info`, { method: 'POST', headers: { accessToken: token } }).then(
+      (r) => r.json() as Promise<{ status: number; data: Record<string, unknown> }>,
+    )
     expect(answer.status).toBe(200)
     expect(typeof answer.data.pauser_phone).toBe('object')
     expect((await srv.control('next', { path: '/parent/paruser/info', kind: 'hostileData', variant: 'nope' })).status).toBe(400)

@@ -16,6 +16,7 @@ import { pay as payWithFacility } from '@/platform/payment'
 import { type PayType } from '@/types/order'
 import { payRequestFor } from '@/features/orders/payment'
 import { showLoading } from '@/platform/feedback'
+import { goNavigateTo, goSwitchTab } from '@/platform/navigation'
 
 export const PAY_REQUEST_TEXT = '请求中'
 export const PAY_SUCCESS_TEXT = '支付成功！'
@@ -138,6 +139,6 @@ export function usePayment(options: Omit<PaymentOptions, 'popup'>) {
  * tab), then the order list above it 300 ms later.
  */
 export function goToOrdersAfterPayment(): void {
-  uni.switchTab({ url: '/pages/my/index' })
-  setTimeout(() => uni.navigateTo({ url: '/pages/my/order/order' }), ORDER_LIST_DELAY)
+  goSwitchTab('/pages/my/index')
+  setTimeout(() => goNavigateTo('/pages/my/order/order'), ORDER_LIST_DELAY)
 }

@@ -77,6 +77,12 @@ export function goBackFrom(asker: object | undefined): boolean {
   return true
 }
 
+/** Goes back one screen, or to the home tab from a screen that was opened first. */
+export function goBackOrHome(): void {
+  if (openPages().length > 1) goNavigateBack()
+  else goSwitchTab('/pages/index/index')
+}
+
 /** The path of the screen on top ("pages/login/login"), or '' before any screen is open. */
 export function currentScreen(): string {
   const route = (pageAt(1) as { route?: unknown } | undefined)?.route

@@ -9,7 +9,18 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp, type TestWindow } from './harness'
 import { currentQuery, hostileRan, requestsTo, runHook, scrollPage } from './home-support'
-import { DEMO_PASSWORD, DEMO_PHONE, askCode, chooseFirstRegion, expectToast, field, fill, openFromSignIn, tapText, tickConsent } from './login-support'
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  askCode,
+  chooseFirstRegion,
+  expectToast,
+  field,
+  fill,
+  openFromSignIn,
+  tapText,
+  tickConsent,
+} from './login-support'
 
 const app = useApp()
 
@@ -41,7 +52,12 @@ describe('links inside server HTML', () => {
     `<a href="javascript:window.__hostile='href'">坏链接</a>、<a href="mailto:office@school.example">邮件</a>和<a href="/pages/course/index">课程</a>。</p>`
 
   async function openMessage(): Promise<Page> {
-    await messageAnswers({ plpar_mes_id: 3005, plpar_mes_title: '含链接的消息', plpar_mes_content: linksHtml(app.url), create_time: '2027-01-01 08:00' })
+    await messageAnswers({
+      plpar_mes_id: 3005,
+      plpar_mes_title: '含链接的消息',
+      plpar_mes_content: linksHtml(app.url),
+      create_time: '2027-01-01 08:00',
+    })
     const page = await app.open('pages/my/messageDetails1?id=3005', { signedIn: true })
     await visiblePage(page).getByText('学校官网').waitFor()
     return page
@@ -83,11 +99,16 @@ describe('links inside server HTML', () => {
   })
 
   it('opens a link in a notice card of the list the same way, not the card as well', async () => {
-    await app.control.call('home/message', { plpar_mes_id: 2001, plpar_mes_content: `<p>详见<a href="${app.url}/__test__/blank">放假通知原文</a></p>` })
+    await app.control.call('home/message', {
+      plpar_mes_id: 2001,
+      plpar_mes_content: `<p>详见<a href="${app.url}/__test__/blank">放假通知原文</a></p>`,
+    })
     const page = await app.open('pages/index/affiche', { signedIn: true })
     await visiblePage(page).getByText('放假通知原文').click()
     await expectRoute(app, 'pages/index/externalWeb')
     expect(await currentQuery(page)).toMatchObject({ url: `${app.url}/__test__/blank` })
+    // Only the link opened: the notice list, then the web screen.
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__app.getCurrentPages().length)).toBe(2)
     expect(app.context.pages()).toHaveLength(1)
     expect(app.errors).toEqual([])
   })
@@ -200,7 +221,9 @@ describe('server-named paths never lead to the sign-in, registration or reset sc
 
   it('from a banner', async () => {
     await app.control.next('/parent/parinformation/get_banner_list', 'malformedData', {
-      data: [{ plban_image: '/files/course/cover-1.svg', plban_herf_type: 10, plban_herf: '/pages/login/forgetPwd', plban_title: '找回密码' }],
+      data: [
+        { plban_image: '/files/course/cover-1.svg', plban_herf_type: 10, plban_herf: '/pages/login/forgetPwd', plban_title: '找回密码' },
+      ],
     })
     const page = await app.open('pages/dynamic/index', { signedIn: true })
     await page.locator('.banners__picture').first().click()
@@ -208,7 +231,12 @@ describe('server-named paths never lead to the sign-in, registration or reset sc
   })
 
   it('from "立即前往", which says why', async () => {
-    await messageAnswers({ plpar_mes_id: 3003, plpar_mes_title: '请重新注册', plpar_mes_content: '<p>点击下方按钮</p>', plpar_mes_herf: '/pages/login/register' })
+    await messageAnswers({
+      plpar_mes_id: 3003,
+      plpar_mes_title: '请重新注册',
+      plpar_mes_content: '<p>点击下方按钮</p>',
+      plpar_mes_herf: '/pages/login/register',
+    })
     const page = await app.open('pages/my/messageDetails3?id=3003', { signedIn: true })
     await visiblePage(page).getByText('立即前往').click()
     await expectToast(page, '无法打开该地址')
@@ -295,7 +323,14 @@ describe('repeated taps', () => {
 
 describe('no stuck or blank states', () => {
   const LISTS = [
-    ['the notice list', 'pages/index/affiche', '/parent/plaparmessage/get_home_noticelist', '.message-card', 'onPullDownRefresh', '暂无消息'],
+    [
+      'the notice list',
+      'pages/index/affiche',
+      '/parent/plaparmessage/get_home_noticelist',
+      '.message-card',
+      'onPullDownRefresh',
+      '暂无消息',
+    ],
     ['the message centre', 'pages/my/message', '/parent/plaparmessage/list', '.message-card', 'onPullDownRefresh', '暂无消息'],
     ['the meetings', 'pages/my/meeting', '/parent/parmeetingsure/list', '.meeting', 'onPullDownRefresh', '暂无会议'],
     ['the news tab', 'pages/dynamic/index', '/parent/parinformation/list', '.list .item', 'onPullDownRefresh', '暂无动态'],

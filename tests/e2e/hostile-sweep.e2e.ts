@@ -8,6 +8,7 @@
  * The table below is the list of screens: one row per screen, with the path it is opened by and
  * the catalogue operations it calls as it opens. A new screen joins by one row.
  */
+import { availableParallelism } from 'node:os'
 import { describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { catalogue, type OperationEntry } from '../../src/api/catalogue'
@@ -97,11 +98,13 @@ const VARIANTS: Variant[] = [
   { name: 'a 502 web page', kind: 'http502Html' },
 ]
 
-/** Screens opened side by side, each in a browser context of its own. */
-const SIDE_BY_SIDE = 8
+/** Screens opened side by side, each worker in a browser context of its own. */
+const SIDE_BY_SIDE = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
 /** A screen has settled when nothing of its own has been asked for this long. */
 const QUIET_MS = 400
 const SETTLE_CAP_MS = 12000
+/** How long a settled screen may still take to draw its end state on a busy machine. */
+const DRAW_GRACE_MS = 3000
 /** Long polls of the messaging stand-in are always under way; they are no sign of a busy screen. */
 const ALWAYS_BUSY = /\/standin\/im\/poll/
 
@@ -130,7 +133,10 @@ async function workerContext(browser: Browser): Promise<BrowserContext> {
     timezoneId: 'Asia/Shanghai',
   })
   // Pictures and pages of other hosts that hostile records name are never fetched here.
-  await context.route((url) => !url.href.startsWith(app.url) && !/^(data|blob):/.test(url.protocol), (route) => route.abort())
+  await context.route(
+    (url) => !url.href.startsWith(app.url) && !/^(data|blob):/.test(url.protocol),
+    (route) => route.abort(),
+  )
   return context
 }
 
@@ -181,28 +187,40 @@ async function visit(context: BrowserContext, row: SweepRow, variant: Variant): 
     // The HTTP client closes the indicator 300 ms after the last answer.
     await page.waitForTimeout(350)
 
-    const seen = await page.evaluate(() => {
-      const visible = (el: Element) => {
-        const box = el.getBoundingClientRect()
-        const style = getComputedStyle(el)
-        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0'
-      }
-      const pages = [...document.querySelectorAll('uni-page')].filter(visible)
-      const body = pages[pages.length - 1]?.querySelector('uni-page-body')
-      let text = ''
-      let pictures = 0
-      if (body) {
-        const copy = body.cloneNode(true) as Element
-        copy.querySelectorAll('.u-navbar').forEach((bar) => bar.remove())
-        text = (copy.textContent ?? '').replace(/\s+/g, '')
-        pictures = [...body.querySelectorAll('img, canvas, uni-image')].filter(visible).length
-      }
-      // A web view draws its page in a frame laid over the screen, outside the page body.
-      pictures += [...document.querySelectorAll('iframe')].filter(visible).length
-      const loading = [...document.querySelectorAll('uni-toast')].some((toast) => !!toast.querySelector('.uni-loading') && visible(toast))
-      const spinners = [...document.querySelectorAll('.moreList-spinner')].filter(visible).length
-      return { text: text.length, pictures, loading, spinners, hostile: (window as unknown as { __hostile?: unknown }).__hostile, url: location.href }
-    })
+    const look = () =>
+      opened.evaluate(() => {
+        const visible = (el: Element) => {
+          const box = el.getBoundingClientRect()
+          const style = getComputedStyle(el)
+          return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0'
+        }
+        const pages = [...document.querySelectorAll('uni-page')].filter(visible)
+        const body = pages[pages.length - 1]?.querySelector('uni-page-body')
+        let text = ''
+        let pictures = 0
+        if (body) {
+          const copy = body.cloneNode(true) as Element
+          copy.querySelectorAll('.u-navbar').forEach((bar) => bar.remove())
+          text = (copy.textContent ?? '').replace(/\s+/g, '')
+          pictures = [...body.querySelectorAll('img, canvas, uni-image')].filter(visible).length
+        }
+        // A web view draws its page in a frame laid over the screen, outside the page body.
+        pictures += [...document.querySelectorAll('iframe')].filter(visible).length
+        const loading = [...document.querySelectorAll('uni-toast')].some((toast) => !!toast.querySelector('.uni-loading') && visible(toast))
+        const spinners = [...document.querySelectorAll('.moreList-spinner')].filter(visible).length
+        return {
+          text: text.length,
+          pictures,
+          loading,
+          spinners,
+          hostile: (window as unknown as { __hostile?: unknown }).__hostile,
+          url: location.href,
+        }
+      })
+    let seen = await look()
+    const drawn = (state: typeof seen) =>
+      (state.text > 0 || state.pictures > 0) && !state.loading && (state.spinners === 0 || !!variant.countsKept)
+    for (const until = Date.now() + DRAW_GRACE_MS; !drawn(seen) && Date.now() < until; seen = await look()) await page.waitForTimeout(200)
     if (seen.text === 0 && seen.pictures === 0) problems.push('blank screen')
     if (seen.loading) problems.push('loading indicator left up')
     if (seen.spinners > 0 && !variant.countsKept) problems.push('"加载更多" left spinning')
@@ -222,30 +240,34 @@ describe('hostile sweep of every built screen', () => {
     for (const row of SWEEP) for (const operation of row.calls) expect(pathOf(operation), operation).toMatch(/^\/(parent|protal)\//)
   })
 
-  it.each(VARIANTS)('answers with $name: no screen throws, leaves the app, stays blank or keeps spinning', async (variant) => {
-    const browser = app.context.browser()
-    if (!browser) throw new Error('no browser')
-    const paths = [...new Set(SWEEP.flatMap((row) => row.calls.map(pathOf)))]
-    for (const path of paths) await app.control.next(path, variant.kind, { ...variant.extra, times: 1000 })
+  it.each(VARIANTS)(
+    'answers with $name: no screen throws, leaves the app, stays blank or keeps spinning',
+    async (variant) => {
+      const browser = app.context.browser()
+      if (!browser) throw new Error('no browser')
+      const paths = [...new Set(SWEEP.flatMap((row) => row.calls.map(pathOf)))]
+      for (const path of paths) await app.control.next(path, variant.kind, { ...variant.extra, times: 1000 })
 
-    const failures: string[] = []
-    const queue = [...SWEEP]
-    await Promise.all(
-      Array.from({ length: SIDE_BY_SIDE }, async () => {
-        const context = await workerContext(browser)
-        try {
-          for (let row = queue.shift(); row; row = queue.shift()) {
-            const { problems } = await visit(context, row, variant)
-            failures.push(...problems.map((problem) => `${row.screen}: ${problem}`))
+      const failures: string[] = []
+      const queue = [...SWEEP]
+      await Promise.all(
+        Array.from({ length: SIDE_BY_SIDE }, async () => {
+          const context = await workerContext(browser)
+          try {
+            for (let row = queue.shift(); row; row = queue.shift()) {
+              const { problems } = await visit(context, row, variant)
+              failures.push(...problems.map((problem) => `${row.screen}: ${problem}`))
+            }
+          } finally {
+            await context.close()
           }
-        } finally {
-          await context.close()
-        }
-      }),
-    )
-    expect(failures).toEqual([])
-    // Every operation of the table was asked, so the table still says what the screens call.
-    const asked = new Set((await app.control.log()).map((entry) => entry.path))
-    expect(paths.filter((path) => !asked.has(path))).toEqual([])
-  }, 120000)
+        }),
+      )
+      expect(failures).toEqual([])
+      // Every operation of the table was asked, so the table still says what the screens call.
+      const asked = new Set((await app.control.log()).map((entry) => entry.path))
+      expect(paths.filter((path) => !asked.has(path))).toEqual([])
+    },
+    120000,
+  )
 })

@@ -258,8 +258,13 @@ describe('the chat dot', () => {
     const page = await openReady()
     await expect.poll(() => chatDot(page).count(), { timeout: 5000 }).toBe(1)
     const before = await subscriptions(page)
-    for (let i = 0; i < 3; i++) await runHook(page, 'onPullDownRefresh')
-    await expect.poll(async () => (await requestsTo(app, INFO)).length).toBeGreaterThanOrEqual(4)
+    // Three more loads, each after the last one's answer (one load runs at a time).
+    for (let i = 0; i < 3; i++) {
+      const asked = (await requestsTo(app, INFO)).length
+      await runHook(page, 'onPullDownRefresh')
+      await expect.poll(async () => (await requestsTo(app, INFO)).length).toBe(asked + 1)
+      await page.waitForTimeout(400)
+    }
     await page.waitForTimeout(1300)
     expect(await subscriptions(page)).toBe(before)
 

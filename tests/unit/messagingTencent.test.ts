@@ -190,8 +190,8 @@ describe('messaging client on the vendor SDK', () => {
     vi.stubEnv('VITE_IM_MODE', '')
     const client = createMessagingClient(1)
     expect(client).not.toBeInstanceOf(StandinMessagingClient)
-    await settle()
-    expect(sdks).toHaveLength(1)
+    // The SDK loads by itself as the client is made.
+    await vi.waitFor(() => expect(sdks).toHaveLength(1))
   })
 
   it('the stand-in mode gives the stand-in client and loads no SDK', async () => {

@@ -13,6 +13,7 @@
  * - Mini program: the platform updates it itself; always "暂无更新".
  */
 import { saveStored } from '@/platform/storage'
+import { goNavigateTo } from '@/platform/navigation'
 import { appid, baseUrl } from '@/utils/config'
 
 export interface UpgradeResult {
@@ -84,7 +85,7 @@ function nativeCheck(): Promise<UpgradeAnswer> {
           (offer) => {
             // The prompt screen reads the offer from the store: it is too large for a query.
             saveStored(UPGRADE_OFFER_KEY, offer.result)
-            uni.navigateTo({ url: PROMPT_PATH })
+            goNavigateTo(PROMPT_PATH)
             resolve(offer)
           },
           reject,
