@@ -72,7 +72,7 @@ export async function push(app: AppUnderTest, url: string): Promise<void> {
 
 /** Opens the region picker of the screen on top (it opens once its columns are filled). */
 export async function openRegionPicker(page: Page, line: Locator): Promise<void> {
-  const confirm = page.locator('.uni-picker-action-confirm')
+  const confirm = page.locator('.k-region__confirm')
   await expect
     .poll(async () => {
       if (await confirm.isVisible()) return true
@@ -85,27 +85,9 @@ export async function openRegionPicker(page: Page, line: Locator): Promise<void>
     .toBe(true)
 }
 
-/**
- * Turns a column of the open picker to the entry named `name` by tapping entries, as the
- * column moves to a tapped entry: the farthest one in view on the way, then the entry itself.
- */
+/** Turns a column of the open picker to the entry named `name` with a tap on the entry. */
 export async function turnColumn(page: Page, column: number, name: string): Promise<void> {
-  const group = page.locator('uni-picker-view-column').nth(column).locator('.uni-picker-view-group')
-  const items = group.locator('.uni-picker-item')
-  await expect.poll(() => items.filter({ hasText: name }).count()).toBeGreaterThan(0)
-  const names = (await items.allTextContents()).map((text) => text.trim())
-  const target = names.indexOf(name)
-  for (let step = 0; step < names.length; step += 1) {
-    const frame = await group.boundingBox()
-    const boxes = await items.evaluateAll((list) => list.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, height: r.height })))
-    const middle = frame!.y + frame!.height / 2
-    const current = boxes.findIndex((b) => b.top <= middle && b.top + b.height > middle)
-    if (current === target) return
-    const inView = boxes.map((b, i) => ({ ...b, i })).filter((b) => b.top >= frame!.y && b.top + b.height <= frame!.y + frame!.height)
-    const towards = target > current ? inView.filter((b) => b.i <= target).at(-1) : inView.filter((b) => b.i >= target)[0]
-    if (!towards) break
-    await page.mouse.click(frame!.x + frame!.width / 2, towards.top + towards.height / 2)
-    await page.waitForTimeout(400)
-  }
-  throw new Error(`the picker column ${column} did not reach ${name}`)
+  const entry = page.locator('.k-region__column').nth(column).getByText(name, { exact: true })
+  await entry.click()
+  await expect.poll(async () => (await entry.getAttribute('class'))?.includes('k-region__entry--on')).toBe(true)
 }

@@ -66,7 +66,7 @@ async function openForm(query = ''): Promise<Page> {
 async function chooseRegion(page: Page, province?: string): Promise<void> {
   await openRegionPicker(page, regionLine(page))
   if (province) await turnColumn(page, 0, province)
-  await page.locator('.uni-picker-action-confirm').click()
+  await page.locator('.k-region__confirm').click()
 }
 
 describe('the address list', () => {
@@ -253,6 +253,33 @@ describe('the address form', () => {
       pauser_add_area: '330106',
     })
     expect((await stored()).find((a) => a.pauser_add_id === 302)).toMatchObject({ pauser_add_name: '刘秀英女士', pauser_add_city: 330100 })
+  })
+
+  it('opens the region sheet at the saved region; "取消" and the mask shut it without a choice', async () => {
+    const page = await openForm('?id=302')
+    await expect.poll(() => regionLine(page).textContent()).toContain('广东省深圳市福田区')
+    await openRegionPicker(page, regionLine(page))
+    const sheet = page.locator('.k-region__sheet')
+    expect(await sheet.locator('.k-region__cancel').textContent()).toBe('取消')
+    expect(await sheet.locator('.k-region__confirm').textContent()).toBe('确定')
+    const chosen = sheet.locator('.k-region__entry--on')
+    expect((await chosen.allTextContents()).map((t) => t.trim())).toEqual(['广东省', '深圳市', '福田区'])
+    // The province far down its column is scrolled into view.
+    await expect.poll(() => chosen.first().isVisible()).toBe(true)
+    const column = await sheet.locator('.k-region__column').first().boundingBox()
+    const province = await chosen.first().boundingBox()
+    expect(province!.y).toBeGreaterThanOrEqual(column!.y)
+    expect(province!.y + province!.height).toBeLessThanOrEqual(column!.y + column!.height + 1)
+
+    await turnColumn(page, 0, '浙江省')
+    await sheet.locator('.k-region__cancel').click()
+    await expect.poll(() => sheet.count()).toBe(0)
+    expect(await regionLine(page).textContent()).toContain('广东省深圳市福田区')
+    await openRegionPicker(page, regionLine(page))
+    await page.locator('.k-region__mask').click({ position: { x: 20, y: 20 } })
+    await expect.poll(() => sheet.count()).toBe(0)
+    expect(await regionLine(page).textContent()).toContain('广东省深圳市福田区')
+    expect(app.errors).toEqual([])
   })
 
   it('keeps what was typed when a save is refused, and takes a second tap only after 2 s', async () => {

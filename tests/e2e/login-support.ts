@@ -97,7 +97,7 @@ export function passTapInterval(page: Page): Promise<void> {
 
 /** Confirms the region picker at its first province, city and area. */
 export async function chooseFirstRegion(app: AppUnderTest): Promise<void> {
-  const confirm = app.page.locator('.uni-picker-action-confirm')
+  const confirm = app.page.locator('.k-region__confirm')
   // The picker opens only once its columns are filled, 300 ms after the tree arrives. A tap
   // lands a moment before the picker shows; tapping again then would hit its mask and shut it.
   await expect
@@ -110,7 +110,7 @@ export async function chooseFirstRegion(app: AppUnderTest): Promise<void> {
       )
     })
     .toBe(true)
-  await expect.poll(() => app.page.locator('.uni-picker-item', { hasText: '东城区' }).count()).toBeGreaterThan(0)
+  await expect.poll(() => app.page.locator('.k-region__entry', { hasText: '东城区' }).count()).toBeGreaterThan(0)
   await confirm.click()
   await expect.poll(() => app.page.locator('uni-page:visible .account-form__region').last().textContent()).toBe('北京市 北京市 东城区')
 }

@@ -285,6 +285,19 @@ describe('lesson material', () => {
     const page = await app.open(`pages/my/schedulePay?id=${lessonId(2141, dayNumber(14), 0)}`, { signedIn: true })
     expect(await toastText(page)).toBe('无权操作')
     expect(await page.locator('.material__file, .material__block, .material video, .material uni-video').count()).toBe(0)
+    await expect.poll(() => page.locator('.material .notList-name').textContent()).toBe('暂无数据')
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['a 502 web page', 'http502Html', undefined],
+    ['an empty body', 'emptyBody', undefined],
+    ['null for data', 'malformedData', { data: null }],
+  ])('an answer of %s ends in the empty state', async (_, kind, extra) => {
+    await app.control.next(MATERIAL, kind, extra)
+    const page = await openMaterial(14, 0)
+    await expect.poll(() => page.locator('.material .notList-name').textContent()).toBe('暂无数据')
+    expect(await page.locator('.material__file, .material__block, .material video, .material uni-video').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 

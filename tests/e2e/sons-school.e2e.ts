@@ -23,7 +23,7 @@ async function openChange(): Promise<Page> {
 
 /** Opens the region picker, taps the named entry of each column (none: as it stands) and confirms. */
 async function chooseRegion(page: Page, entries: (string | string[] | undefined)[], shown: string): Promise<void> {
-  const confirm = page.locator('.uni-picker-action-confirm')
+  const confirm = page.locator('.k-region__confirm')
   // The picker opens once its columns are filled, 300 ms after the tree arrives.
   await expect
     .poll(async () => {
@@ -35,34 +35,22 @@ async function chooseRegion(page: Page, entries: (string | string[] | undefined)
       )
     })
     .toBe(true)
-  const columns = page.locator('uni-picker-view-column:visible')
-  // The picker slides up: a tap lands where the entry is only once it stands still.
-  let lastTop = -1
-  await expect
-    .poll(async () => {
-      const top = (await columns.first().boundingBox())?.y ?? -1
-      const still = top === lastTop
-      lastTop = top
-      return still
-    })
-    .toBe(true)
+  const columns = page.locator('.k-region__column:visible')
   for (const [column, entry] of entries.entries()) {
-    // A tap on an entry turns its column there (the columns after it refill); an entry far down
-    // is reached through one nearer to it.
+    // A tap on an entry turns its column there (the columns after it refill).
     for (const name of entry === undefined ? [] : [entry].flat()) {
       const item = columns.nth(column).getByText(name, { exact: true })
       await item.click()
-      await expect.poll(() => centred(columns.nth(column), item)).toBe(true)
+      await expect.poll(() => chosen(item)).toBe(true)
     }
   }
   await confirm.click()
   await expect.poll(() => lineText(page, '地区')).toBe(shown)
 }
 
-/** Whether the entry stands in the middle of its column, where the picker reads its choice. */
-async function centred(column: Locator, item: Locator): Promise<boolean> {
-  const [c, i] = [await column.boundingBox(), await item.boundingBox()]
-  return !!c && !!i && Math.abs(c.y + c.height / 2 - (i.y + i.height / 2)) < 2
+/** Whether the entry is the chosen one of its column. */
+async function chosen(item: Locator): Promise<boolean> {
+  return ((await item.getAttribute('class')) ?? '').includes('k-region__entry--on')
 }
 
 const DONGCHENG: string[] = []

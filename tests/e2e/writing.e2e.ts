@@ -228,6 +228,25 @@ describe('the goods detail', () => {
     expect(app.foreignRequests).toEqual([])
     expect(app.errors).toEqual([])
   })
+
+  it('keeps the description\'s links inert: a web link opens in the app\'s web screen', async () => {
+    await app.control.next(GOODS, 'malformedData', {
+      data: {
+        plgod_title: '手写板',
+        plgod_presentprice: '1.00',
+        plgod_content: '<p>说明书见<a href="https://docs.example/board" target="_blank">使用手册</a></p>',
+      },
+    })
+    const page = await openGoods(301)
+    const link = visible(page, '.content__rich').getByText('使用手册')
+    await link.waitFor()
+    // The renderer never holds the address where a tap would follow it by itself.
+    expect(await visible(page, '.content__rich [href]').count()).toBe(0)
+    await link.click()
+    await expectRoute(app, 'pages/index/externalWeb')
+    expect(await currentQuery(page)).toMatchObject({ url: 'https://docs.example/board', title: '使用手册' })
+    expect(app.errors).toEqual([])
+  })
 })
 
 describe('the board service renewal', () => {

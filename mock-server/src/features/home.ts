@@ -6,6 +6,7 @@
  * Test-only control (under /__test__/):
  *   POST /home/hostile          adds a notice, a message and content full of script to the data
  *   POST /home/no-children      the demo parent has no child any more
+ *   POST /home/more-news        { count } adds that many older news items for every family
  *   POST /home/message          { plpar_mes_id, ...fields } changes a stored message
  *   POST /home/student          { stuser_id, ...fields } changes a stored student
  *   POST /upgrade/answer        { code?, message } is the next answers of the upgrade check
@@ -241,6 +242,22 @@ export function register(ctx: FeatureContext): void {
     const { notice, message } = addHostileMessages(db())
     data.news[0].plinf_content = HOSTILE_HTML
     return c.json({ notice, message, news: data.news[0].plinf_id })
+  })
+
+  // A long feed, for measuring the news tab deep into its pages: older than every seed item.
+  ctx.control.post('/home/more-news', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null
+    const count = Number(body?.count)
+    if (!Number.isInteger(count) || count < 1 || count > 5000) return c.json({ error: 'count (a whole number from 1 to 5000) is needed' }, 400)
+    const seeds = seedNews()
+    const start = Math.max(...data.news.map((n) => n.plinf_id)) + 1
+    const oldest = Date.UTC(2026, 7, 31, 9, 0)
+    for (let i = 0; i < count; i++) {
+      const from = seeds[i % seeds.length]
+      const time = new Date(oldest - i * 3_600_000).toISOString().slice(0, 16).replace('T', ' ')
+      data.news.push({ ...from, plinf_id: start + i, plinf_title: `${from.plinf_title}（往期${i + 1}）`, create_time: time, audience: null })
+    }
+    return c.json({ count: data.news.length })
   })
 
   ctx.control.post('/home/no-children', (c) => {

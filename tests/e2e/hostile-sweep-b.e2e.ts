@@ -1,0 +1,4 @@
+// The hostile sweep, second share of the rows (see ./hostile-sweep-support.ts).
+import { describeSweep } from './hostile-sweep-support'
+
+describeSweep(1)
