@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import prettier from 'eslint-config-prettier'
 
 // The layers of src/, from the top down. A file may import its own layer and those below it,
 // never one above: views > composables > features > api and store > platform > utils and types.
@@ -16,7 +17,9 @@ const LAYERS = [
 /** One rule per layer: every folder of a higher layer is out of bounds, by alias or relative path. */
 function layerRules() {
   return LAYERS.slice(1).map((layer, i) => {
-    const above = LAYERS.slice(0, i + 1).flat().map((dir) => dir.slice('src/'.length))
+    const above = LAYERS.slice(0, i + 1)
+      .flat()
+      .map((dir) => dir.slice('src/'.length))
     const names = above.join('|')
     return {
       files: layer.map((dir) => `${dir}/**/*.{ts,vue}`),
@@ -66,6 +69,8 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  // Layout is Prettier's: the rules that would argue with it are off.
+  prettier,
   {
     // Declarations of untyped vendor modules describe them as loosely as the vendor does.
     files: ['**/*.d.ts'],

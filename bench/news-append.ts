@@ -94,7 +94,13 @@ const median = (values: number[]) => {
 
 const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: WEB_DIR, testMode: true })
 const control = async <T>(route: string, body: unknown = {}): Promise<T> =>
-  (await (await fetch(`${server.url}/__test__/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as T
+  (await (
+    await fetch(`${server.url}/__test__/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()) as T
 await control('reset')
 await control('home/more-news', { count: LAST_PAGE * PAGE_SIZE })
 const { token } = await control<{ token: string }>('token')

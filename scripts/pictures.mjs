@@ -37,8 +37,7 @@ const vertical = (id, stops) =>
 const diagonal = (id, from, to) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 
-const circle = (cx, cy, r, fill, opacity = 1) =>
-  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" fill-opacity="${opacity}"/>`
+const circle = (cx, cy, r, fill, opacity = 1) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" fill-opacity="${opacity}"/>`
 
 /** A page-top background: a soft vertical wash with a few pale rounds in the upper right. */
 function backdrop(w, h, top, bottom = '#F3F5F9') {
@@ -73,9 +72,11 @@ function tile(w, h, from, to, mark) {
 // Marks drawn in a 60 x 60 box, used on tiles and small badges.
 const MARKS = {
   book: '<path d="M4 8h20c3 0 6 3 6 6v38c0-3-3-5-6-5H4z"/><path d="M56 8H36c-3 0-6 3-6 6v38c0-3 3-5 6-5h20z" fill-opacity="0.7"/>',
-  paper: '<rect x="8" y="2" width="44" height="56" rx="6"/><rect x="16" y="16" width="28" height="5" rx="2.5" fill="#000" fill-opacity="0.12"/><rect x="16" y="28" width="28" height="5" rx="2.5" fill="#000" fill-opacity="0.12"/><rect x="16" y="40" width="18" height="5" rx="2.5" fill="#000" fill-opacity="0.12"/>',
+  paper:
+    '<rect x="8" y="2" width="44" height="56" rx="6"/><rect x="16" y="16" width="28" height="5" rx="2.5" fill="#000" fill-opacity="0.12"/><rect x="16" y="28" width="28" height="5" rx="2.5" fill="#000" fill-opacity="0.12"/><rect x="16" y="40" width="18" height="5" rx="2.5" fill="#000" fill-opacity="0.12"/>',
   pen: '<path d="M40 4l16 16-32 32H8V36z"/><path d="M8 56h44" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>',
-  tablet: '<rect x="6" y="4" width="48" height="52" rx="7"/><rect x="13" y="11" width="34" height="36" rx="3" fill="#000" fill-opacity="0.12"/><circle cx="30" cy="51" r="2.5" fill="#000" fill-opacity="0.15"/>',
+  tablet:
+    '<rect x="6" y="4" width="48" height="52" rx="7"/><rect x="13" y="11" width="34" height="36" rx="3" fill="#000" fill-opacity="0.12"/><circle cx="30" cy="51" r="2.5" fill="#000" fill-opacity="0.15"/>',
   list: '<rect x="6" y="4" width="48" height="52" rx="7"/><circle cx="17" cy="18" r="3.5" fill="#000" fill-opacity="0.15"/><rect x="25" y="15.5" width="21" height="5" rx="2.5" fill="#000" fill-opacity="0.15"/><circle cx="17" cy="30" r="3.5" fill="#000" fill-opacity="0.15"/><rect x="25" y="27.5" width="21" height="5" rx="2.5" fill="#000" fill-opacity="0.15"/><circle cx="17" cy="42" r="3.5" fill="#000" fill-opacity="0.15"/><rect x="25" y="39.5" width="21" height="5" rx="2.5" fill="#000" fill-opacity="0.15"/>',
   star: '<path d="M30 3l8.3 17 18.7 2.7-13.5 13.2 3.2 18.6L30 45.7 13.3 54.5l3.2-18.6L3 22.7l18.7-2.7z"/>',
   crown: '<path d="M4 18l14 12L30 8l12 22 14-12-6 32H10z"/><rect x="10" y="52" width="40" height="6" rx="3"/>',

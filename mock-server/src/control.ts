@@ -199,7 +199,8 @@ export class TestControl {
       if (ms !== undefined) answer.ms = ms
       if ('data' in body) answer.data = body.data
       if (body.variant !== undefined) {
-        if (!hostileVariants.includes(body.variant as HostileVariant)) return c.json({ error: `variant must be one of ${hostileVariants.join(', ')}` }, 400)
+        if (!hostileVariants.includes(body.variant as HostileVariant))
+          return c.json({ error: `variant must be one of ${hostileVariants.join(', ')}` }, 400)
         answer.variant = body.variant as HostileVariant
       }
       this.plan(path, answer, times)

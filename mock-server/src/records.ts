@@ -78,5 +78,8 @@ export function childReply(db: Db, link: ParentChildLink, student: Student): Chi
 export function linksOf(db: Db, pauserId: number): ParentChildLink[] {
   return db.links
     .filter((link) => link.pauser_id === pauserId)
-    .sort((a, b) => (a.pauser_stuser_isdefault === 10 ? 0 : 1) - (b.pauser_stuser_isdefault === 10 ? 0 : 1) || a.pauser_stu_id - b.pauser_stu_id)
+    .sort(
+      (a, b) =>
+        (a.pauser_stuser_isdefault === 10 ? 0 : 1) - (b.pauser_stuser_isdefault === 10 ? 0 : 1) || a.pauser_stu_id - b.pauser_stu_id,
+    )
 }

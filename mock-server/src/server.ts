@@ -11,7 +11,15 @@ import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { serve, type ServerType } from '@hono/node-server'
-import { EnvelopeAnswer, type FeatureContext, type Handler, type OperationRequest, type PasswordDecoder, type ServerApp, type ServerEnv } from './context'
+import {
+  EnvelopeAnswer,
+  type FeatureContext,
+  type Handler,
+  type OperationRequest,
+  type PasswordDecoder,
+  type ServerApp,
+  type ServerEnv,
+} from './context'
 import { TestControl } from './control'
 import { defaultAnswer } from './defaults'
 import { failure, NOT_SIGNED_IN, type Envelope } from './envelope'

@@ -4,7 +4,19 @@
  * reset hook so that one reset makes the whole server fresh.
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { Address, Edition, Grade, Parent, ParentChildLink, QuestionType, RegionNode, School, SchoolClass, Student, Subject } from './types'
+import type {
+  Address,
+  Edition,
+  Grade,
+  Parent,
+  ParentChildLink,
+  QuestionType,
+  RegionNode,
+  School,
+  SchoolClass,
+  Student,
+  Subject,
+} from './types'
 import { accounts, addresses, links, students } from './data/family'
 import { editions, grades, questionTypes, subjects } from './data/dictionaries'
 import { seedMessages, type StoredMessage } from './data/messages'

@@ -59,7 +59,10 @@ describe('sign-in', () => {
   it('takes a password encoded for another key as wrong', async () => {
     const { generateKeyPair, encodePassword } = await import('../src/password')
     const other = generateKeyPair()
-    const { body } = await srv.call(LOGIN, { pauser_phone: '13800138000', pauser_password: encodePassword('tamsora123', other.publicKeyPem) })
+    const { body } = await srv.call(LOGIN, {
+      pauser_phone: '13800138000',
+      pauser_password: encodePassword('tamsora123', other.publicKeyPem),
+    })
     expect(body.status).toBe(201)
   })
 })
@@ -96,7 +99,12 @@ describe('registration', () => {
     const signedIn = await login(phone, 'xuexi2027')
     expect(signedIn.body.status).toBe(200)
     const info = await srv.call('/parent/paruser/info', {}, { token: signedIn.body.data.token })
-    expect(info.body.data).toMatchObject({ pauser_phone: phone, children: '', pauser_area_id: 440305, tencent_im_account: `parent_${phone}` })
+    expect(info.body.data).toMatchObject({
+      pauser_phone: phone,
+      children: '',
+      pauser_area_id: 440305,
+      tencent_im_account: `parent_${phone}`,
+    })
   })
 
   it('uses a code once', async () => {

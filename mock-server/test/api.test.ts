@@ -9,10 +9,22 @@ const every = Object.entries(catalogue).flatMap(([group, operations]) =>
 )
 const requests = every.filter((op) => op.verb !== 'UPLOAD')
 const paged = new Set([
-  'paruserstuserList', 'paruseraddressList', 'parcurriculumcollectionList', 'stucurriculumcollectionList',
-  'stuusercertificateList', 'placertificatetemplateList', 'plaparmessageList', 'parmeetingsureList', 'homework_list',
-  'plaorderList', 'child_enroll', 'plaparcurriculumList', 'plastucurriculumList', 'parinformationList',
-  'get_home_noticelist', 'stuexaminationList',
+  'paruserstuserList',
+  'paruseraddressList',
+  'parcurriculumcollectionList',
+  'stucurriculumcollectionList',
+  'stuusercertificateList',
+  'placertificatetemplateList',
+  'plaparmessageList',
+  'parmeetingsureList',
+  'homework_list',
+  'plaorderList',
+  'child_enroll',
+  'plaparcurriculumList',
+  'plastucurriculumList',
+  'parinformationList',
+  'get_home_noticelist',
+  'stuexaminationList',
 ])
 const open = new Set(['parent_login', 'parent_register', 'forgot_pwd'])
 
@@ -95,7 +107,12 @@ describe('token check', () => {
   ])('answers every "/parent/" operation with 401 "请先登录" given %s', async (_label, token) => {
     for (const op of guarded) {
       const { http, body } = await srv.call(op.path, {}, { token })
-      expect({ path: op.path, http, status: body.status, msg: body.msg }).toEqual({ path: op.path, http: 200, status: 401, msg: '请先登录' })
+      expect({ path: op.path, http, status: body.status, msg: body.msg }).toEqual({
+        path: op.path,
+        http: 200,
+        status: 401,
+        msg: '请先登录',
+      })
     }
   })
 
@@ -123,7 +140,11 @@ describe('paging', () => {
     const token = await srv.token()
     const pages = await Promise.all([1, 2, 3].map((pageindex) => srv.call(path, { pageindex }, { token })))
     expect(pages.map((p) => p.body.data.data.length)).toEqual([10, 4, 0])
-    expect(pages.map((p) => [p.body.data.allcount, p.body.data.pagesize])).toEqual([[14, 10], [14, 10], [14, 10]])
+    expect(pages.map((p) => [p.body.data.allcount, p.body.data.pagesize])).toEqual([
+      [14, 10],
+      [14, 10],
+      [14, 10],
+    ])
     const ids = pages.flatMap((p) => p.body.data.data.map((n: { plpar_mes_id: number }) => n.plpar_mes_id))
     expect(new Set(ids).size).toBe(14)
     const times = pages.flatMap((p) => p.body.data.data.map((n: { create_time: string }) => n.create_time))

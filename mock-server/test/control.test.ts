@@ -10,7 +10,11 @@ async function next(body: Record<string, unknown>): Promise<void> {
 }
 
 async function raw(path: string, token: string) {
-  const res = await fetch(srv.url + path, { method: 'POST', headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' }, body: '' })
+  const res = await fetch(srv.url + path, {
+    method: 'POST',
+    headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: '',
+  })
   return { http: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() }
 }
 
@@ -128,7 +132,13 @@ describe('log of received requests', () => {
         fields: { plpar_mes_id: '2001', note: '你好 world' },
         files: [],
       },
-      { path: '/protal/tool/subject', method: 'GET', headers: { 'content-type': 'application/x-www-form-urlencoded' }, fields: { grade: '3' }, files: [] },
+      {
+        path: '/protal/tool/subject',
+        method: 'GET',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        fields: { grade: '3' },
+        files: [],
+      },
       expect.objectContaining({ path: '/parent/paruser/info', headers: { accessToken: '' } }),
     ])
   })

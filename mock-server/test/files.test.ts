@@ -6,7 +6,9 @@ import { useServer } from './support'
 
 const UPLOAD = '/protal/tool/upLoadimage'
 // The smallest valid PNG: one transparent pixel.
-const PNG = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64'))
+const PNG = Uint8Array.from(
+  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64'),
+)
 
 const root = mkdtempSync(path.join(tmpdir(), 'tamsora-web-'))
 const webDir = path.join(root, 'web')
@@ -42,7 +44,11 @@ describe('picture upload', () => {
   it('logs the form field and the file without a token header', async () => {
     await upload(new Blob([PNG], { type: 'image/png' }), 'a.png', { user: 'test' })
     const [entry] = (await (await srv.control('log')).json()) as any[]
-    expect(entry).toMatchObject({ path: UPLOAD, fields: { user: 'test' }, files: [{ field: 'file', name: 'a.png', type: 'image/png', size: PNG.length }] })
+    expect(entry).toMatchObject({
+      path: UPLOAD,
+      fields: { user: 'test' },
+      files: [{ field: 'file', name: 'a.png', type: 'image/png', size: PNG.length }],
+    })
     expect(entry.headers.accessToken).toBeUndefined()
     expect(entry.headers['content-type']).toMatch(/^multipart\/form-data/)
   })

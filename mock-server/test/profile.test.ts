@@ -23,7 +23,20 @@ describe('the parent record', () => {
   it('carries every field the me tab reads, and the second parent has no name', async () => {
     const { body } = await srv.call(INFO, {}, { token: await srv.token() })
     expect(Object.keys(body.data)).toEqual(
-      expect.arrayContaining(['pauser_phone', 'pauser_name', 'pauser_image', 'pauser_address', 'pauser_province_id', 'pauser_city_id', 'pauser_area_id', 'children', 'notice_info', 'enroll_info', 'meeting_info', 'tencent_im_account']),
+      expect.arrayContaining([
+        'pauser_phone',
+        'pauser_name',
+        'pauser_image',
+        'pauser_address',
+        'pauser_province_id',
+        'pauser_city_id',
+        'pauser_area_id',
+        'children',
+        'notice_info',
+        'enroll_info',
+        'meeting_info',
+        'tencent_im_account',
+      ]),
     )
     // A child without a running membership and a binding that waits light both dots.
     expect(body.data).toMatchObject({ enroll_info: 1, meeting_info: 1 })
@@ -66,7 +79,14 @@ describe('the account deletion', () => {
 })
 
 describe('the profile edit', () => {
-  const valid = { pauser_name: '陈妈妈', pauser_address: '锦江区红星路二段70号', pauser_image: '', pauser_province_id: 510000, pauser_city_id: 510100, pauser_area_id: -1 }
+  const valid = {
+    pauser_name: '陈妈妈',
+    pauser_address: '锦江区红星路二段70号',
+    pauser_image: '',
+    pauser_province_id: 510000,
+    pauser_city_id: 510100,
+    pauser_area_id: -1,
+  }
 
   it('keeps all six fields, a level left at -1 included, and a picture of this server', async () => {
     const token = await srv.token('13500135000')
@@ -98,9 +118,14 @@ describe('the feedback', () => {
   it('is kept with its pictures, and a text of blanks or a foreign picture is refused', async () => {
     const token = await srv.token()
     const picture = await upload()
-    expect((await srv.call(FEEDBACK, { plfee_content: ' 希望 增加作业提醒 ', plfee_image: picture.file }, { token })).body).toMatchObject({ status: 200, msg: '提交成功' })
+    expect((await srv.call(FEEDBACK, { plfee_content: ' 希望 增加作业提醒 ', plfee_image: picture.file }, { token })).body).toMatchObject({
+      status: 200,
+      msg: '提交成功',
+    })
     expect((await srv.call(FEEDBACK, { plfee_content: ' \n ', plfee_image: '' }, { token })).body.msg).toBe('请填写意见')
-    expect((await srv.call(FEEDBACK, { plfee_content: '好', plfee_image: 'https://elsewhere.example/p.png' }, { token })).body.msg).toBe('图片地址无效')
+    expect((await srv.call(FEEDBACK, { plfee_content: '好', plfee_image: 'https://elsewhere.example/p.png' }, { token })).body.msg).toBe(
+      '图片地址无效',
+    )
     const kept = (await (await srv.control('feedback')).json()) as { plfee_content: string; plfee_image: string; pauser_id: number }[]
     expect(kept).toEqual([expect.objectContaining({ pauser_id: 1, plfee_content: ' 希望 增加作业提醒 ', plfee_image: picture.file })])
   })

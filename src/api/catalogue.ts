@@ -9,7 +9,15 @@
  */
 import { asList, readPage, type Id } from '../utils/read'
 import { PARENT_COURSE, STUDENT_COURSE } from '../types/course'
-import { readChildren, readLinkInfo, readLinkPage, readLoginToken, readParentRecord, readSchoolClasses, readSchools } from './records/family'
+import {
+  readChildren,
+  readLinkInfo,
+  readLinkPage,
+  readLoginToken,
+  readParentRecord,
+  readSchoolClasses,
+  readSchools,
+} from './records/family'
 import { readManual } from './records/family'
 import type { FeedbackFields, PasswordChangeFields, ProfileFields } from '../types/family'
 import { readMessage, readMessageInfo, readMessages } from './records/message'
@@ -27,7 +35,15 @@ import type { RefundOrderFields } from '../types/refund'
 import { readBoards, readGoods, readRenewal, readShopPage } from './records/goods'
 import { readCourseware, readTimetable } from './records/timetable'
 import { readExamInfo, readExamPage, readSections } from './records/exam'
-import { readHomework, readHomeworkList, readHomeworkQuestions, readLessons, readPractice, readPracticeQuestions, readSubjects } from './records/learning'
+import {
+  readHomework,
+  readHomeworkList,
+  readHomeworkQuestions,
+  readLessons,
+  readPractice,
+  readPracticeQuestions,
+  readSubjects,
+} from './records/learning'
 import type { ExamListFields } from '../types/exam'
 import {
   normaliseCategories,
@@ -62,11 +78,19 @@ export function fields<F extends object>(): F | undefined {
   return undefined
 }
 
-function post<R = unknown, F extends object = Fields>(path: string, read: Reader<R> = keep as Reader<R>, _fields?: F): OperationEntry<F, R> & { verb: 'POST' } {
+function post<R = unknown, F extends object = Fields>(
+  path: string,
+  read: Reader<R> = keep as Reader<R>,
+  _fields?: F,
+): OperationEntry<F, R> & { verb: 'POST' } {
   return { verb: 'POST', path, read }
 }
 
-function get<R = unknown, F extends object = Fields>(path: string, read: Reader<R> = keep as Reader<R>, _fields?: F): OperationEntry<F, R> & { verb: 'GET' } {
+function get<R = unknown, F extends object = Fields>(
+  path: string,
+  read: Reader<R> = keep as Reader<R>,
+  _fields?: F,
+): OperationEntry<F, R> & { verb: 'GET' } {
   return { verb: 'GET', path, read }
 }
 
@@ -91,9 +115,30 @@ export const catalogue = {
     paruserUpdate_pwd: post('/parent/paruser/update_pwd', keep, fields<PasswordChangeFields>()),
     forgot_pwd: post('/parent/paruser/forgot_pwd'),
     paruserstuserList: post('/parent/paruserstuser/list', readLinkPage, fields<{ pageindex: number }>()),
-    paruserstuserAdd: post('/parent/paruserstuser/add', keep, fields<{ pauser_stuser_parentage: string; stuser_account: string; stuser_name: string; stuser_stuno: string; pauser_stuser_isdefault: Id }>()),
+    paruserstuserAdd: post(
+      '/parent/paruserstuser/add',
+      keep,
+      fields<{
+        pauser_stuser_parentage: string
+        stuser_account: string
+        stuser_name: string
+        stuser_stuno: string
+        pauser_stuser_isdefault: Id
+      }>(),
+    ),
     paruserstuserInfo: post('/parent/paruserstuser/info', readLinkInfo, fields<{ pauser_stu_id: Id }>()),
-    paruserstuserEdit: post('/parent/paruserstuser/edit', keep, fields<{ pauser_stu_id: Id; pauser_stuser_parentage: string; stuser_account: string; stuser_name: string; stuser_stuno: string; pauser_stuser_isdefault: Id }>()),
+    paruserstuserEdit: post(
+      '/parent/paruserstuser/edit',
+      keep,
+      fields<{
+        pauser_stu_id: Id
+        pauser_stuser_parentage: string
+        stuser_account: string
+        stuser_name: string
+        stuser_stuno: string
+        pauser_stuser_isdefault: Id
+      }>(),
+    ),
     paruserstuserDelete: post('/parent/paruserstuser/delete', keep, fields<{ pauser_stu_id: Id }>()),
     edit_default: post('/parent/paruserstuser/edit_default', keep, fields<{ pauser_stu_id: Id; pauser_stuser_isdefault: Id }>()),
     get_stu_claschedule: post('/parent/parhome/get_stu_claschedule', readTimetable, fields<{ stuser_id: Id; date: number }>()),
@@ -128,7 +173,11 @@ export const catalogue = {
     children_write_board: post('/parent/paruser/children_write_board', readBoards, fields<Record<string, never>>()),
     homework_list: post('/parent/plagoods/list', readShopPage, fields<{ pageindex: number }>()),
     plagoodsInfo: post('/parent/plagoods/info', readGoods, fields<{ plgod_id: Id }>()),
-    buy_goods: post('/parent/plagoods/buy_goods', keep, fields<{ plord_typ_id: Id; pauser_add_id: Id; plgod_id: Id; plgod_opt_id: Id; plord_num: Id; plord_paytype: Id }>()),
+    buy_goods: post(
+      '/parent/plagoods/buy_goods',
+      keep,
+      fields<{ plord_typ_id: Id; pauser_add_id: Id; plgod_id: Id; plgod_opt_id: Id; plord_num: Id; plord_paytype: Id }>(),
+    ),
     again_pay: post('/parent/plaorder/again_pay', keep, fields<{ plord_id: Id; paytype: Id }>()),
     sure_receive: post('/parent/plaorder/sure_receive', keep, fields<{ plord_id: Id }>()),
     renewprice: post('/parent/paruser/renewprice', readRenewal, fields<{ stboa_id: Id }>()),
@@ -145,18 +194,30 @@ export const catalogue = {
     buy_stucurriculum: post('/parent/plastucurriculum/buy_stucurriculum', keep, fields<{ plstu_cur_id: Id; paytype: Id }>()),
     buy_parcurriculum: post('/parent/plaparcurriculum/buy_parcurriculum', keep, fields<{ plpar_cur_id: Id; paytype: Id }>()),
     change_class: post('/parent/paruserstuser/change_class', keep, fields<{ sccla_id_new: Id; stuser_id: Id }>()),
-    change_school: post('/parent/paruserstuser/change_school', keep, fields<{ scsch_id_new: Id; sccla_id_new: Id; stuser_id: Id; type: number }>()),
+    change_school: post(
+      '/parent/paruserstuser/change_school',
+      keep,
+      fields<{ scsch_id_new: Id; sccla_id_new: Id; stuser_id: Id; type: number }>(),
+    ),
     cancel_apply: post('/parent/paruserstuser/cancel_apply', keep, fields<{ testu_exa_type: number; stuser_id: Id }>()),
     logoff_account: post('/parent/paruser/logoff_account', keep, fields<Record<string, never>>()),
   },
   course: {
     paparcurriculumclassList: post('/parent/plaparcurriculumclass/list', (data) => normaliseCategories(PARENT_COURSE, data)),
     plaparcurriculumList: post('/parent/plaparcurriculum/list', readCoursePage(PARENT_COURSE)),
-    plaparcurriculumInfo: post('/parent/plaparcurriculum/info', (data) => normaliseCourseDetail(PARENT_COURSE, data), fields<{ plpar_cur_id: Id }>()),
+    plaparcurriculumInfo: post(
+      '/parent/plaparcurriculum/info',
+      (data) => normaliseCourseDetail(PARENT_COURSE, data),
+      fields<{ plpar_cur_id: Id }>(),
+    ),
     plaparcurriculumCollect: post('/parent/plaparcurriculum/collect_courses', keep, fields<{ plpar_cur_id: Id }>()),
     plastucurriculumclassList: post('/parent/plastucurriculumclass/list', (data) => normaliseCategories(STUDENT_COURSE, data)),
     plastucurriculumList: post('/parent/plastucurriculum/list', readCoursePage(STUDENT_COURSE)),
-    plastucurriculumInfo: post('/parent/plastucurriculum/info', (data) => normaliseCourseDetail(STUDENT_COURSE, data), fields<{ plstu_cur_id: Id }>()),
+    plastucurriculumInfo: post(
+      '/parent/plastucurriculum/info',
+      (data) => normaliseCourseDetail(STUDENT_COURSE, data),
+      fields<{ plstu_cur_id: Id }>(),
+    ),
     plastucurriculumCollect: post('/parent/plastucurriculum/collect_courses', keep, fields<{ plstu_cur_id: Id }>()),
   },
   common: {
@@ -167,7 +228,11 @@ export const catalogue = {
     question_type: get('/protal/tool/question_type'),
     get_chapter: post('/protal/courseschapter/get_chapter'),
     get_province_city_area: post('/protal/common/get_province_city_area', asList),
-    get_school: post('/protal/common/get_school', readSchools, fields<{ scsch_province: number; scsch_city: number; scsch_area?: number }>()),
+    get_school: post(
+      '/protal/common/get_school',
+      readSchools,
+      fields<{ scsch_province: number; scsch_city: number; scsch_area?: number }>(),
+    ),
     get_school_class: post('/protal/common/get_school_class', readSchoolClasses, fields<{ scsch_id: Id }>()),
     upLoadimage: upload('/protal/tool/upLoadimage'),
     get_smscaptcha: post('/protal/common/get_smscaptcha', keep, fields<{ phone: string }>()),

@@ -90,7 +90,13 @@ export function leave(way: Leave, asker: Asker = currentAsker()): void {
  * Settles one answer of a road: success gives `data`; anything else is told to the parent,
  * leads where the envelope table says, and fails with the envelope's `data`.
  */
-function settle<T>(road: Road, asker: Asker, res: { statusCode: number; data: unknown }, resolve: (data: T) => void, reject: (data?: unknown) => void): void {
+function settle<T>(
+  road: Road,
+  asker: Asker,
+  res: { statusCode: number; data: unknown },
+  resolve: (data: T) => void,
+  reject: (data?: unknown) => void,
+): void {
   const answer = readAnswer(res.statusCode, res.data)
   if (answer.kind === 'ok') {
     resolve(answer.data as T)

@@ -18,7 +18,17 @@ import {
   repeat,
   stringToJson,
 } from '@/utils/text'
-import { dialing, goBack, goNavigateBack, goNavigateTo, goReLaunch, goRedirectTo, goSwitchTab, isonshow, setdata } from '@/platform/navigation'
+import {
+  dialing,
+  goBack,
+  goNavigateBack,
+  goNavigateTo,
+  goReLaunch,
+  goRedirectTo,
+  goSwitchTab,
+  isonshow,
+  setdata,
+} from '@/platform/navigation'
 import { islogin, loginGoNavigateTo } from '@/features/account/guards'
 import { checkIDCard } from '@/utils/idCard'
 import { verify } from '@/features/forms/verify'

@@ -26,10 +26,13 @@ function attempt(what: string, url: string | undefined, navigate: () => unknown,
     return
   }
   if (answer && typeof (answer as Promise<unknown>).then === 'function') {
-    ;(answer as Promise<unknown>).then(() => done?.(), (err: unknown) => {
-      refused(err)
-      done?.()
-    })
+    ;(answer as Promise<unknown>).then(
+      () => done?.(),
+      (err: unknown) => {
+        refused(err)
+        done?.()
+      },
+    )
   } else {
     done?.()
   }

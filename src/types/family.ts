@@ -61,8 +61,6 @@ export interface ParentChildLink {
   stuser_examinestatus: Id
 }
 
-
-
 /** A school of a region, an item of `get_school`. */
 export interface SchoolOption {
   scsch_id: Id

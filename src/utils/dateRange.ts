@@ -2,16 +2,7 @@
  * The choice logic of the date-range picker `changeDate`: its month pages, the two chosen days
  * and the look of every day cell. The component only draws what these functions give.
  */
-import {
-  addMonths,
-  compareDays,
-  formatDay,
-  formatMonth,
-  monthWeeks,
-  sameDay,
-  type DayCell,
-  type DayKey,
-} from './calendar'
+import { addMonths, compareDays, formatDay, formatMonth, monthWeeks, sameDay, type DayCell, type DayKey } from './calendar'
 
 /** The picker's own colour (the rest of the app uses the accent 01A1FD). */
 export const RANGE_COLOUR = '#629BFE'

@@ -56,9 +56,7 @@ export const emojiList: readonly EmojiEntry[] = [
 export const emojiName: readonly string[] = emojiList.map((e) => e.name)
 
 /** Name -> picture file. */
-export const emojiMap: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(emojiList.map((e) => [e.name, e.file])),
-)
+export const emojiMap: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(emojiList.map((e) => [e.name, e.file])))
 
 export type MessageRun = { name: 'text'; text: string } | { name: 'img'; src: string }
 

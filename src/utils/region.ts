@@ -99,8 +99,7 @@ export function fillColumns(tree: unknown, presetIds: readonly unknown[], keys: 
     feed = at >= 0 ? entries[at].children : []
   }
   const sum = presetIds.slice(0, count).reduce<number>((s, id) => s + wholeNumber(id), 0)
-  const preset =
-    sum > 0 ? { ids: presetIds.slice(0, count).map((id) => asId(id)), regionStr: names.join(' ') } : null
+  const preset = sum > 0 ? { ids: presetIds.slice(0, count).map((id) => asId(id)), regionStr: names.join(' ') } : null
   return { state: { columns, positions }, preset }
 }
 

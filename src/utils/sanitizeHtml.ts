@@ -163,7 +163,10 @@ function decodeEntities(text: string): string {
 }
 
 function escapeText(text: string): string {
-  return text.replace(/&(?!(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);)/gi, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+  return text
+    .replace(/&(?!(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);)/gi, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
 }
 
 function escapeAttribute(value: string): string {
@@ -233,7 +236,13 @@ function balance(html: string): string {
       .map((inner) => `</${inner}>`)
       .join('')
   })
-  return out + open.reverse().map((name) => `</${name}>`).join('')
+  return (
+    out +
+    open
+      .reverse()
+      .map((name) => `</${name}>`)
+      .join('')
+  )
 }
 
 /** The HTML with only allowed elements and attributes; every other text stays as text. */

@@ -62,9 +62,6 @@ export interface SubjectColor {
 
 /** The chip classes for a subject name; unknown, empty and missing names take those of "默认". */
 export function getSysubColor(name?: unknown): SubjectColor {
-  const stem =
-    typeof name === 'string' && Object.prototype.hasOwnProperty.call(SUBJECT_STEMS, name)
-      ? SUBJECT_STEMS[name]
-      : DEFAULT_STEM
+  const stem = typeof name === 'string' && Object.prototype.hasOwnProperty.call(SUBJECT_STEMS, name) ? SUBJECT_STEMS[name] : DEFAULT_STEM
   return { kong: `${stem}kong`, shi: `${stem}shi` }
 }

@@ -15,7 +15,9 @@ export async function swipeLeft(row: Locator): Promise<void> {
     const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y })
     const fire = (type: string, x: number) => {
       const list = type === 'touchend' ? [] : [touch(x)]
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: list, targetTouches: list, changedTouches: [touch(x)] }))
+      target.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: list, targetTouches: list, changedTouches: [touch(x)] }),
+      )
     }
     const start = box.right - 20
     fire('touchstart', start)
@@ -36,11 +38,15 @@ export async function swipeActions(row: Locator): Promise<string[]> {
 export async function tapSwipeAction(row: Locator, text: string): Promise<void> {
   await swipeLeft(row)
   const button = row.locator('.u-swipe-action-item__right__button', { hasText: text })
-  await expect.poll(() => button.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-    return !!hit && el.contains(hit)
-  })).toBe(true)
+  await expect
+    .poll(() =>
+      button.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return !!hit && el.contains(hit)
+      }),
+    )
+    .toBe(true)
   await button.click()
 }
 
@@ -54,7 +60,10 @@ export async function answerModal(page: Page, text: string, confirm = true): Pro
   const body = page.locator('uni-modal .uni-modal__bd').first()
   await body.waitFor({ state: 'visible' })
   expect((await body.textContent())?.trim()).toBe(text)
-  await page.locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default').first().click()
+  await page
+    .locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default')
+    .first()
+    .click()
 }
 
 /** The routes of the page stack, bottom first. */

@@ -312,7 +312,7 @@ describe('the address form', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('refuses another parent\'s address', async () => {
+  it("refuses another parent's address", async () => {
     const page = await app.open('pages/my/addressAdd?id=304', { signedIn: true })
     expect(await toastText(page)).toBe('无权操作')
     expect(await field(page, '请输入').inputValue()).toBe('')
@@ -349,8 +349,19 @@ describe('the hand-over to the screen that asked for a new address', () => {
   })
 
   it('a new address added from the goods checkout becomes its address there', async () => {
-    const goods = { number: 1, good_id: '302', plgod_title: '手写板专用压感笔（两支装）', plgod_opt_id: 30201, plgod_spe_ite_ids: '3021', plgod_opt_title: '黑色两支装', plgod_opt_image: '/files/goods/pen.svg', plgod_opt_presentprice: '59.90' }
-    const page = await app.open(`pages/my/order/placeAnDetail?goods=${encodeURIComponent(encodeURIComponent(JSON.stringify(goods)))}`, { signedIn: true })
+    const goods = {
+      number: 1,
+      good_id: '302',
+      plgod_title: '手写板专用压感笔（两支装）',
+      plgod_opt_id: 30201,
+      plgod_spe_ite_ids: '3021',
+      plgod_opt_title: '黑色两支装',
+      plgod_opt_image: '/files/goods/pen.svg',
+      plgod_opt_presentprice: '59.90',
+    }
+    const page = await app.open(`pages/my/order/placeAnDetail?goods=${encodeURIComponent(encodeURIComponent(JSON.stringify(goods)))}`, {
+      signedIn: true,
+    })
     const card = page.locator('uni-page:visible .address-card__name')
     await expect.poll(() => card.textContent()).toBe('王家长')
     await page.locator('uni-page:visible .address-card').click()

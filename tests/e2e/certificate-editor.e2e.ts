@@ -7,7 +7,21 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, useApp } from './harness'
 import { requestsTo } from './home-support'
-import { ADD, barTitle, count, EDIT, expectToast, fetched, fieldsOf, INFO, LIST, pickAndCut, pictureSize, top, UPLOAD } from './certificate-support'
+import {
+  ADD,
+  barTitle,
+  count,
+  EDIT,
+  expectToast,
+  fetched,
+  fieldsOf,
+  INFO,
+  LIST,
+  pickAndCut,
+  pictureSize,
+  top,
+  UPLOAD,
+} from './certificate-support'
 
 const app = useApp()
 
@@ -84,7 +98,12 @@ describe('adding a certificate', () => {
     const uploads = await requestsTo(app, UPLOAD)
     expect(uploads).toHaveLength(2)
     const [added] = await fieldsOf(app, ADD)
-    expect(added).toMatchObject({ stuser_id: '1001', suser_cer_title: '优秀学生干部', plcer_tem_id: '806', plcer_tem_image: '/staticimg/certFrame06.png' })
+    expect(added).toMatchObject({
+      stuser_id: '1001',
+      suser_cer_title: '优秀学生干部',
+      plcer_tem_id: '806',
+      plcer_tem_image: '/staticimg/certFrame06.png',
+    })
     expect(pictureSize(await fetched(app, added.suser_cer_url))).toEqual([686, 482])
     const composed = await fetched(app, added.suser_cer_synthesisurl)
     expect(pictureSize(composed)).toEqual([686, 482])
@@ -173,7 +192,13 @@ describe('editing a certificate', () => {
 
     expect(await count(app, UPLOAD)).toBe(1)
     const [edited] = await fieldsOf(app, EDIT)
-    expect(edited).toMatchObject({ stuser_cer_id: '6112', stuser_id: '1001', suser_cer_title: '三好学生', plcer_tem_id: '807', suser_cer_url: '/staticimg/certPhoto1.jpg' })
+    expect(edited).toMatchObject({
+      stuser_cer_id: '6112',
+      stuser_id: '1001',
+      suser_cer_title: '三好学生',
+      plcer_tem_id: '807',
+      suser_cer_url: '/staticimg/certPhoto1.jpg',
+    })
     expect(pictureSize(await fetched(app, edited.suser_cer_synthesisurl))).toEqual([686, 482])
     const first = top(page).locator('.card').first()
     await expect.poll(() => first.locator('.card__image img').getAttribute('src')).toBe(edited.suser_cer_synthesisurl)
@@ -194,7 +219,9 @@ describe('editing a certificate', () => {
     // A "frame" that arrives as a picture but cannot be drawn.
     const form = new FormData()
     form.append('file', new Blob(['not a picture'], { type: 'image/png' }), 'frame.png')
-    const broken = ((await (await fetch(`${app.url}/protal/tool/upLoadimage`, { method: 'POST', body: form })).json()) as { data: { address: string } }).data.address
+    const broken = (
+      (await (await fetch(`${app.url}/protal/tool/upLoadimage`, { method: 'POST', body: form })).json()) as { data: { address: string } }
+    ).data.address
     await app.control.next(INFO, 'malformedData', { data: { ...STORED, plcer_tem_image: broken } })
     const page = await openEditor('id=6112&stuser_id=1001')
     await expect.poll(() => top(page).locator('.line__field input').inputValue(), { timeout: 10000 }).toBe('三好学生')

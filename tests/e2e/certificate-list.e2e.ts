@@ -6,7 +6,19 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, runHook, toastShown } from './home-support'
-import { answerModal, barTitle, CHILDREN, count, DELETE, expectToast, fieldsOf, hostPicture, LIST, tokenOf, top } from './certificate-support'
+import {
+  answerModal,
+  barTitle,
+  CHILDREN,
+  count,
+  DELETE,
+  expectToast,
+  fieldsOf,
+  hostPicture,
+  LIST,
+  tokenOf,
+  top,
+} from './certificate-support'
 
 const app = useApp()
 
@@ -16,7 +28,9 @@ const card = (page: Page, title: string) => top(page).locator('.card', { has: pa
 
 async function openList(storage?: Record<string, unknown>): Promise<Page> {
   const page = await app.open(SCREEN, storage ? { storage } : { signedIn: true })
-  await expect.poll(async () => (await top(page).locator('.card').count()) + (await top(page).locator('.notList').count()), { timeout: 10000 }).toBeGreaterThan(0)
+  await expect
+    .poll(async () => (await top(page).locator('.card').count()) + (await top(page).locator('.notList').count()), { timeout: 10000 })
+    .toBeGreaterThan(0)
   return page
 }
 

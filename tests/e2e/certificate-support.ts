@@ -66,7 +66,10 @@ export async function answerModal(page: Page, question: string, confirm = true):
   const body = page.locator('uni-modal .uni-modal__bd').first()
   await body.waitFor({ state: 'visible' })
   expect((await body.textContent())?.trim()).toBe(question)
-  await page.locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default').first().click()
+  await page
+    .locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default')
+    .first()
+    .click()
   await body.waitFor({ state: 'hidden' })
 }
 

@@ -153,7 +153,9 @@ describe('the certificate templates', () => {
   })
 
   it('malformed templates neither crash the screen nor offer anything to buy', async () => {
-    await app.control.next(TEMPLATES, 'malformedData', { data: { data: [{ plcer_tem_id: 901, plcer_tem_image: 'javascript:alert(1)' }, 'x'], allcount: 'many' } })
+    await app.control.next(TEMPLATES, 'malformedData', {
+      data: { data: [{ plcer_tem_id: 901, plcer_tem_image: 'javascript:alert(1)' }, 'x'], allcount: 'many' },
+    })
     const page = await app.open('pages/my/certificate/certificateModel?id=0', { signedIn: true })
     await expect.poll(() => top(page).locator('.template').count()).toBe(1)
     expect(await top(page).locator('.template__picture').count()).toBe(0)

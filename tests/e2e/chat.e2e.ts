@@ -61,16 +61,22 @@ const title = (page: Page) => page.locator('.uni-page-head__title').last()
 async function scrollToTop(page: Page): Promise<void> {
   // The scroll view reports reaching the top at most once per 200 ms, as a finger never could.
   await page.waitForTimeout(250)
-  await page.locator('.messages .uni-scroll-view > .uni-scroll-view').first().evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await page
+    .locator('.messages .uni-scroll-view > .uni-scroll-view')
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
 }
 
 async function waitAtEnd(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.locator('.messages .uni-scroll-view > .uni-scroll-view').first().evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)),
+      page
+        .locator('.messages .uni-scroll-view > .uni-scroll-view')
+        .first()
+        .evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)),
     )
     .toBeLessThanOrEqual(2)
 }
@@ -134,10 +140,14 @@ describe('one-to-one chat', () => {
       await expect.poll(() => bubbles(page).count()).toBe(shown)
       // The message that was on top is still in view after older ones were put above it.
       const kept = page.locator(`.item[data-id="${firstBefore}"]`)
-      await expect.poll(() => kept.evaluate((el) => {
-        const box = el.getBoundingClientRect()
-        return box.top >= 0 && box.top < window.innerHeight
-      })).toBe(true)
+      await expect
+        .poll(() =>
+          kept.evaluate((el) => {
+            const box = el.getBoundingClientRect()
+            return box.top >= 0 && box.top < window.innerHeight
+          }),
+        )
+        .toBe(true)
     }
     await expect.poll(() => page.locator('.oto .moreList').count()).toBe(0)
     // Nothing older is left: reaching the top again asks for nothing.
@@ -174,13 +184,19 @@ describe('one-to-one chat', () => {
     expect(emojiSrc).toContain('/static/emoji/smile.png')
 
     // The teacher answers a moment later, on the left.
-    const reply = page.locator('.item').filter({ has: page.locator('.row.theirs') }).last()
+    const reply = page
+      .locator('.item')
+      .filter({ has: page.locator('.row.theirs') })
+      .last()
     await expect.poll(() => reply.textContent(), { timeout: 8000 }).toMatch(/收到|好的|进步|明白/)
 
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.message-input .picture-button').click()
     await (await chooser).setFiles(PICTURE)
-    const picture = page.locator('.item').filter({ has: page.locator('.picture') }).last()
+    const picture = page
+      .locator('.item')
+      .filter({ has: page.locator('.picture') })
+      .last()
     await expect.poll(() => picture.getAttribute('data-status'), { timeout: 8000 }).toBe('success')
     expect(await picture.locator('.row.mine').count()).toBe(1)
     await expect.poll(() => picture.locator('.picture img').getAttribute('src')).toContain('/__im/files/')
@@ -193,7 +209,11 @@ describe('one-to-one chat', () => {
     await app.control.call('im/settings', { autoReply: false })
     const page = await openReady(chatPath(LI))
     await expect.poll(() => bubbles(page).count()).toBe(15)
-    const height = (selector: string) => page.locator(selector).first().evaluate((el) => Math.round(el.getBoundingClientRect().height))
+    const height = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => Math.round(el.getBoundingClientRect().height))
     // A 375 px wide phone: 1rpx is half a pixel; the window is 812 px less the 44 px title bar.
     expect(await height('.oto .messages')).toBe(768 - 65)
     expect(await height('.message-input .panel')).toBe(0)

@@ -10,8 +10,26 @@ import { confirmPaid, payWith, requestsTo, storedOrders, toastSays } from './ord
 
 const app = useApp()
 
-const REFILLS = { number: 3, good_id: '303', plgod_title: '手写板替换笔芯（20支）', plgod_opt_id: 30301, plgod_spe_ite_ids: '', plgod_opt_title: '20支装', plgod_opt_image: '/files/goods/refill.svg', plgod_opt_presentprice: '19.90' }
-const BOARD = { number: 1, good_id: '301', plgod_title: 'Tamsora智能手写板 学生版', plgod_opt_id: 30103, plgod_spe_ite_ids: '3012_3013', plgod_opt_title: '樱花粉 标准版', plgod_opt_image: '/files/goods/board-pink.svg', plgod_opt_presentprice: '309.90' }
+const REFILLS = {
+  number: 3,
+  good_id: '303',
+  plgod_title: '手写板替换笔芯（20支）',
+  plgod_opt_id: 30301,
+  plgod_spe_ite_ids: '',
+  plgod_opt_title: '20支装',
+  plgod_opt_image: '/files/goods/refill.svg',
+  plgod_opt_presentprice: '19.90',
+}
+const BOARD = {
+  number: 1,
+  good_id: '301',
+  plgod_title: 'Tamsora智能手写板 学生版',
+  plgod_opt_id: 30103,
+  plgod_spe_ite_ids: '3012_3013',
+  plgod_opt_title: '樱花粉 标准版',
+  plgod_opt_image: '/files/goods/board-pink.svg',
+  plgod_opt_presentprice: '309.90',
+}
 
 /** The checkout opened straight from its path, the record encoded as the app's framework hands it on. */
 function checkoutScreen(goods: unknown): string {
@@ -39,7 +57,7 @@ describe('goods checkout', () => {
     expect(await lines(page)).toBe('商品总价￥59.70需付款￥59.70')
   })
 
-  it('shows and charges the server\'s price, whatever the record says', async () => {
+  it("shows and charges the server's price, whatever the record says", async () => {
     const page = await openCheckout({ ...REFILLS, plgod_opt_presentprice: '0.01' })
     await expect.poll(() => lines(page)).toBe('商品总价￥59.70需付款￥59.70')
   })

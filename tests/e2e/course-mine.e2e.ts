@@ -24,34 +24,40 @@ async function fieldsOf(path: string, count: number): Promise<Record<string, str
 
 /** Pulls a list down with a finger from the element, past the list's refresh threshold. */
 async function pullWithFinger(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).first().evaluate(async (el) => {
-    const fire = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 7, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
-      el.dispatchEvent(
-        new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }),
-      )
-    }
-    // A finger moves over several frames; a busy page must see each step before the release.
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 16)))
-    fire('touchstart', 200)
-    for (const y of [220, 260, 320, 400, 480]) {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate(async (el) => {
+      const fire = (type: string, y: number) => {
+        const touch = new Touch({ identifier: 7, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
+        el.dispatchEvent(
+          new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }),
+        )
+      }
+      // A finger moves over several frames; a busy page must see each step before the release.
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 16)))
+      fire('touchstart', 200)
+      for (const y of [220, 260, 320, 400, 480]) {
+        await frame()
+        fire('touchmove', y)
+      }
       await frame()
-      fire('touchmove', y)
-    }
-    await frame()
-    fire('touchend', 480)
-  })
+      fire('touchend', 480)
+    })
 }
 
 /** The height of the current tab's pull indicator: "0px" when it is put away. */
 function refresherHeight(page: Page): Promise<string> {
-  return page.locator('.page .uni-scroll-view-refresher').first().evaluate((el) => (el as HTMLElement).style.height)
+  return page
+    .locator('.page .uni-scroll-view-refresher')
+    .first()
+    .evaluate((el) => (el as HTMLElement).style.height)
 }
 
 const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map((t) => t.trim())
 
 describe('enrolments', () => {
-  it('lists the children\'s enrolments with their state, searches them and opens a course', async () => {
+  it("lists the children's enrolments with their state, searches them and opens a course", async () => {
     const page = await app.open('pages/my/sonCourse', { signedIn: true })
     expect(await fieldsOf(ENROL, 1)).toEqual([{ plstu_cur_title: '', pageindex: '1' }])
     await expect.poll(() => page.locator('.entry').count()).toBe(10)
@@ -134,7 +140,7 @@ describe('enrolled course details', () => {
 })
 
 describe('favourites', () => {
-  it('lists the children\'s favourites, then the parent\'s with the same keyword', async () => {
+  it("lists the children's favourites, then the parent's with the same keyword", async () => {
     const page = await app.open('pages/my/collectCourse', { signedIn: true })
     expect(await fieldsOf(CHILD_FAVS, 1)).toEqual([{ plstu_cur_title: '', pageindex: '1' }])
     await expect.poll(() => page.locator('.entry').count()).toBe(10)
@@ -158,7 +164,9 @@ describe('favourites', () => {
   it('removes exactly the favourite picked, after the question, without reloading', async () => {
     const page = await app.open('pages/my/collectCourse', { signedIn: true })
     await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
-    await expect.poll(() => texts(page, '.entry__title')).toEqual(['如何与孩子有效沟通', '软笔书法基础', '亲子共读指南', '隶书临摹', '倾听的力量'])
+    await expect
+      .poll(() => texts(page, '.entry__title'))
+      .toEqual(['如何与孩子有效沟通', '软笔书法基础', '亲子共读指南', '隶书临摹', '倾听的力量'])
     await page.locator('.entry').nth(2).locator('.entry__remove').click()
     await expect.poll(() => page.locator('.i-popup').textContent()).toContain('确定取消收藏？')
     // Picking is not removing: the entry did not open its course either.

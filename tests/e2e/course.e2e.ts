@@ -34,16 +34,19 @@ async function courseTitles(page: Page): Promise<string[]> {
 
 /** Scrolls the scroll area under `selector` to its end, as the parent's finger would. */
 async function scrollToEnd(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).first().evaluate((root) => {
-    for (const el of Array.from(root.querySelectorAll<HTMLElement>('.uni-scroll-view'))) {
-      if (el.scrollHeight <= el.clientHeight) continue
-      // The list reports its end only when scrolled down onto it: come from a little above.
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    }
-  })
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((root) => {
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('.uni-scroll-view'))) {
+        if (el.scrollHeight <= el.clientHeight) continue
+        // The list reports its end only when scrolled down onto it: come from a little above.
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+        el.dispatchEvent(new Event('scroll'))
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      }
+    })
 }
 
 /** Runs the screen's pull-down refresh hook, as the framework does when the parent pulls. */
@@ -350,7 +353,12 @@ describe('course details', () => {
   it('draws a hostile description as text and runs none of it', async () => {
     const page = await app.open('pages/course/plstuCourseDetails?id=2199', { signedIn: true })
     await expect.poll(() => page.locator('.block').first().textContent()).toContain('家长须知：请按时上课。')
-    await page.locator('.block a, .block uni-text, .block [href]').filter({ hasText: '点击查看' }).first().click().catch(() => {})
+    await page
+      .locator('.block a, .block uni-text, .block [href]')
+      .filter({ hasText: '点击查看' })
+      .first()
+      .click()
+      .catch(() => {})
     await page.locator('.block').first().getByText('家长须知').click()
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined()

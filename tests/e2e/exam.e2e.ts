@@ -16,7 +16,8 @@ const INFO = '/parent/stuexamination/info'
 const PAPER = '/parent/stuexamination/start_answer'
 
 const midnight = (day: string) => String(Date.parse(`${day}T00:00:00+08:00`) / 1000)
-const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
+const texts = async (page: Page, selector: string) =>
+  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
 
 async function openList(): Promise<Page> {
   // The range picker offers the months up to today: keep "today" in the seeded term (a clock
@@ -231,15 +232,24 @@ async function openPaper(id: number): Promise<Page> {
 }
 
 describe('exam paper', () => {
-  it('shows a reviewed exam\'s head, the teacher\'s pictures and every question; a question opens its details', async () => {
+  it("shows a reviewed exam's head, the teacher's pictures and every question; a question opens its details", async () => {
     const page = await openPaper(5011)
     expect(await lastFields(app, INFO)).toEqual({ stexa_id: '5011' })
     expect(await lastFields(app, PAPER)).toEqual({ stexa_id: '5011' })
     expect(await page.locator('.head__title').textContent()).toBe('英语期中考试')
     expect((await page.locator('.head__time').textContent())?.trim()).toBe('（考试时间：11月13日08:30-09:30线上考试）')
-    expect(await texts(page, '.head__cell')).toEqual(['考试科目：英语', '满分：50分', '监考老师：Amy 周', '得分：44分', '答题状态：答题结束', '考试说明：听力部分播放两遍，请认真听题。'])
+    expect(await texts(page, '.head__cell')).toEqual([
+      '考试科目：英语',
+      '满分：50分',
+      '监考老师：Amy 周',
+      '得分：44分',
+      '答题状态：答题结束',
+      '考试说明：听力部分播放两遍，请认真听题。',
+    ])
     expect(await page.locator('.head__score--strong').count()).toBe(1)
-    const pictures = await page.locator('.head__picture').evaluateAll((list) => list.map((img) => img.getAttribute('src') ?? img.querySelector('img')?.getAttribute('src') ?? ''))
+    const pictures = await page
+      .locator('.head__picture')
+      .evaluateAll((list) => list.map((img) => img.getAttribute('src') ?? img.querySelector('img')?.getAttribute('src') ?? ''))
     expect(pictures.length).toBe(2)
     expect(pictures.every((src) => src.includes('/files/exam/marked-5011-'))).toBe(true)
     expect(await page.locator('.head__comment-text').textContent()).toBe('Well done!')
@@ -308,7 +318,8 @@ const heading = (page: Page) => page.locator('.question-detail__heading').first(
 const title = (page: Page) => page.locator('.question__title-text').first().textContent()
 const childTitle = (page: Page) => page.locator('.question__child .question__title-text').first().textContent()
 const bottom = (page: Page, index: number) => page.locator('.question-steps__button').nth(index)
-const pale = async (page: Page, selector: string, index: number) => ((await page.locator(selector).nth(index).getAttribute('class')) ?? '').includes('--pale')
+const pale = async (page: Page, selector: string, index: number) =>
+  ((await page.locator(selector).nth(index).getAttribute('class')) ?? '').includes('--pale')
 
 describe('exam answer details', () => {
   it('steps across sections: "上一题" is pale at the first question, "下一题" goes on into the next section and back', async () => {
@@ -327,7 +338,7 @@ describe('exam answer details', () => {
     expect(await page.locator('.question__knowledge-text').first().textContent()).toBe('有关0的乘法')
   })
 
-  it('steps through a composite\'s children and lands on the first child of the next composite', async () => {
+  it("steps through a composite's children and lands on the first child of the next composite", async () => {
     const page = await openDetails(2, 2)
     expect(await heading(page)).toBe('综合题(共 20 分)')
     expect(await childTitle(page)).toBe('全班一共有多少人？')
@@ -356,7 +367,11 @@ describe('exam answer details', () => {
     await expect.poll(() => page.locator('.sheet__title').count()).toBe(3)
     expect(await texts(page, '.sheet__title')).toEqual(['一、选择题', '二、填空题', '三、解答题'])
     expect(await texts(page, '.sheet__note')).toEqual(['（共4道，共20分）', '（共3道，共20分）', '（共4道，共60分）'])
-    const cells = await page.locator('.sheet__card').nth(1).locator('.sheet__cell').evaluateAll((list) => list.map((c) => [c.textContent?.trim(), c.classList.contains('sheet__cell--answered')]))
+    const cells = await page
+      .locator('.sheet__card')
+      .nth(1)
+      .locator('.sheet__cell')
+      .evaluateAll((list) => list.map((c) => [c.textContent?.trim(), c.classList.contains('sheet__cell--answered')]))
     expect(cells).toEqual([
       ['1', true],
       ['2', true],
@@ -379,13 +394,16 @@ describe('exam answer details', () => {
   it('the floating button drags within the lower half of the screen only', async () => {
     const page = await openDetails(0, 0)
     const before = (await page.locator('.float').boundingBox())!
-    await page.evaluate(([x, y]) => {
-      const button = document.querySelector('.float')!
-      const touch = (cx: number, cy: number) => new Touch({ identifier: 1, target: button, clientX: cx, clientY: cy })
-      button.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x, y)], bubbles: true, cancelable: true }))
-      button.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(60, 40)], bubbles: true, cancelable: true }))
-      button.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
-    }, [before.x + before.width / 2, before.y + before.height / 2])
+    await page.evaluate(
+      ([x, y]) => {
+        const button = document.querySelector('.float')!
+        const touch = (cx: number, cy: number) => new Touch({ identifier: 1, target: button, clientX: cx, clientY: cy })
+        button.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x, y)], bubbles: true, cancelable: true }))
+        button.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(60, 40)], bubbles: true, cancelable: true }))
+        button.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
+      },
+      [before.x + before.width / 2, before.y + before.height / 2],
+    )
     const after = (await page.locator('.float').boundingBox())!
     expect(after.x).toBeLessThan(before.x)
     expect(after.y).toBeGreaterThanOrEqual(812 / 2 - 1)
@@ -409,9 +427,17 @@ describe('exam answer details', () => {
   it('an empty section, a composite without children and a position beyond the paper never crash', async () => {
     await app.control.next(PAPER, 'malformedData', {
       data: [
-        { stexa_pap_top_title: '一、选择题', stexa_pap_top_sumscore: 5, question: [{ syque_typ_id: 1, syque_typ_name: '单选题', stexa_que_title: '第一题', stexa_que_score: 5 }] },
+        {
+          stexa_pap_top_title: '一、选择题',
+          stexa_pap_top_sumscore: 5,
+          question: [{ syque_typ_id: 1, syque_typ_name: '单选题', stexa_que_title: '第一题', stexa_que_score: 5 }],
+        },
         { stexa_pap_top_title: '二、空的部分', stexa_pap_top_sumscore: 0, question: [] },
-        { stexa_pap_top_title: '三、综合', stexa_pap_top_sumscore: 10, question: [{ syque_typ_id: 14, syque_typ_name: '综合题', stexa_que_title: '没有小题的综合题', stexa_que_score: 10 }] },
+        {
+          stexa_pap_top_title: '三、综合',
+          stexa_pap_top_sumscore: 10,
+          question: [{ syque_typ_id: 14, syque_typ_name: '综合题', stexa_que_title: '没有小题的综合题', stexa_que_score: 10 }],
+        },
       ],
     })
     const page = await openDetails(7, 9)

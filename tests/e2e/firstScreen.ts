@@ -44,7 +44,14 @@ export async function loadedBefore(page: Page, origin: string, before: number): 
         .map((e) => e.name),
     before,
   )
-  const paths = [...new Set(names.map((n) => new URL(n)).filter((u) => u.origin === origin).map((u) => u.pathname))]
+  const paths = [
+    ...new Set(
+      names
+        .map((n) => new URL(n))
+        .filter((u) => u.origin === origin)
+        .map((u) => u.pathname),
+    ),
+  ]
   return { js: paths.filter((p) => p.endsWith('.js')), css: paths.filter((p) => p.endsWith('.css')) }
 }
 

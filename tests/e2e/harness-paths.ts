@@ -20,4 +20,3 @@ export function findChromium(): string {
   }
   throw new Error('No Chromium found: install it or set CHROME_PATH')
 }
-

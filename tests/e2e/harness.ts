@@ -54,7 +54,11 @@ export interface AppUnderTest {
 
 /** What a test build exposes on the page's window. */
 export interface TestWindow {
-  __app: { getCurrentPages(): any[]; registerPageHooks(hooks: { refresh?: () => unknown; data?: Record<string, { value: unknown }> }, page?: unknown): unknown; reloadSession(): void }
+  __app: {
+    getCurrentPages(): any[]
+    registerPageHooks(hooks: { refresh?: () => unknown; data?: Record<string, { value: unknown }> }, page?: unknown): unknown
+    reloadSession(): void
+  }
 }
 
 /** uni's web key-value store keeps a text as it is and any other value as JSON `{ type, data }`. */
@@ -154,7 +158,14 @@ export function useApp(): AppUnderTest {
     })
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     })
   })
 

@@ -81,7 +81,7 @@ describe('notice list', () => {
     expect(await requestsTo(app, INFO)).toHaveLength(0)
   })
 
-  it('opens nothing for a screen that is not the app\'s or an address that is not http(s)', async () => {
+  it("opens nothing for a screen that is not the app's or an address that is not http(s)", async () => {
     await app.control.call('home/message', { plpar_mes_id: 2003, plpar_mes_herf: '/pages/evil/index' })
     await app.control.call('home/message', { plpar_mes_id: 2005, plpar_mes_herf: 'javascript:window.__hostile="href"' })
     const page = await openList()
@@ -147,7 +147,9 @@ describe('notice detail', () => {
 
 describe('web screen', () => {
   it('is titled "协议" without a title', async () => {
-    const page = await app.open(`pages/index/externalWeb?url=${encodeURIComponent(encodeURIComponent(`${'http://127.0.0.1'}/x`))}`, { signedIn: true })
+    const page = await app.open(`pages/index/externalWeb?url=${encodeURIComponent(encodeURIComponent(`${'http://127.0.0.1'}/x`))}`, {
+      signedIn: true,
+    })
     await expect.poll(() => windowTitle(page)).toBe('协议')
   })
 

@@ -58,12 +58,12 @@ export async function toastShown(page: Page, within = 1500): Promise<boolean> {
   const end = Date.now() + within
   while (Date.now() < end) {
     const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('uni-toast')].some(
-        (toast) => {
-          const box = toast.querySelector('.uni-toast, .uni-sample-toast')
-          return !!box && box.getClientRects().length > 0 && getComputedStyle(box).visibility !== 'hidden' && !toast.querySelector('.uni-loading')
-        },
-      ),
+      [...document.querySelectorAll('uni-toast')].some((toast) => {
+        const box = toast.querySelector('.uni-toast, .uni-sample-toast')
+        return (
+          !!box && box.getClientRects().length > 0 && getComputedStyle(box).visibility !== 'hidden' && !toast.querySelector('.uni-loading')
+        )
+      }),
     )
     if (shown) return true
     await page.waitForTimeout(100)

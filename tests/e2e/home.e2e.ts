@@ -75,7 +75,12 @@ describe('home tab', () => {
     expect(await currentQuery(page)).toMatchObject({ id: '2001' })
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('关于2027年寒假放假安排的通知')
 
-    await app.control.call('home/message', { plpar_mes_id: 2001, plpar_mes_type: 20, plpar_mes_jumptype: 20, plpar_mes_herf: '/web/notice/2005' })
+    await app.control.call('home/message', {
+      plpar_mes_id: 2001,
+      plpar_mes_type: 20,
+      plpar_mes_jumptype: 20,
+      plpar_mes_herf: '/web/notice/2005',
+    })
     page = await openHome()
     await page.locator('.ticker__title', { hasText: '关于2027年寒假放假安排的通知' }).first().click()
     await expectRoute(app, 'pages/index/externalWeb')

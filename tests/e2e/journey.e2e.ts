@@ -11,7 +11,7 @@ async function signInThroughTheForm(): Promise<void> {
   await expectRoute(app, 'pages/index/index')
 }
 
-describe('a parent\'s session', () => {
+describe("a parent's session", () => {
   it('signs in, is signed out by a 401, and signs in again; messaging follows each time', async () => {
     await app.open('pages/login/login')
     await signInThroughTheForm()

@@ -20,24 +20,33 @@ const HISTORY_INFO = '/parent/parhome/history_homework_info'
 
 /** Each entry of a question list: heading before it (or ''), title, answer block and its mark. */
 async function entries(page: Page): Promise<string[][]> {
-  return page.locator('.question-list').first().evaluate((list) => {
-    const rows: string[][] = []
-    let heading = ''
-    for (const node of [...list.children]) {
-      if (node.classList.contains('question-list__heading')) heading = node.textContent?.trim() ?? ''
-      if (!node.classList.contains('question-list__entry')) continue
-      const body = node.querySelector('.question')!
-      const own = (selector: string) => [...body.querySelectorAll(selector)].filter((el) => el.closest('.question') === body)
-      const block = own('.question__block')[0]
-      const values = block ? [...block.querySelectorAll('.question__block-value, .question__block-empty')].map((v) => v.textContent?.trim()).join('|') : '-'
-      const tone = block ? (block.classList.contains('question__block--wrong') ? 'red' : 'green') : ''
-      const mark = block?.querySelector(':scope > .question__mark--right') ? ' ✓' : block?.querySelector(':scope > .question__mark--wrong') ? ' ✗' : ''
-      const title = own('.question__title')[0]?.textContent?.trim() ?? ''
-      rows.push([heading, title, `${values}${block ? ` ${tone}${mark}` : ''}`])
-      heading = ''
-    }
-    return rows
-  })
+  return page
+    .locator('.question-list')
+    .first()
+    .evaluate((list) => {
+      const rows: string[][] = []
+      let heading = ''
+      for (const node of [...list.children]) {
+        if (node.classList.contains('question-list__heading')) heading = node.textContent?.trim() ?? ''
+        if (!node.classList.contains('question-list__entry')) continue
+        const body = node.querySelector('.question')!
+        const own = (selector: string) => [...body.querySelectorAll(selector)].filter((el) => el.closest('.question') === body)
+        const block = own('.question__block')[0]
+        const values = block
+          ? [...block.querySelectorAll('.question__block-value, .question__block-empty')].map((v) => v.textContent?.trim()).join('|')
+          : '-'
+        const tone = block ? (block.classList.contains('question__block--wrong') ? 'red' : 'green') : ''
+        const mark = block?.querySelector(':scope > .question__mark--right')
+          ? ' ✓'
+          : block?.querySelector(':scope > .question__mark--wrong')
+            ? ' ✗'
+            : ''
+        const title = own('.question__title')[0]?.textContent?.trim() ?? ''
+        rows.push([heading, title, `${values}${block ? ` ${tone}${mark}` : ''}`])
+        heading = ''
+      }
+      return rows
+    })
 }
 
 /** The single view: heading, option lines and answer lines by look, and the analysis. */
@@ -47,8 +56,12 @@ async function single(page: Page) {
     const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
     return {
       heading: text(detail.querySelector('.question-detail__heading')),
-      options: [...detail.querySelectorAll('.question__option')].map((o) => `${look(o)}:${text(o.querySelector('.question__option-code'))}${text(o.querySelector('.question__option-text'))}`),
-      lines: [...detail.querySelectorAll('.question__line')].map((l) => `${look(l)}${l.querySelector('.question__mark') ? '+mark' : ''}:${text(l.querySelector('.question__line-text'))}`),
+      options: [...detail.querySelectorAll('.question__option')].map(
+        (o) => `${look(o)}:${text(o.querySelector('.question__option-code'))}${text(o.querySelector('.question__option-text'))}`,
+      ),
+      lines: [...detail.querySelectorAll('.question__line')].map(
+        (l) => `${look(l)}${l.querySelector('.question__mark') ? '+mark' : ''}:${text(l.querySelector('.question__line-text'))}`,
+      ),
       drawn: detail.querySelectorAll('.question__drawn').length,
       rightAnswer: [...detail.querySelectorAll('.question__right-answer')].map(text),
       analysis: [...detail.querySelectorAll('.question__analysis-text, .question-detail__empty-text')].map(text),
@@ -64,7 +77,11 @@ async function closePreview(page: Page): Promise<void> {
 }
 
 const steps = async (page: Page) =>
-  page.locator('.question-steps__button').evaluateAll((buttons) => buttons.map((b) => `${b.textContent?.trim()}${b.classList.contains('question-steps__button--pale') ? ' pale' : ''}`))
+  page
+    .locator('.question-steps__button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => `${b.textContent?.trim()}${b.classList.contains('question-steps__button--pale') ? ' pale' : ''}`),
+    )
 
 describe('classroom practice', () => {
   const SCREEN = 'pages/index/interaction?tecla_id=100131&stuser_id=1001'
@@ -126,19 +143,23 @@ describe('practice question', () => {
 
   it('shows the options with their looks, the right answer, the analysis and the knowledge point; steps in place', async () => {
     const page = await openOn(app, at(1))
-    await expect.poll(() => single(page)).toEqual({
-      heading: '多选题',
-      options: ['right:黄鹂', 'plain:B.白鹭', 'wrong:燕子'],
-      lines: [],
-      drawn: 0,
-      rightAnswer: ['正确答案：AB'],
-      analysis: ['诗中只写到了黄鹂和白鹭。'],
-      knowledge: ['古诗内容理解'],
-    })
+    await expect
+      .poll(() => single(page))
+      .toEqual({
+        heading: '多选题',
+        options: ['right:黄鹂', 'plain:B.白鹭', 'wrong:燕子'],
+        lines: [],
+        drawn: 0,
+        rightAnswer: ['正确答案：AB'],
+        analysis: ['诗中只写到了黄鹂和白鹭。'],
+        knowledge: ['古诗内容理解'],
+      })
     expect(await steps(page)).toEqual(['上一题', '下一题'])
     await page.locator('.question-steps__button', { hasText: '下一题' }).click()
     // A question without analysis or knowledge point shows neither block.
-    await expect.poll(() => single(page)).toMatchObject({ heading: '判断题', options: ['right:对', 'plain:B.错'], rightAnswer: [], analysis: [], knowledge: [] })
+    await expect
+      .poll(() => single(page))
+      .toMatchObject({ heading: '判断题', options: ['right:对', 'plain:B.错'], rightAnswer: [], analysis: [], knowledge: [] })
     await page.locator('.question-steps__button', { hasText: '下一题' }).click()
     await expect.poll(() => single(page)).toMatchObject({ heading: '简答题', lines: ['right+mark:停靠'] })
     await page.locator('.question-steps__button', { hasText: '下一题' }).click()
@@ -150,15 +171,17 @@ describe('practice question', () => {
 
   it('shows no answer part for a composite at the last question, whose "下一题" is pale and does nothing', async () => {
     const page = await openOn(app, at(7))
-    await expect.poll(() => single(page)).toEqual({
-      heading: '综合题',
-      options: [],
-      lines: [],
-      drawn: 0,
-      rightAnswer: ['正确答案：'],
-      analysis: ['黄鹂、翠柳、白鹭、青天、雪山、船只。'],
-      knowledge: [],
-    })
+    await expect
+      .poll(() => single(page))
+      .toEqual({
+        heading: '综合题',
+        options: [],
+        lines: [],
+        drawn: 0,
+        rightAnswer: ['正确答案：'],
+        analysis: ['黄鹂、翠柳、白鹭、青天、雪山、船只。'],
+        knowledge: [],
+      })
     expect(await steps(page)).toEqual(['上一题', '下一题 pale'])
     await page.locator('.question-steps__button', { hasText: '下一题' }).click()
     await page.locator('.question-steps__button', { hasText: '上一题' }).click()
@@ -215,11 +238,14 @@ describe('homework of a lesson', () => {
       ['综合题', '阅读短文，完成练习。春天来了，小河边的柳树发芽了，远远望去，像一片淡绿色的烟雾。', '-'],
     ])
     const children = page.locator('.question-list__entry').nth(6).locator('.question__child')
-    expect(await children.evaluateAll((list) => list.map((c) => `${c.querySelector('.question__title')?.textContent?.trim()}: ${c.querySelector('.question__block')?.className.includes('wrong') ? 'red' : 'green'}`))).toEqual([
-      '短文写的是哪个季节？: green',
-      '柳树远远望去像什么？: red',
-      '你还知道哪些描写春天的词语？写两个。: red',
-    ])
+    expect(
+      await children.evaluateAll((list) =>
+        list.map(
+          (c) =>
+            `${c.querySelector('.question__title')?.textContent?.trim()}: ${c.querySelector('.question__block')?.className.includes('wrong') ? 'red' : 'green'}`,
+        ),
+      ),
+    ).toEqual(['短文写的是哪个季节？: green', '柳树远远望去像什么？: red', '你还知道哪些描写春天的词语？写两个。: red'])
     expect(await children.nth(2).locator('.question__block-empty').textContent()).toBe('未作答')
     expect(app.errors).toEqual([])
   })
@@ -242,13 +268,26 @@ describe('homework of a lesson', () => {
       'pages/index/job/jobDetails?tecla_id=100112&stuser_id=1001',
       { chip: ['待批阅'], rating: 0, pictures: 2, first: ['单选题', '一个长方形长 8 厘米，宽 5 厘米，它的周长是（  ）厘米。', 'B green'] },
     ],
-    ['to do: a red chip and no pictures', 'pages/index/job/jobDetails?tecla_id=100114&stuser_id=1001', { chip: ['待完成'], rating: 0, pictures: -1, first: ['单选题', '水结成冰时，水变成了（  ）。', ' green'] }],
+    [
+      'to do: a red chip and no pictures',
+      'pages/index/job/jobDetails?tecla_id=100114&stuser_id=1001',
+      { chip: ['待完成'], rating: 0, pictures: -1, first: ['单选题', '水结成冰时，水变成了（  ）。', ' green'] },
+    ],
     [
       'rated by grade, with an empty picture list',
       'pages/index/job/jobDetails?tecla_id=100121&stuser_id=1001',
-      { chip: ['已批阅'], rating: 1, pictures: 0, first: ['单选题', '一个长方形长 8 厘米，宽 5 厘米，它的周长是（  ）厘米。', 'B green ✓'] },
+      {
+        chip: ['已批阅'],
+        rating: 1,
+        pictures: 0,
+        first: ['单选题', '一个长方形长 8 厘米，宽 5 厘米，它的周长是（  ）厘米。', 'B green ✓'],
+      },
     ],
-    ['answers hidden: titles and pictures only', 'pages/index/job/jobDetails?tecla_id=100124&stuser_id=1001', { chip: ['已批阅'], rating: 1, pictures: 2, first: ['单选题', "—What's this? —It's ____ elephant.", '-'] }],
+    [
+      'answers hidden: titles and pictures only',
+      'pages/index/job/jobDetails?tecla_id=100124&stuser_id=1001',
+      { chip: ['已批阅'], rating: 1, pictures: 2, first: ['单选题', "—What's this? —It's ____ elephant.", '-'] },
+    ],
   ])('%s', async (_name, screen, expected) => {
     const page = await openOn(app, screen)
     await expect.poll(() => page.locator('.question-list__entry').count()).toBeGreaterThan(0)
@@ -272,7 +311,15 @@ describe('homework of a lesson', () => {
     expect(await page.locator('.sheet__card').count()).toBe(1)
     expect(await page.locator('.question-list__entry').count()).toBe(0)
 
-    await app.control.next(HOMEWORK, 'malformedData', { data: { question: [{ syque_typ_id: 14, childrenQuestion: 'none' }, { syque_typ_id: 1, question_item: null, sthom_que_stuanswer: 5 }], sthom_wor_answerimg: [null] } })
+    await app.control.next(HOMEWORK, 'malformedData', {
+      data: {
+        question: [
+          { syque_typ_id: 14, childrenQuestion: 'none' },
+          { syque_typ_id: 1, question_item: null, sthom_que_stuanswer: 5 },
+        ],
+        sthom_wor_answerimg: [null],
+      },
+    })
     page = await openOn(app, SCREEN)
     await expect.poll(() => page.locator('.question-list__entry').count()).toBe(2)
     expect((await entries(page))[1]).toEqual(['', '', '5 green'])
@@ -295,23 +342,34 @@ describe('homework question', () => {
 
   it('shows a chosen wrong option, the right answer and the analysis, and steps to the next question without a reload', async () => {
     const page = await openOn(app, at(1))
-    await expect.poll(() => single(page)).toEqual({
-      heading: '单选题',
-      options: ['plain:A.翠柳（cuì）', 'wrong:白鹭（lǜ）', 'plain:C.泊船（pō）'],
-      lines: [],
-      drawn: 0,
-      rightAnswer: ['正确答案：A'],
-      analysis: ['“鹭”读 lù，“泊”在这里读 bó。'],
-      knowledge: [],
-    })
+    await expect
+      .poll(() => single(page))
+      .toEqual({
+        heading: '单选题',
+        options: ['plain:A.翠柳（cuì）', 'wrong:白鹭（lǜ）', 'plain:C.泊船（pō）'],
+        lines: [],
+        drawn: 0,
+        rightAnswer: ['正确答案：A'],
+        analysis: ['“鹭”读 lù，“泊”在这里读 bó。'],
+        knowledge: [],
+      })
     expect(await lastFields(app, QUESTIONS)).toEqual({ sthom_wor_id: '1001111' })
     await page.locator('.question-steps__button', { hasText: '下一题' }).click()
-    await expect.poll(() => single(page)).toMatchObject({ heading: '多选题', options: ['right:两个黄鹂鸣翠柳', 'plain:B.一行白鹭上青天', 'plain:C.门泊东吴万里船', 'right:窗含西岭千秋雪'] })
+    await expect
+      .poll(() => single(page))
+      .toMatchObject({
+        heading: '多选题',
+        options: ['right:两个黄鹂鸣翠柳', 'plain:B.一行白鹭上青天', 'plain:C.门泊东吴万里船', 'right:窗含西岭千秋雪'],
+      })
     await page.locator('.question-steps__button', { hasText: '下一题' }).click()
-    await expect.poll(() => single(page)).toMatchObject({ heading: '填空题', lines: ['right+mark:千秋', 'right:万里'], analysis: ['暂无解析'] })
+    await expect
+      .poll(() => single(page))
+      .toMatchObject({ heading: '填空题', lines: ['right+mark:千秋', 'right:万里'], analysis: ['暂无解析'] })
     await page.locator('.question-steps__button', { hasText: '下一题' }).click()
     // A long answer has no "正确答案：" line; its drawn answer follows the text.
-    await expect.poll(() => single(page)).toMatchObject({ heading: '解答题', lines: ['right+mark:我看到两只黄鹂在柳树上唱歌，'], drawn: 1, rightAnswer: [] })
+    await expect
+      .poll(() => single(page))
+      .toMatchObject({ heading: '解答题', lines: ['right+mark:我看到两只黄鹂在柳树上唱歌，'], drawn: 1, rightAnswer: [] })
     expect(await requestsTo(app, QUESTIONS)).toHaveLength(1)
     expect(app.errors).toEqual([])
   })
@@ -326,19 +384,23 @@ describe('homework question', () => {
 
   it('shows the options plain and no answers while the answers are hidden, the analysis still', async () => {
     const page = await openOn(app, at(2, 1001241))
-    await expect.poll(() => single(page)).toEqual({
-      heading: '判断题',
-      options: ['plain:A.T', 'plain:B.F'],
-      lines: [],
-      drawn: 0,
-      rightAnswer: [],
-      analysis: ['长颈鹿的脖子很长。'],
-      knowledge: [],
-    })
+    await expect
+      .poll(() => single(page))
+      .toEqual({
+        heading: '判断题',
+        options: ['plain:A.T', 'plain:B.F'],
+        lines: [],
+        drawn: 0,
+        rightAnswer: [],
+        analysis: ['长颈鹿的脖子很长。'],
+        knowledge: [],
+      })
   })
 
   it('shows both buttons pale for a homework of one question, and the analysis heading before the list comes', async () => {
-    await app.control.next(QUESTIONS, 'malformedData', { data: { sthom_wor_answer_type: 1, question: [{ syque_typ_id: 1, syque_typ_name: '单选题', sthom_que_title: '唯一的一题' }] } })
+    await app.control.next(QUESTIONS, 'malformedData', {
+      data: { sthom_wor_answer_type: 1, question: [{ syque_typ_id: 1, syque_typ_name: '单选题', sthom_que_title: '唯一的一题' }] },
+    })
     let page = await openOn(app, at(0))
     await expect.poll(() => single(page)).toMatchObject({ heading: '单选题', analysis: ['暂无解析'] })
     expect(await steps(page)).toEqual(['上一题 pale', '下一题 pale'])
@@ -361,16 +423,20 @@ describe('homework history', () => {
   const SCREEN = 'pages/index/job/historyJob?stuser_id=1001'
 
   const cards = async (page: Page) =>
-    page.locator('.card').evaluateAll((list) =>
-      list.map((card) =>
-        [
-          card.querySelector('.card__subject')?.textContent?.trim(),
-          card.querySelector('.card__chip')?.textContent?.trim() ?? '',
-          card.querySelector('.card__review') ? `${card.querySelector('.card__rating-label')?.textContent?.trim()} ${card.querySelector('.card__rating-value')?.textContent?.trim()}` : '',
-          card.querySelector('.card__excellent') ? 'excellent' : '',
-        ].join(' / '),
-      ),
-    )
+    page
+      .locator('.card')
+      .evaluateAll((list) =>
+        list.map((card) =>
+          [
+            card.querySelector('.card__subject')?.textContent?.trim(),
+            card.querySelector('.card__chip')?.textContent?.trim() ?? '',
+            card.querySelector('.card__review')
+              ? `${card.querySelector('.card__rating-label')?.textContent?.trim()} ${card.querySelector('.card__rating-value')?.textContent?.trim()}`
+              : '',
+            card.querySelector('.card__excellent') ? 'excellent' : '',
+          ].join(' / '),
+        ),
+      )
 
   async function openHistory(): Promise<Page> {
     const page = await openOn(app, SCREEN)
@@ -396,7 +462,9 @@ describe('homework history', () => {
     const page = await openHistory()
     await pickDay(page, 2)
     expect(await lastFields(app, HISTORY, 2)).toEqual({ stuser_id: '1001', date: marchMidnight(2) })
-    await expect.poll(() => cards(page)).toEqual(['语文作业 / 已批阅 / 评分 98 / excellent', '数学作业 / 待批阅 /  / ', '科学作业 /  /  / '])
+    await expect
+      .poll(() => cards(page))
+      .toEqual(['语文作业 / 已批阅 / 评分 98 / excellent', '数学作业 / 待批阅 /  / ', '科学作业 /  /  / '])
     expect(await page.locator('.card__comment').first().textContent()).toBe('书写工整，古诗背诵流利，继续保持！')
     await pickSubject(page, '语文')
     expect(await lastFields(app, HISTORY, 3)).toEqual({ stuser_id: '1001', date: marchMidnight(2), sysub_id: '1' })

@@ -29,7 +29,8 @@ export function expectOpeningMoment(fields: Record<string, string>, others: Reco
   expect(Number(date) - Number(seconds(WEDNESDAY))).toBeLessThan(120)
 }
 
-const trimmed = async (page: Page, selector: string): Promise<string[]> => (await page.locator(selector).allTextContents()).map((t) => t.trim())
+const trimmed = async (page: Page, selector: string): Promise<string[]> =>
+  (await page.locator(selector).allTextContents()).map((t) => t.trim())
 export { trimmed }
 
 /** Opens the filter popup at its date panel and taps a day of the month shown. */

@@ -25,14 +25,16 @@ const lesson = (page: Page, subject: string) => page.locator('.lesson', { has: p
 
 /** Each lesson as subject, chip, practice tile text and homework tile text. */
 async function lessonRows(page: Page): Promise<string[][]> {
-  return page.locator('.lesson').evaluateAll((cards) =>
-    cards.map((card) => [
-      card.querySelector('.lesson__subject')?.textContent?.trim() ?? '',
-      card.querySelector('.lesson__chip-text')?.textContent?.trim() ?? '',
-      card.querySelector('.lesson-tile--practice .lesson-tile__text')?.textContent?.trim() ?? '',
-      card.querySelector('.lesson-tile--homework .lesson-tile__text')?.textContent?.trim() ?? '',
-    ]),
-  )
+  return page
+    .locator('.lesson')
+    .evaluateAll((cards) =>
+      cards.map((card) => [
+        card.querySelector('.lesson__subject')?.textContent?.trim() ?? '',
+        card.querySelector('.lesson__chip-text')?.textContent?.trim() ?? '',
+        card.querySelector('.lesson-tile--practice .lesson-tile__text')?.textContent?.trim() ?? '',
+        card.querySelector('.lesson-tile--homework .lesson-tile__text')?.textContent?.trim() ?? '',
+      ]),
+    )
 }
 
 describe('class day', () => {
@@ -80,12 +82,14 @@ describe('class day', () => {
   it('opens the homework of a lesson not yet started, and shows no chip for an unknown lesson state', async () => {
     const page = await openOn(app, DAY)
     await pickDay(page, 5)
-    await expect.poll(() => lessonRows(page)).toEqual([
-      ['英语', '未开始', '无', '未完成'],
-      ['数学', '未开始', '无', '无'],
-      ['道德与法治', '未开始', '无', '无'],
-      ['体育', '', '无', '无'],
-    ])
+    await expect
+      .poll(() => lessonRows(page))
+      .toEqual([
+        ['英语', '未开始', '无', '未完成'],
+        ['数学', '未开始', '无', '无'],
+        ['道德与法治', '未开始', '无', '无'],
+        ['体育', '', '无', '无'],
+      ])
     await lesson(page, '英语').locator('.lesson-tile--homework').click()
     await expectRoute(app, 'pages/index/job/jobDetails')
   })
@@ -96,12 +100,14 @@ describe('class day', () => {
     expect(await lastFields(app, LESSONS, 2)).toEqual({ stuser_id: '1001', date: marchMidnight(2) })
     await expect.poll(() => trimmed(page, '.day__week, .day__date')).toEqual(['星期一', '2026年03月02日'])
     expect(await trimmed(page, '.day-filter__bar .day-filter__text')).toEqual(['2026.03.02', '选择科目'])
-    await expect.poll(() => lessonRows(page)).toEqual([
-      ['语文', '已结束', '已完成', '已批阅'],
-      ['数学', '已结束', '待完成', '已完成'],
-      ['英语', '已结束', '无', '无'],
-      ['科学', '已结束', '已完成', '未完成'],
-    ])
+    await expect
+      .poll(() => lessonRows(page))
+      .toEqual([
+        ['语文', '已结束', '已完成', '已批阅'],
+        ['数学', '已结束', '待完成', '已完成'],
+        ['英语', '已结束', '无', '无'],
+        ['科学', '已结束', '已完成', '未完成'],
+      ])
 
     await pickSubject(page, '数学')
     expect(await lastFields(app, LESSONS, 3)).toEqual({ stuser_id: '1001', sysub_id: '2', date: marchMidnight(2) })
@@ -178,7 +184,9 @@ describe('class day', () => {
   })
 
   it('draws a lesson whose fields are missing or mistyped without a chip or a link', async () => {
-    await app.control.next(LESSONS, 'malformedData', { data: [{ tecla_id: 9, sysub_name: 42, is_lessons: null, practioce_status: {}, homework_status: [] }] })
+    await app.control.next(LESSONS, 'malformedData', {
+      data: [{ tecla_id: 9, sysub_name: 42, is_lessons: null, practioce_status: {}, homework_status: [] }],
+    })
     const page = await openOn(app, DAY)
     await expect.poll(() => lessonRows(page)).toEqual([['42', '', '无', '无']])
     await page.locator('.lesson-tile--practice').click()

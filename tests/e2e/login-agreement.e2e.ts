@@ -42,7 +42,9 @@ describe('the agreement screen', () => {
     await expect.poll(windowTitle).toBe('服务与隐私条款')
     expect(await frame().count()).toBe(0)
     await tapText(page, '《用户隐私政策》')
-    await expect.poll(() => frame().evaluate((el) => (el as HTMLIFrameElement).src)).toBe(`${app.url}/protal/common/protocol?orgin=parents&type=privacy`)
+    await expect
+      .poll(() => frame().evaluate((el) => (el as HTMLIFrameElement).src))
+      .toBe(`${app.url}/protal/common/protocol?orgin=parents&type=privacy`)
     await expect.poll(windowTitle).toBe('用户隐私政策')
     // The document took the list's place: back leads to the registration.
     await page.goBack()

@@ -47,14 +47,22 @@ describe('the registration screen', () => {
     await expectRoute(app, 'pages/login/login')
 
     const [sent] = await requestsTo(app, REGISTER)
-    expect(sent.fields).toMatchObject({ pauser_phone: NEW_PHONE, code, pauser_add_province: '110000', pauser_add_city: '110100', pauser_add_area: '110101' })
+    expect(sent.fields).toMatchObject({
+      pauser_phone: NEW_PHONE,
+      code,
+      pauser_add_province: '110000',
+      pauser_add_city: '110100',
+      pauser_add_area: '110101',
+    })
     expect(sent.fields.pauser_password).not.toContain('newpass1')
     expect(sent.fields.pauser_password_again).not.toContain('newpass1')
 
     // The sign-in form is filled from the hand-over, which is then gone.
     await expect.poll(() => field(page, '请输入账号').inputValue()).toBe(NEW_PHONE)
     expect(await field(page, '请输入密码').inputValue()).toBe('')
-    expect(await page.locator('uni-page:visible .account-form__check .iconfont').getAttribute('class')).toContain('iconfangxingxuanzhongfill')
+    expect(await page.locator('uni-page:visible .account-form__check .iconfont').getAttribute('class')).toContain(
+      'iconfangxingxuanzhongfill',
+    )
     expect(await app.getStorage('account')).toBeUndefined()
     expect((await storageWrites(page)).filter((w) => w.startsWith('account='))).toEqual([
       `account=${JSON.stringify({ type: 'object', data: { pauser_phone: NEW_PHONE } })}`,

@@ -46,9 +46,7 @@ export async function bannerText(page: Page): Promise<string> {
 
 /** Waits for the toast to show the text, whatever toast was up before. */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(() => page.locator('uni-toast').filter({ hasText: text }).isVisible(), { timeout: 10000 })
-    .toBe(true)
+  await expect.poll(() => page.locator('uni-toast').filter({ hasText: text }).isVisible(), { timeout: 10000 }).toBe(true)
 }
 
 /** Records every write the page makes to its key-value store, from the first script on. */

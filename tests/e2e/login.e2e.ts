@@ -28,7 +28,8 @@ describe('the sign-in screen', () => {
       storage: { userInfo: { tencent_im_account: 'parent_1' }, imIsSDKReady: true, goLogin: true, pageisLogin: true, refuseSetData: true },
     })
     await expect.poll(() => app.getStorage('token')).toBeUndefined()
-    for (const key of ['userInfo', 'imIsSDKReady', 'goLogin', 'pageisLogin', 'refuseSetData']) expect(await app.getStorage(key)).toBeUndefined()
+    for (const key of ['userInfo', 'imIsSDKReady', 'goLogin', 'pageisLogin', 'refuseSetData'])
+      expect(await app.getStorage(key)).toBeUndefined()
     await page.clock.fastForward(2000)
     await expect.poll(() => app.getStorage('goLogin')).toBe(false)
     expect(app.errors).toEqual([])
@@ -90,7 +91,11 @@ describe('the sign-in screen', () => {
     const banner = page.locator('uni-page:visible .u-notify')
     const look = await banner.evaluate((el) => {
       const text = el.querySelector('.u-notify__warpper__text') as HTMLElement
-      return { background: getComputedStyle(el).backgroundColor, color: getComputedStyle(text).color, size: getComputedStyle(text).fontSize }
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        color: getComputedStyle(text).color,
+        size: getComputedStyle(text).fontSize,
+      }
     })
     expect(look).toEqual({ background: 'rgb(255, 234, 234)', color: 'rgb(255, 77, 79)', size: '14px' })
     expect(await banner.locator('.u-icon').count()).toBe(0)

@@ -115,7 +115,9 @@ describe('the profile', () => {
     ['an area of -1', { pauser_province_id: '440000', pauser_city_id: 440300, pauser_area_id: '-1' }, '广东省 深圳市 '],
     ['a province the tree lacks', { pauser_province_id: 990000, pauser_city_id: 990100, pauser_area_id: 990101 }, '请选择省/市/区或县'],
   ])('reads the region text from ids given as %s', async (_case, ids, text) => {
-    const page = await openProfile({ record: { pauser_phone: '13800138000', pauser_name: '王家长', pauser_address: '高新南七道18号', pauser_image: '', ...ids } })
+    const page = await openProfile({
+      record: { pauser_phone: '13800138000', pauser_name: '王家长', pauser_address: '高新南七道18号', pauser_image: '', ...ids },
+    })
     await expect.poll(() => nameField(page).inputValue()).toBe('王家长')
     await expect.poll(() => regionText(page).textContent()).toBe(text)
   })
@@ -129,7 +131,13 @@ describe('the profile', () => {
     await button(page).click()
     await expectToast(page, '修改成功')
     const [saved] = await requestsTo(app, EDIT)
-    expect(saved.fields).toMatchObject({ pauser_name: '陈', pauser_province_id: '510000', pauser_city_id: '510100', pauser_area_id: '-1', pauser_image: '' })
+    expect(saved.fields).toMatchObject({
+      pauser_name: '陈',
+      pauser_province_id: '510000',
+      pauser_city_id: '510100',
+      pauser_area_id: '-1',
+      pauser_image: '',
+    })
   })
 
   it('tells the first failing check and sends nothing', async () => {

@@ -15,7 +15,8 @@ const UPDATE_PWD = '/parent/paruser/update_pwd'
 const LOGIN = '/parent/paruser/parent_login'
 const NEW_PASSWORD = 'newpass2026'
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__app.getCurrentPages().map((p: { route: string }) => p.route))
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).__app.getCurrentPages().map((p: { route: string }) => p.route))
 
 /** The me tab (which stores the parent's record), then the settings above it. */
 async function openSettings(): Promise<Page> {

@@ -41,9 +41,11 @@ const badge = (page: Page) => page.locator('.bar__badge')
 const prompt = (page: Page) => page.locator('uni-page:visible .i-popup__title', { hasText: '资料不全,是否立即完善？' })
 
 async function litEntries(page: Page): Promise<string[]> {
-  return page.locator('.entry').evaluateAll((rows) =>
-    rows.filter((row) => row.querySelector('.entry__dot')).map((row) => row.querySelector('.entry__name')?.textContent?.trim() ?? ''),
-  )
+  return page
+    .locator('.entry')
+    .evaluateAll((rows) =>
+      rows.filter((row) => row.querySelector('.entry__dot')).map((row) => row.querySelector('.entry__name')?.textContent?.trim() ?? ''),
+    )
 }
 
 async function modalText(page: Page): Promise<string> {
@@ -53,7 +55,10 @@ async function modalText(page: Page): Promise<string> {
 }
 
 async function answerModal(page: Page, confirm: boolean): Promise<void> {
-  await page.locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default').first().click()
+  await page
+    .locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default')
+    .first()
+    .click()
 }
 
 function onTop<T>(page: Page, body: string, arg?: unknown): Promise<T> {
@@ -73,7 +78,15 @@ describe('the me tab', () => {
     expect(await tags(page)).toEqual(expect.arrayContaining(['王子涵', '王语桐']))
     expect((await badge(page).textContent())?.trim()).toBe('3')
     expect(await litEntries(page)).toEqual(['会员付费', '我的孩子'])
-    expect(await page.locator('.entry__name').allTextContents()).toEqual(['联系老师', '会员付费', '家长会', '我的孩子', '课程表', '孩子荣誉', '收货地址'])
+    expect(await page.locator('.entry__name').allTextContents()).toEqual([
+      '联系老师',
+      '会员付费',
+      '家长会',
+      '我的孩子',
+      '课程表',
+      '孩子荣誉',
+      '收货地址',
+    ])
     expect(await page.locator('.tile__caption').allTextContents()).toEqual(['订单记录', '手写板'])
     const stored = (await app.getStorage('userInfo')) as Record<string, unknown>
     expect(stored).toMatchObject({ pauser_phone: '13800138000', tencent_im_account: PARENT, notice_info: 3, enroll_info: 1 })
@@ -92,7 +105,9 @@ describe('the me tab', () => {
   ])('draws %s', async (_case, fields, badgeText, lit) => {
     const page = await openTab({ record: record(fields) })
     await expect.poll(() => nameLine(page).textContent()).toBe('王家长')
-    expect(badgeText === null ? await badge(page).count() : (await badge(page).textContent())?.trim()).toBe(badgeText === null ? 0 : badgeText)
+    expect(badgeText === null ? await badge(page).count() : (await badge(page).textContent())?.trim()).toBe(
+      badgeText === null ? 0 : badgeText,
+    )
     expect(await litEntries(page)).toEqual(lit)
   })
 
@@ -214,7 +229,9 @@ describe('the me tab', () => {
     for (const [selector, route] of ways) {
       await page.locator(`uni-page:visible ${selector}`).first().click()
       await expectRoute(app, route)
-      const stack = await page.evaluate(() => (window as unknown as TestWindow).__app.getCurrentPages().map((p: { route: string }) => p.route))
+      const stack = await page.evaluate(() =>
+        (window as unknown as TestWindow).__app.getCurrentPages().map((p: { route: string }) => p.route),
+      )
       expect(stack).toEqual(['pages/my/index', route])
       await onTop(page, 'vm.$plug.goNavigateBack()')
       await expectRoute(app, 'pages/my/index')
@@ -269,7 +286,8 @@ describe('the chat dot', () => {
     expect(await subscriptions(page)).toBe(before)
 
     // Everything read elsewhere: the client reports a total of 0 and the dot goes dark.
-    for (const teacherID of ['teacher_li', 'teacher_wang', 'teacher_zhang']) await app.control.call('im/conversation', { teacherID, unreadCount: 0 })
+    for (const teacherID of ['teacher_li', 'teacher_wang', 'teacher_zhang'])
+      await app.control.call('im/conversation', { teacherID, unreadCount: 0 })
     await expect.poll(() => chatDot(page).count(), { timeout: 10000 }).toBe(0)
     await app.control.call('im/push', { teacherID: 'teacher_li', text: '请查看今天的作业' })
     await expect.poll(() => chatDot(page).count(), { timeout: 10000 }).toBe(1)

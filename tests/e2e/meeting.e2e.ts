@@ -21,15 +21,23 @@ async function openDetails(id: number): Promise<Page> {
 
 const buttons = async (page: Page) => (await page.locator('.details__button').allTextContents()).map((t) => t.trim())
 const rows = async (page: Page) =>
-  page.locator('.details__row').evaluateAll((list) =>
-    list.map((row) => [row.querySelector('.details__label')?.textContent?.trim(), row.querySelector('.details__value')?.textContent?.trim()]),
-  )
+  page
+    .locator('.details__row')
+    .evaluateAll((list) =>
+      list.map((row) => [
+        row.querySelector('.details__label')?.textContent?.trim(),
+        row.querySelector('.details__value')?.textContent?.trim(),
+      ]),
+    )
 
 async function confirmModal(page: Page, text: string, confirm = true): Promise<void> {
   const body = page.locator('uni-modal .uni-modal__bd').first()
   await body.waitFor({ state: 'visible' })
   expect((await body.textContent())?.trim()).toBe(text)
-  await page.locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default').first().click()
+  await page
+    .locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default')
+    .first()
+    .click()
 }
 
 describe('meeting list', () => {
@@ -73,15 +81,17 @@ describe('meeting details', () => {
     const page = await app.open('pages/my/meeting', { signedIn: true })
     await page.locator('.meeting').first().click()
     await expectRoute(app, 'pages/my/meetingDetails')
-    await expect.poll(() => rows(page)).toEqual([
-      ['学校', '深圳市南山区第二实验学校'],
-      ['班级', '三年级 三年级(2)班'],
-      ['学生', '王子涵'],
-      ['时间', '2027-01-16 09:00'],
-      ['地点', '三年级(2)班教室'],
-      ['主题', '三年级(2)班期末家长会'],
-      ['内容', '总结本学期学习情况，布置寒假安全与学习任务。'],
-    ])
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        ['学校', '深圳市南山区第二实验学校'],
+        ['班级', '三年级 三年级(2)班'],
+        ['学生', '王子涵'],
+        ['时间', '2027-01-16 09:00'],
+        ['地点', '三年级(2)班教室'],
+        ['主题', '三年级(2)班期末家长会'],
+        ['内容', '总结本学期学习情况，布置寒假安全与学习任务。'],
+      ])
     expect(await buttons(page)).toEqual(['知道了'])
     await page.locator('.details__button', { hasText: '知道了' }).click()
     await expect.poll(() => toastText(page)).toBe('请准时参加')
@@ -112,7 +122,9 @@ describe('meeting details', () => {
 
     await page.goBack()
     await expectRoute(app, 'pages/my/meeting')
-    await expect.poll(() => page.locator('.meeting', { hasText: '2027-01-09 15:30' }).locator('.meeting__state').textContent()).toBe('已签到')
+    await expect
+      .poll(() => page.locator('.meeting', { hasText: '2027-01-09 15:30' }).locator('.meeting__state').textContent())
+      .toBe('已签到')
   })
 
   it.each([

@@ -32,7 +32,11 @@ describe('term membership', () => {
     expect(await page.locator('.child__name').textContent()).toBe('王子涵')
     expect(await page.locator('.child__vip').textContent()).toContain('学期会员')
     expect(await page.locator('.child__action').textContent()).toContain('切换孩子')
-    expect(await page.locator('.plan').allTextContents()).toEqual(['学期会员（一学期）￥198.00', '学年会员（两学期）￥358.00', '小学全程会员（三学年）￥899.90'])
+    expect(await page.locator('.plan').allTextContents()).toEqual([
+      '学期会员（一学期）￥198.00',
+      '学年会员（两学期）￥358.00',
+      '小学全程会员（三学年）￥899.90',
+    ])
     expect(await page.locator('.plan--chosen').textContent()).toContain('学期会员（一学期）')
     expect(await page.locator('.table__row--head').textContent()).toBe('套餐名称套餐价格套餐权益')
     expect(await page.locator('.table__row').count()).toBe(4)

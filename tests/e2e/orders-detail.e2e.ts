@@ -18,7 +18,11 @@ async function openOrder(id: number): Promise<Page> {
   return page
 }
 
-const buttons = (page: Page) => page.locator('.foot__button').allTextContents().then((list) => list.map((t) => t.trim()))
+const buttons = (page: Page) =>
+  page
+    .locator('.foot__button')
+    .allTextContents()
+    .then((list) => list.map((t) => t.trim()))
 const lineNames = (page: Page, part: string) => page.locator(`.${part} .line__name`).allTextContents()
 
 describe('order detail by type and state', () => {
@@ -104,14 +108,18 @@ describe('the address of an unpaid order', () => {
     const page = await openOrder(6001)
     await expect.poll(() => page.locator('.detail__address').textContent()).toContain('王家长')
     expect(await page.locator('.detail__address .address-card__default').textContent()).toBe('默认')
-    await expect.poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields)).toEqual([{ plord_id: '6001', pauser_add_id: '301' }])
+    await expect
+      .poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields))
+      .toEqual([{ plord_id: '6001', pauser_add_id: '301' }])
     await page.waitForTimeout(300)
     expect(await requestsTo(app, EDIT_ADDRESS)).toHaveLength(1)
   })
 
   it('an unpaid course order shows no address part but still sends the first address', async () => {
     const page = await openOrder(6021)
-    await expect.poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields)).toEqual([{ plord_id: '6021', pauser_add_id: '301' }])
+    await expect
+      .poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields))
+      .toEqual([{ plord_id: '6021', pauser_add_id: '301' }])
     expect(await page.locator('.detail__address, .detail__add').count()).toBe(0)
   })
 
@@ -143,7 +151,9 @@ describe('the address of an unpaid order', () => {
     await answerModal(page, '确认删除？')
     await toastSays(page, '删除成功')
     await expect.poll(() => page.locator('.chooser__line').count()).toBe(2)
-    await expect.poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields)).toEqual([{ plord_id: '6002', pauser_add_id: '301' }])
+    await expect
+      .poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields))
+      .toEqual([{ plord_id: '6002', pauser_add_id: '301' }])
     expect(await page.locator('.chooser__line--chosen').textContent()).toContain('王家长')
   })
 })
@@ -247,7 +257,7 @@ describe('acting on an order', () => {
 })
 
 describe('order detail failures', () => {
-  it('another parent\'s order is refused and nothing of it is shown', async () => {
+  it("another parent's order is refused and nothing of it is shown", async () => {
     const page = await app.open('pages/my/order/orderDetail?id=6091', { signedIn: true })
     await toastSays(page, '无权操作')
     expect(await page.locator('.goods, .foot__button').count()).toBe(0)
@@ -264,7 +274,11 @@ describe('order detail failures', () => {
   })
 
   it.each(['malformedData', 'status200Text'])('an answer %s never breaks the screen', async (kind) => {
-    await app.control.next('/parent/plaorder/info', kind, kind === 'malformedData' ? { data: { plord_id: [], plord_status: {}, refund_log: 'x', plgod_title: null } } : {})
+    await app.control.next(
+      '/parent/plaorder/info',
+      kind,
+      kind === 'malformedData' ? { data: { plord_id: [], plord_status: {}, refund_log: 'x', plgod_title: null } } : {},
+    )
     const page = await app.open('pages/my/order/orderDetail?id=6004', { signedIn: true })
     await page.waitForTimeout(800)
     expect(app.errors).toEqual([])

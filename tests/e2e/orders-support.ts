@@ -19,7 +19,8 @@ export interface StoredOrder {
 export const storedOrders = (app: AppUnderTest) => app.control.call<StoredOrder[]>('payment/orders')
 
 /** Changes fields of a stored order. */
-export const setOrder = (app: AppUnderTest, plord_id: number, fields: Record<string, unknown>) => app.control.call('orders/set', { plord_id, ...fields })
+export const setOrder = (app: AppUnderTest, plord_id: number, fields: Record<string, unknown>) =>
+  app.control.call('orders/set', { plord_id, ...fields })
 
 export async function requestsTo(app: AppUnderTest, path: string): Promise<ReceivedRequest[]> {
   return (await app.control.log()).filter((r) => r.path === path)
@@ -43,7 +44,14 @@ export async function tapCalendarDay(page: Page, day: number): Promise<void> {
         const cell = cells.find((c) => {
           const mark = c.querySelector('.lx-calendar__day')
           const box = c.getBoundingClientRect()
-          return mark && !mark.classList.contains('lx-calendar__day--other') && mark.textContent?.trim() === String(wanted) && box.left >= 0 && box.right <= window.innerWidth && box.width > 0
+          return (
+            mark &&
+            !mark.classList.contains('lx-calendar__day--other') &&
+            mark.textContent?.trim() === String(wanted) &&
+            box.left >= 0 &&
+            box.right <= window.innerWidth &&
+            box.width > 0
+          )
         })
         if (!cell) return false
         cell.click()

@@ -58,7 +58,9 @@ async function pull(page: Page, distance = 180): Promise<void> {
     const touch = (y: number) => new Touch({ identifier: 1, target: view, clientX: x, clientY: y, pageX: x, pageY: y })
     const fire = (type: string, y: number) => {
       const list = type === 'touchend' ? [] : [touch(y)]
-      view.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: list, targetTouches: list, changedTouches: [touch(y)] }))
+      view.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: list, targetTouches: list, changedTouches: [touch(y)] }),
+      )
     }
     const y0 = box.top + 40
     fire('touchstart', y0)
@@ -127,7 +129,9 @@ describe('order list', () => {
     await page.mouse.up()
     expect(await asked(3)).toEqual({ ...EVERYTHING, plord_status: '20' })
     await expect.poll(() => page.locator('.tabs__tab--on').textContent()).toBe('已付款')
-    await expect.poll(async () => (await page.locator('uni-swiper-item .order__state').allTextContents()).every((t) => t === '已付款')).toBe(true)
+    await expect
+      .poll(async () => (await page.locator('uni-swiper-item .order__state').allTextContents()).every((t) => t === '已付款'))
+      .toBe(true)
   })
 
   it('the type sheet sends the chosen type with the tab; an empty result says "暂无订单" without a footer', async () => {

@@ -36,7 +36,14 @@ function checkoutScreen(goods: unknown): string {
   return `pages/my/order/coursePlaceAnDetail?goods=${encodeURIComponent(encodeURIComponent(text))}`
 }
 
-const PARENT_COURSE = { id: '3001', title: '如何与孩子有效沟通', price: '29.90', image: '/files/course/cover-1.svg', pricetype: 10, type: '2' }
+const PARENT_COURSE = {
+  id: '3001',
+  title: '如何与孩子有效沟通',
+  price: '29.90',
+  image: '/files/course/cover-1.svg',
+  pricetype: 10,
+  type: '2',
+}
 
 const popup = (page: Page) => page.locator('.pay-way')
 
@@ -65,7 +72,9 @@ describe('course checkout and payment', () => {
 
     await choose(page, '支付宝支付')
     await successModal(page)
-    expect((await requestsTo('/parent/plastucurriculum/buy_stucurriculum')).map((r) => r.fields)).toEqual([{ plstu_cur_id: '2001', paytype: '20' }])
+    expect((await requestsTo('/parent/plastucurriculum/buy_stucurriculum')).map((r) => r.fields)).toEqual([
+      { plstu_cur_id: '2001', paytype: '20' },
+    ])
     const [payment] = await received()
     const [order] = await orders()
     expect(payment.provider).toBe('alipay')
@@ -88,7 +97,9 @@ describe('course checkout and payment', () => {
     const page = await app.open(checkoutScreen(PARENT_COURSE), { signedIn: true })
     await choose(page, '微信支付')
     await successModal(page)
-    expect((await requestsTo('/parent/plaparcurriculum/buy_parcurriculum')).map((r) => r.fields)).toEqual([{ plpar_cur_id: '3001', paytype: '10' }])
+    expect((await requestsTo('/parent/plaparcurriculum/buy_parcurriculum')).map((r) => r.fields)).toEqual([
+      { plpar_cur_id: '3001', paytype: '10' },
+    ])
     const [payment] = await received()
     const [order] = await orders()
     expect(payment.provider).toBe('wxpay')
@@ -154,7 +165,9 @@ describe('course checkout and payment', () => {
   })
 
   it('a bought course can be studied afterwards', async () => {
-    const page = await app.open(checkoutScreen({ id: '2002', title: '软笔书法基础', price: '199.00', image: '', pricetype: 10, type: 1 }), { signedIn: true })
+    const page = await app.open(checkoutScreen({ id: '2002', title: '软笔书法基础', price: '199.00', image: '', pricetype: 10, type: 1 }), {
+      signedIn: true,
+    })
     await choose(page, '微信支付')
     await successModal(page)
     await app.open('pages/course/plstuCourseDetails?id=2002', { signedIn: true })

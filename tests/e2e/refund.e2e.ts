@@ -94,7 +94,12 @@ describe('the refund form', () => {
     await submitButton(page).click()
     expect(await toastText(page)).toBe('请选择退款类型')
     await choose(page, '退款类型', '退货退款')
-    expect(await visible(page, '.line__label').allTextContents()).toEqual(['*退款类型', '*退货理由', '*商品寄回物流公司', '*商品寄回物流单号'])
+    expect(await visible(page, '.line__label').allTextContents()).toEqual([
+      '*退款类型',
+      '*退货理由',
+      '*商品寄回物流公司',
+      '*商品寄回物流单号',
+    ])
     await gate(page)
     await submitButton(page).click()
     expect(await toastText(page)).toBe('请选择退款理由')
@@ -171,7 +176,7 @@ describe('the refund form', () => {
     expect(await titles.nth(1).textContent()).toBe(' 待平台审核...')
     expect(await titles.nth(0).getAttribute('class')).toContain('flow__title--done')
     expect(await titles.nth(1).getAttribute('class')).toContain('flow__title--current')
-    expect((await visible(page, '.flow__desc').first().textContent())).toBe('\u3000')
+    expect(await visible(page, '.flow__desc').first().textContent()).toBe('\u3000')
 
     // Withdrawn: back to the detail, which shows the order as it stood.
     await visible(page, '.foot__button').filter({ hasText: '撤销' }).click()
@@ -195,7 +200,13 @@ describe('the refund form', () => {
     expect(await isPale(page)).toBe(false)
     await submitButton(page).click()
     await expectRoute(app, 'pages/my/order/applyRefund')
-    expect(await lastFields(app, APPLY)).toMatchObject({ plord_ref_typ_id: '1', plord_ref_images: '', plord_ref_reason: '', plord_ref_expresscom: '中通快递', plord_ref_expresssn: 'ZT001' })
+    expect(await lastFields(app, APPLY)).toMatchObject({
+      plord_ref_typ_id: '1',
+      plord_ref_images: '',
+      plord_ref_reason: '',
+      plord_ref_expresscom: '中通快递',
+      plord_ref_expresssn: 'ZT001',
+    })
   })
 
   it('takes no 101st character of the description', async () => {
@@ -251,7 +262,7 @@ describe('the refund form', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('refuses another parent\'s order', async () => {
+  it("refuses another parent's order", async () => {
     const page = await app.open('pages/my/order/refundDetail?id=6091', { signedIn: true })
     await expectToast(page, '无权操作')
     expect(await visible(page, '.refund-goods').count()).toBe(0)
@@ -285,7 +296,7 @@ describe('the refund progress', () => {
     expect(await visible(page, '.info__copy').count()).toBe(0)
   })
 
-  it('applies again after a refusal in the progress\'s place; going back skips it', async () => {
+  it("applies again after a refusal in the progress's place; going back skips it", async () => {
     const page = await openDetail(6009)
     await visible(page, '.foot__button--refundFailed').click()
     await expectRoute(app, 'pages/my/order/applyRefund')
@@ -305,7 +316,15 @@ describe('the refund progress', () => {
   it('tints its title bar past 160 px and shows two pictures from a list with an empty entry', async () => {
     await app.control.call('orders/set', {
       plord_id: 6006,
-      refund_data: { plord_ref_typ_title: '退货退款', plord_ref_num: 2, plord_ref_rea_title: '商品质量问题', plord_ref_reason: LONG_TEXT, plord_ref_images: '/files/goods/cover.svg,,/files/goods/cover-open.svg', plord_ref_expresscom: '', plord_ref_expresssn: '' },
+      refund_data: {
+        plord_ref_typ_title: '退货退款',
+        plord_ref_num: 2,
+        plord_ref_rea_title: '商品质量问题',
+        plord_ref_reason: LONG_TEXT,
+        plord_ref_images: '/files/goods/cover.svg,,/files/goods/cover-open.svg',
+        plord_ref_expresscom: '',
+        plord_ref_expresssn: '',
+      },
     })
     const page = await app.open('pages/my/order/applyRefund?id=6006', { signedIn: true })
     await expect.poll(() => visible(page, '.info__picture').count()).toBe(2)

@@ -21,7 +21,8 @@ const MATERIAL = '/parent/parhome/get_courseware_data'
 const NOW = Date.parse('2026-12-16T08:20:00+08:00')
 const midnight = (day: string) => String(Date.parse(`${day}T00:00:00+08:00`) / 1000)
 /** Day number of a day of December 2026, as the stand-in counts lessons. */
-const dayNumber = (day: number) => Math.floor((Date.parse(`2026-12-${String(day).padStart(2, '0')}T00:00:00+08:00`) / 1000 + 8 * 3600) / 86400)
+const dayNumber = (day: number) =>
+  Math.floor((Date.parse(`2026-12-${String(day).padStart(2, '0')}T00:00:00+08:00`) / 1000 + 8 * 3600) / 86400)
 
 async function openTimetable(): Promise<Page> {
   await app.page.clock.setFixedTime(NOW)
@@ -32,9 +33,14 @@ async function openTimetable(): Promise<Page> {
 }
 
 const heads = (page: Page) =>
-  page.locator('.grid__head').evaluateAll((cells) =>
-    cells.map((cell) => [`${cell.querySelector('.grid__week')?.textContent} ${cell.querySelector('.grid__day')?.textContent}`, cell.classList.contains('grid__head--today') ? 'today' : cell.classList.contains('grid__head--chosen') ? 'chosen' : '']),
-  )
+  page
+    .locator('.grid__head')
+    .evaluateAll((cells) =>
+      cells.map((cell) => [
+        `${cell.querySelector('.grid__week')?.textContent} ${cell.querySelector('.grid__day')?.textContent}`,
+        cell.classList.contains('grid__head--today') ? 'today' : cell.classList.contains('grid__head--chosen') ? 'chosen' : '',
+      ]),
+    )
 
 /** What the cells of a day column show, line by line: the subject, "wide:<text>", or "" for nothing. */
 const column = (page: Page, dayIndex: number) =>
@@ -59,7 +65,7 @@ async function pickDay(page: Page, day: number): Promise<void> {
 }
 
 describe('timetable', () => {
-  it('shows the first child\'s week: today green, busy periods wide, a short Saturday and an empty Sunday', async () => {
+  it("shows the first child's week: today green, busy periods wide, a short Saturday and an empty Sunday", async () => {
     const page = await openTimetable()
     expect(await page.locator('.bar__name').textContent()).toBe('王子涵')
     expect(await lastFields(app, TIMETABLE)).toEqual({ stuser_id: '1001', date: String(NOW / 1000) })
@@ -72,7 +78,17 @@ describe('timetable', () => {
       ['周六 12-19', ''],
       ['周日 12-20', ''],
     ])
-    expect(await page.locator('.grid__side .grid__title').allTextContents()).toEqual(['第一节', '第二节', '大课间', '第三节', '第四节', '午休', '第五节', '第六节', '第七节'])
+    expect(await page.locator('.grid__side .grid__title').allTextContents()).toEqual([
+      '第一节',
+      '第二节',
+      '大课间',
+      '第三节',
+      '第四节',
+      '午休',
+      '第五节',
+      '第六节',
+      '第七节',
+    ])
     expect((await column(page, 0)).slice(0, 6)).toEqual(['语文', '数学', 'wide:大课间活动', '英语', '科学', 'wide:午餐午休'])
     // Saturday's three lessons stand, its third where the weekdays break; the rest is empty.
     expect(await column(page, 5)).toEqual(['书法', '围棋', '合唱', '', '', '', '', '', ''])
@@ -106,7 +122,7 @@ describe('timetable', () => {
     await expect.poll(() => heads(page)).toContainEqual(['周三 12-16', 'today'])
   })
 
-  it('the date sheet\'s back arrow leaves the timetable', async () => {
+  it("the date sheet's back arrow leaves the timetable", async () => {
     await app.page.clock.setFixedTime(NOW)
     const page = await app.open('pages/my/meeting', { signedIn: true })
     // The me tab's entry is the way in; here the shared navigation opens the timetable above.
@@ -136,7 +152,7 @@ describe('timetable', () => {
     expect(await requestsTo(app, TIMETABLE)).toHaveLength(2)
   })
 
-  it('a failed week of another child leaves no week under that child\'s name', async () => {
+  it("a failed week of another child leaves no week under that child's name", async () => {
     const page = await openTimetable()
     await app.control.next(TIMETABLE, 'status201', { msg: '课表暂未发布' })
     await page.locator('.bar__child').click()
@@ -149,7 +165,9 @@ describe('timetable', () => {
   it('drops the week of a child left behind when its answer comes late', async () => {
     const page = await openTimetable()
     await app.control.next(TIMETABLE, 'slow', { ms: 1500 })
-    const answers = page.waitForResponse((res) => res.url().endsWith(TIMETABLE) && res.request().postData()?.includes('stuser_id=1002') === true)
+    const answers = page.waitForResponse(
+      (res) => res.url().endsWith(TIMETABLE) && res.request().postData()?.includes('stuser_id=1002') === true,
+    )
     await page.locator('.bar__child').click()
     await page.locator('.son-popup__line', { hasText: '王语桐' }).click()
     await page.locator('.bar__child').click()
@@ -196,7 +214,13 @@ describe('timetable', () => {
   it('a week of days shorter than the first shows their missing periods empty', async () => {
     await app.control.next(TIMETABLE, 'malformedData', {
       data: [
-        { date: Number(midnight('2026-12-14')), course: [{ title: '第一节', busy: 0, sysub_name: '语文' }, { title: '第二节', busy: 0, sysub_name: '数学' }] },
+        {
+          date: Number(midnight('2026-12-14')),
+          course: [
+            { title: '第一节', busy: 0, sysub_name: '语文' },
+            { title: '第二节', busy: 0, sysub_name: '数学' },
+          ],
+        },
         { date: Number(midnight('2026-12-15')), course: [{ title: '第一节', busy: 0, sysub_name: '英语' }] },
         { date: Number(midnight('2026-12-16')) },
       ],
@@ -209,11 +233,13 @@ describe('timetable', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('a finished lesson\'s sheet opens its replay: the lesson material with its video and file', async () => {
+  it("a finished lesson's sheet opens its replay: the lesson material with its video and file", async () => {
     const page = await openTimetable()
     await page.locator('.grid__line:not(.grid__line--head)').first().locator('.grid__cell').first().click()
     await expect.poll(() => page.locator('.lesson__heading').textContent()).toBe('详情')
-    const rows = await page.locator('.lesson__row').evaluateAll((list) => list.map((row) => [...row.children].map((t) => t.textContent?.trim())))
+    const rows = await page
+      .locator('.lesson__row')
+      .evaluateAll((list) => list.map((row) => [...row.children].map((t) => t.textContent?.trim())))
     expect(rows).toEqual([
       ['名称', '语文'],
       ['状态', '已结束'],
@@ -272,7 +298,9 @@ describe('lesson material', () => {
   })
 
   it('a record without a teacher shows no chip, no teacher and no download, even with a file', async () => {
-    await app.control.next(MATERIAL, 'malformedData', { data: { teles_cou_url: '/files/lesson/x.pdf', teles_cou_video: 'javascript:alert(1)', sysub_name: '语文' } })
+    await app.control.next(MATERIAL, 'malformedData', {
+      data: { teles_cou_url: '/files/lesson/x.pdf', teles_cou_video: 'javascript:alert(1)', sysub_name: '语文' },
+    })
     const page = await openMaterial(14, 0)
     await expect.poll(() => page.locator('.material__file').count()).toBe(1)
     expect(await page.locator('.material__block, .material__download, .material__subject').count()).toBe(0)

@@ -28,7 +28,8 @@ async function chooseRelation(page: Page, relation: string): Promise<void> {
   await sheet.waitFor({ state: 'detached' })
 }
 
-const relationShown = (page: Page) => top(page).locator('.son-form__line', { hasText: '我的身份' }).locator('.son-form__chosen').textContent()
+const relationShown = (page: Page) =>
+  top(page).locator('.son-form__line', { hasText: '我的身份' }).locator('.son-form__chosen').textContent()
 const button = (page: Page) => top(page).locator('.son-form__button')
 const isReady = async (page: Page) => ((await button(page).getAttribute('class')) ?? '').includes('son-form__button--ready')
 
@@ -118,7 +119,8 @@ async function openEditing(name = '王语桐'): Promise<Page> {
   return page
 }
 
-const shownText = (page: Page, line: string) => top(page).locator('.son-form__line', { hasText: line }).locator('.son-form__text').textContent()
+const shownText = (page: Page, line: string) =>
+  top(page).locator('.son-form__line', { hasText: line }).locator('.son-form__text').textContent()
 const nameField = (page: Page) => top(page).locator('.son-form__line', { hasText: '孩子姓名' }).locator('input')
 const switchOn = async (page: Page) => (await top(page).locator('.u-switch__node--on').count()) > 0
 

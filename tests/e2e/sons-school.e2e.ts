@@ -6,13 +6,27 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectRoute, useApp } from './harness'
 import { lastFields, requestsTo } from './home-support'
-import { CHANGE_SCHOOL, CLASSES, LIST, REGIONS, SCHOOLS, card, count, expectToast, openSons, pickClass, tapAction, top } from './sons-support'
+import {
+  CHANGE_SCHOOL,
+  CLASSES,
+  LIST,
+  REGIONS,
+  SCHOOLS,
+  card,
+  count,
+  expectToast,
+  openSons,
+  pickClass,
+  tapAction,
+  top,
+} from './sons-support'
 
 const app = useApp()
 
 const line = (page: Page, label: string) =>
   top(page).locator('.son-form__line', { has: page.locator('.son-form__label', { hasText: new RegExp(`^\\s*\\*?\\s*${label}\\s*$`) }) })
-const lineText = async (page: Page, label: string) => ((await line(page, label).locator('.son-form__chosen, .son-form__text').first().textContent()) ?? '').trim()
+const lineText = async (page: Page, label: string) =>
+  ((await line(page, label).locator('.son-form__chosen, .son-form__text').first().textContent()) ?? '').trim()
 const lines = async (page: Page) => [await lineText(page, '地区'), await lineText(page, '学校'), await lineText(page, '班级')]
 
 async function openChange(): Promise<Page> {
@@ -167,7 +181,9 @@ describe('the school change', () => {
     expect(await lastFields(app, CHANGE_SCHOOL, 2)).toEqual({ scsch_id_new: '41', sccla_id_new: '4163', stuser_id: '1002', type: '1' })
     expect(await count(app, LIST)).toBe(2)
     await expectRoute(app, 'pages/my/sons')
-    await expect.poll(async () => (await card(page, '王语桐').locator('.son__state-text').allTextContents()).map((t) => t.trim())).toEqual(['转校申请中'])
+    await expect
+      .poll(async () => (await card(page, '王语桐').locator('.son__state-text').allTextContents()).map((t) => t.trim()))
+      .toEqual(['转校申请中'])
   })
 
   it('asks a region without cities for its schools without an area', async () => {

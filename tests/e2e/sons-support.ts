@@ -29,7 +29,9 @@ export const cardNames = async (page: Page) => (await top(page).locator('.son__n
 export async function openSons(app: AppUnderTest, phone?: string): Promise<Page> {
   const storage = phone ? { token: await app.control.call<{ token: string }>('token', { phone }).then((r) => r.token) } : undefined
   const page = await app.open('pages/my/sons', phone ? { storage } : { signedIn: true })
-  await expect.poll(async () => (await top(page).locator('.son').count()) + (await top(page).locator('.notList').count())).toBeGreaterThan(0)
+  await expect
+    .poll(async () => (await top(page).locator('.son').count()) + (await top(page).locator('.notList').count()))
+    .toBeGreaterThan(0)
   return page
 }
 
@@ -43,7 +45,10 @@ export async function answerModal(page: Page, question: string, confirm = true):
   const body = page.locator('uni-modal .uni-modal__bd').first()
   await body.waitFor({ state: 'visible' })
   expect((await body.textContent())?.trim()).toBe(question)
-  await page.locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default').first().click()
+  await page
+    .locator(confirm ? 'uni-modal .uni-modal__btn_primary' : 'uni-modal .uni-modal__btn_default')
+    .first()
+    .click()
   await body.waitFor({ state: 'hidden' })
 }
 

@@ -90,7 +90,9 @@ describe('the list of children', () => {
     await runHook(page, 'onPullDownRefresh')
     await expectToast(page, '列表加载失败')
     expect(await top(page).locator('.son').count()).toBe(5)
-    await app.control.next(LIST, 'malformedData', { data: { data: [{ pauser_stu_id: 1, stuser_name: 7, pauser_stuser_status: {} }, 'x'], allcount: 'many' } })
+    await app.control.next(LIST, 'malformedData', {
+      data: { data: [{ pauser_stu_id: 1, stuser_name: 7, pauser_stuser_status: {} }, 'x'], allcount: 'many' },
+    })
     await runHook(page, 'onPullDownRefresh')
     await expect.poll(() => cardNames(page)).toEqual(['7'])
     expect(app.errors).toEqual([])
@@ -218,7 +220,14 @@ describe('the class change', () => {
     await classPicker(page).waitFor({ state: 'visible' })
     // A reload meanwhile puts another child where this one stood.
     await app.control.next(LIST, 'malformedData', {
-      data: { data: [{ pauser_stu_id: 506, stuser_id: 1008, stuser_name: '王浩宇', pauser_stuser_status: 20, stuser_examinestatus: 20 }, { pauser_stu_id: 502, stuser_id: 1002, stuser_name: '王语桐', pauser_stuser_status: 20, stuser_examinestatus: 20 }], allcount: 2, pagesize: 5 },
+      data: {
+        data: [
+          { pauser_stu_id: 506, stuser_id: 1008, stuser_name: '王浩宇', pauser_stuser_status: 20, stuser_examinestatus: 20 },
+          { pauser_stu_id: 502, stuser_id: 1002, stuser_name: '王语桐', pauser_stuser_status: 20, stuser_examinestatus: 20 },
+        ],
+        allcount: 2,
+        pagesize: 5,
+      },
     })
     await runHook(page, 'onPullDownRefresh')
     await expect.poll(() => cardNames(page)).toEqual(['王浩宇', '王语桐'])

@@ -65,9 +65,14 @@ describe('the boards screen', () => {
 
 /** The sheet's items with their look: "名" chosen, "~名" not possible. */
 async function items(page: Page): Promise<string[]> {
-  return page.locator('.sheet .item').evaluateAll((list) =>
-    list.map((el) => `${el.classList.contains('item--off') ? '~' : ''}${el.textContent?.trim()}${el.classList.contains('item--chosen') ? '✓' : ''}`),
-  )
+  return page
+    .locator('.sheet .item')
+    .evaluateAll((list) =>
+      list.map(
+        (el) =>
+          `${el.classList.contains('item--off') ? '~' : ''}${el.textContent?.trim()}${el.classList.contains('item--chosen') ? '✓' : ''}`,
+      ),
+    )
 }
 
 async function openGoods(id: number): Promise<Page> {
@@ -181,7 +186,12 @@ describe('the goods detail', () => {
     await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).click()
     await page.locator('uni-modal .uni-modal__btn_primary').click()
     await expectRoute(app, 'pages/my/order/order')
-    expect(await lastFields(app, '/parent/plagoods/buy_goods')).toMatchObject({ plgod_id: '301', plgod_opt_id: '30103', plord_num: '2', plord_paytype: '10' })
+    expect(await lastFields(app, '/parent/plagoods/buy_goods')).toMatchObject({
+      plgod_id: '301',
+      plgod_opt_id: '30103',
+      plord_num: '2',
+      plord_paytype: '10',
+    })
     expect(app.errors).toEqual([])
   })
 
@@ -207,7 +217,8 @@ describe('the goods detail', () => {
         plgod_images: 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=,/files/goods/pen.svg,//evil.example/a.png',
         plgod_presentprice: '1.00',
         plgod_remark: '<b>not markup</b>',
-        plgod_content: '<p>好</p><img src="x" onerror="window.__hostile=2"><script>window.__hostile=3</script><a href="javascript:window.__hostile=4">链接</a>',
+        plgod_content:
+          '<p>好</p><img src="x" onerror="window.__hostile=2"><script>window.__hostile=3</script><a href="javascript:window.__hostile=4">链接</a>',
         spec: 'none',
         option: [{ plgod_spe_ite_ids: '', plgod_opt_id: 9, plgod_opt_stock: 'lots' }],
       },
@@ -218,7 +229,9 @@ describe('the goods detail', () => {
     expect(await visible(page, '.content__rich').textContent()).toContain('好')
     expect(await visible(page, '.content__rich script').count()).toBe(0)
     expect(await visible(page, '.content__rich [onerror]').count()).toBe(0)
-    await visible(page, '.content__rich a').click({ timeout: 2000 }).catch(() => {})
+    await visible(page, '.content__rich a')
+      .click({ timeout: 2000 })
+      .catch(() => {})
     await page.waitForTimeout(300)
     expect(await hostileRan(page)).toBeUndefined()
     // No stock: nothing can be bought.
@@ -229,7 +242,7 @@ describe('the goods detail', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('keeps the description\'s links inert: a web link opens in the app\'s web screen', async () => {
+  it("keeps the description's links inert: a web link opens in the app's web screen", async () => {
     await app.control.next(GOODS, 'malformedData', {
       data: {
         plgod_title: '手写板',
@@ -256,7 +269,7 @@ describe('the board service renewal', () => {
     return page
   }
 
-  it('pays with Alipay, then the me tab and the order list; the board\'s service runs longer', async () => {
+  it("pays with Alipay, then the me tab and the order list; the board's service runs longer", async () => {
     const page = await openRenewal(401)
     await expect.poll(() => visible(page, '.goods__title').textContent()).toBe('手写板云批改服务续费（12个月）')
     expect(await visible(page, '.goods__count').textContent()).toBe('x1')
@@ -301,7 +314,7 @@ describe('the board service renewal', () => {
     expect(await requestsTo(app, PAY_RENEWAL)).toEqual([])
   })
 
-  it('refuses another parent\'s board, and reopens the popup when the purchase is refused', async () => {
+  it("refuses another parent's board, and reopens the popup when the purchase is refused", async () => {
     const page = await openRenewal(404)
     await expectToast(page, '无权操作')
     expect(await visible(page, '.goods__title').textContent()).toBe('')

@@ -110,7 +110,11 @@ describe('password reset checks', () => {
     ['an empty code', { code: '', pauser_password: '' }, '请填写验证码'],
     ['an empty password', { pauser_password: '' }, '请填写新密码'],
     ['a 5-character password', { pauser_password: 'abcde', pauser_password_again: 'x' }, '密码至少7位数组成'],
-    ['a 6-character password the sign-in would refuse', { pauser_password: 'abcdef', pauser_password_again: 'abcdef' }, '密码至少7位数组成'],
+    [
+      'a 6-character password the sign-in would refuse',
+      { pauser_password: 'abcdef', pauser_password_again: 'abcdef' },
+      '密码至少7位数组成',
+    ],
     ['a different repetition', { pauser_password_again: 'secret8' }, '确认密码不一致'],
   ])('refuses %s with one message', (_case, change, title) => {
     expect(checkReset({ ...complete, ...change }, verify, toast)).toBe(false)
@@ -168,9 +172,18 @@ describe('registration request fields', () => {
   })
 
   it.each([
-    [{ ids: [1, '2', 3], regionStr: '甲 乙 丙' }, { ids: [1, 2, 3], regionStr: '甲 乙 丙' }],
-    [{ ids: [1, 2], regionStr: '甲 乙 ' }, { ids: [1, 2, -1], regionStr: '甲 乙 ' }],
-    [{ ids: 'x', regionStr: 5 }, { ids: [-1, -1, -1], regionStr: '' }],
+    [
+      { ids: [1, '2', 3], regionStr: '甲 乙 丙' },
+      { ids: [1, 2, 3], regionStr: '甲 乙 丙' },
+    ],
+    [
+      { ids: [1, 2], regionStr: '甲 乙 ' },
+      { ids: [1, 2, -1], regionStr: '甲 乙 ' },
+    ],
+    [
+      { ids: 'x', regionStr: 5 },
+      { ids: [-1, -1, -1], regionStr: '' },
+    ],
     [null, { ids: [-1, -1, -1], regionStr: '' }],
   ])('reads the region picker report %j', (payload, expected) => {
     expect(readRegionChoice(payload)).toEqual(expected)

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { verify } from '@/features/forms/verify'
-import { addressEditFields, addressFields, addressReady, addressRules, emptyAddressForm, regionTextOf, type AddressForm } from '@/features/orders/addressForm'
+import {
+  addressEditFields,
+  addressFields,
+  addressReady,
+  addressRules,
+  emptyAddressForm,
+  regionTextOf,
+  type AddressForm,
+} from '@/features/orders/addressForm'
 import { handOverNewAddress, takeNewAddress, withDefault } from '@/features/orders/address'
 import { readAddress, readAddressList, readNewAddress } from '@/api/records/address'
 

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addDays,
-  addMonths,
-  formatDay,
-  formatMonth,
-  monthWeeks,
-  parseDay,
-  weekOf,
-  type DayKey,
-} from '@/utils/calendar'
+import { addDays, addMonths, formatDay, formatMonth, monthWeeks, parseDay, weekOf, type DayKey } from '@/utils/calendar'
 
 const day = (year: number, month: number, d: number): DayKey => ({ year, month, day: d })
 
@@ -96,7 +87,10 @@ describe('monthWeeks', () => {
   it('flags the days before today, and none when past days stay selectable', () => {
     const today = day(2024, 3, 10)
     const flagged = (cells: ReturnType<typeof monthWeeks>) =>
-      cells.flat().filter((c) => c.beforeToday).map((c) => c.date)
+      cells
+        .flat()
+        .filter((c) => c.beforeToday)
+        .map((c) => c.date)
     const before = flagged(monthWeeks(2024, 3, { today }))
     expect(before[0]).toBe('2024.02.25')
     expect(before[before.length - 1]).toBe('2024.03.09')

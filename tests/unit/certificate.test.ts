@@ -9,7 +9,15 @@ import { fullLayers, isDrawable, loadableAddress } from '@/platform/canvasExport
 import type { Certificate, CertificateTemplate } from '@/types/certificate'
 
 function template(fields: Partial<CertificateTemplate>): CertificateTemplate {
-  return { plcer_tem_id: 801, plcer_tem_title: '三好学生', plcer_tem_image: '/f.png', plcer_tem_is_cost: 10, plcer_tem_cost: '9.90', is_buy: 2, ...fields }
+  return {
+    plcer_tem_id: 801,
+    plcer_tem_title: '三好学生',
+    plcer_tem_image: '/f.png',
+    plcer_tem_is_cost: 10,
+    plcer_tem_cost: '9.90',
+    is_buy: 2,
+    ...fields,
+  }
 }
 
 describe('the control of a template', () => {
@@ -34,15 +42,27 @@ describe('the control of a template', () => {
 describe('the chosen template handed to the editor', () => {
   it('stores exactly the three fields and is taken once', () => {
     handOverTemplate(template({ plcer_tem_id: 806, plcer_tem_title: '粉樱童年', plcer_tem_image: '/staticimg/certFrame06.png' }))
-    expect(fake.store.get('plcerObj')).toEqual({ plcer_tem_image: '/staticimg/certFrame06.png', plcer_tem_id: 806, plcer_tem_title: '粉樱童年' })
+    expect(fake.store.get('plcerObj')).toEqual({
+      plcer_tem_image: '/staticimg/certFrame06.png',
+      plcer_tem_id: 806,
+      plcer_tem_title: '粉樱童年',
+    })
     expect(takeTemplateChoice()).toEqual({ plcer_tem_image: '/staticimg/certFrame06.png', plcer_tem_id: 806, plcer_tem_title: '粉樱童年' })
     expect(fake.store.has('plcerObj')).toBe(false)
     expect(takeTemplateChoice()).toBeNull()
   })
 
   it.each([
-    ['its JSON text', '{"plcer_tem_id":"807","plcer_tem_image":"/a.png","plcer_tem_title":"t"}', { plcer_tem_id: '807', plcer_tem_image: '/a.png', plcer_tem_title: 't' }],
-    ['a record of wrong kinds', { plcer_tem_id: 807, plcer_tem_image: 5, plcer_tem_title: null }, { plcer_tem_id: 807, plcer_tem_image: '5', plcer_tem_title: '' }],
+    [
+      'its JSON text',
+      '{"plcer_tem_id":"807","plcer_tem_image":"/a.png","plcer_tem_title":"t"}',
+      { plcer_tem_id: '807', plcer_tem_image: '/a.png', plcer_tem_title: 't' },
+    ],
+    [
+      'a record of wrong kinds',
+      { plcer_tem_id: 807, plcer_tem_image: 5, plcer_tem_title: null },
+      { plcer_tem_id: 807, plcer_tem_image: '5', plcer_tem_title: '' },
+    ],
     ['no id', { plcer_tem_image: '/a.png' }, null],
     ['broken JSON', '{"plcer_tem_id":', null],
     ['a text', 'yes', null],
@@ -129,13 +149,31 @@ describe('the picture layers', () => {
 describe('readers', () => {
   it('read a page of certificates and templates with missing and mistyped fields', () => {
     const page = readCertificatePage({ data: [{ stuser_cer_id: '1', suser_cer_title: 3 }, 'x', null], allcount: '1', pagesize: 10 })
-    expect(page.data).toEqual([{ stuser_cer_id: '1', suser_cer_title: '3', suser_cer_synthesisurl: '', suser_cer_url: '', plcer_tem_id: '', plcer_tem_image: '', plcer_tem_title: '' }])
+    expect(page.data).toEqual([
+      {
+        stuser_cer_id: '1',
+        suser_cer_title: '3',
+        suser_cer_synthesisurl: '',
+        suser_cer_url: '',
+        plcer_tem_id: '',
+        plcer_tem_image: '',
+        plcer_tem_title: '',
+      },
+    ])
     expect(readTemplatePage('malformed')).toEqual({ data: [], allcount: '', pagesize: '' })
-    expect(readTemplatePage({ data: [{ plcer_tem_id: 806, is_buy: null }] }).data[0]).toMatchObject({ plcer_tem_id: 806, is_buy: '', plcer_tem_cost: '' })
+    expect(readTemplatePage({ data: [{ plcer_tem_id: 806, is_buy: null }] }).data[0]).toMatchObject({
+      plcer_tem_id: 806,
+      is_buy: '',
+      plcer_tem_cost: '',
+    })
   })
 
   it('reads one certificate, also wrapped in a list', () => {
-    expect(readCertificateInfo([{ stuser_cer_id: 9, plcer_tem_id: 806 }])).toMatchObject({ stuser_cer_id: 9, plcer_tem_id: 806, suser_cer_url: '' })
+    expect(readCertificateInfo([{ stuser_cer_id: 9, plcer_tem_id: 806 }])).toMatchObject({
+      stuser_cer_id: 9,
+      plcer_tem_id: 806,
+      suser_cer_url: '',
+    })
     expect(readCertificateInfo(null).stuser_cer_id).toBe('')
   })
 })

@@ -212,7 +212,9 @@ describe('the photo upload under way', () => {
     expect(seen.loading).toEqual([])
     photo.resolve('http://host/uploads/photo.png')
     expect(await saving).toBe('saved')
-    expect(seen.added).toMatchObject([{ suser_cer_url: 'http://host/uploads/photo.png', suser_cer_synthesisurl: 'http://host/uploads/composed.png' }])
+    expect(seen.added).toMatchObject([
+      { suser_cer_url: 'http://host/uploads/photo.png', suser_cer_synthesisurl: 'http://host/uploads/composed.png' },
+    ])
   })
 
   it('a failed photo upload on a new certificate takes the photo away again: the save says "请上传证书"', async () => {
@@ -259,7 +261,12 @@ describe('editing a certificate', () => {
     const editor = createCertificateEditor(deps, 1001, '6112')
     expect(editor.editing).toBe(true)
     await editor.load()
-    expect(editor.form).toMatchObject({ suser_cer_title: '三好学生', plcer_tem_id: 802, photo: 'local:/staticimg/certPhoto1.jpg', suser_cer_url: '/staticimg/certPhoto1.jpg' })
+    expect(editor.form).toMatchObject({
+      suser_cer_title: '三好学生',
+      plcer_tem_id: 802,
+      photo: 'local:/staticimg/certPhoto1.jpg',
+      suser_cer_url: '/staticimg/certPhoto1.jpg',
+    })
     editor.takeTemplate(TEMPLATE)
     expect(await editor.save()).toBe('saved')
     expect(seen.composed).toMatchObject([[{ src: 'local:/staticimg/certPhoto1.jpg' }, { src: 'local:/staticimg/certFrame06.png' }]])

@@ -14,7 +14,10 @@ let app: ReturnType<typeof createApp>['app']
 let token: string
 
 async function control(route: string, body?: unknown) {
-  const res = await app.request(`/__test__/${route}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await app.request(
+    `/__test__/${route}`,
+    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  )
   return res.json() as Promise<any>
 }
 
@@ -35,7 +38,11 @@ async function upload(bytes: Buffer, name: string): Promise<string> {
 }
 
 async function standin(provider: string, orderInfo: unknown): Promise<string> {
-  const res = await app.request('/standin/payment/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo }) })
+  const res = await app.request('/standin/payment/pay', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider, orderInfo }),
+  })
   return ((await res.json()) as { outcome: string }).outcome
 }
 
@@ -93,18 +100,36 @@ describe('certificates of the children', () => {
     const fields = await addFields()
     expect(await op(ADD, fields)).toMatchObject({ status: 200 })
     const [added] = (await op(LIST, { stuser_id: 1007 })).data.data
-    expect(added).toMatchObject({ suser_cer_title: '优秀学生干部', plcer_tem_id: 806, plcer_tem_title: '粉樱童年', suser_cer_url: fields.suser_cer_url, suser_cer_synthesisurl: fields.suser_cer_synthesisurl })
+    expect(added).toMatchObject({
+      suser_cer_title: '优秀学生干部',
+      plcer_tem_id: 806,
+      plcer_tem_title: '粉樱童年',
+      suser_cer_url: fields.suser_cer_url,
+      suser_cer_synthesisurl: fields.suser_cer_synthesisurl,
+    })
     // The picture the record names is served back.
     const served = await app.request(new URL(added.suser_cer_synthesisurl).pathname)
     expect(served.headers.get('content-type')).toBe('image/png')
   })
 
   it.each([
-    ['a composed picture of another size', async () => ({ suser_cer_synthesisurl: await upload(SMALL_PNG, 'small.png') }), '证书图片应为686×482'],
-    ['a composed picture that was never uploaded', async () => ({ suser_cer_synthesisurl: '/staticimg/certSample1.jpg' }), '证书图片未上传'],
+    [
+      'a composed picture of another size',
+      async () => ({ suser_cer_synthesisurl: await upload(SMALL_PNG, 'small.png') }),
+      '证书图片应为686×482',
+    ],
+    [
+      'a composed picture that was never uploaded',
+      async () => ({ suser_cer_synthesisurl: '/staticimg/certSample1.jpg' }),
+      '证书图片未上传',
+    ],
     ['a photo that was never uploaded', async () => ({ suser_cer_url: 'https://elsewhere.example/photo.jpg' }), '请上传证书'],
     ['an empty name', async () => ({ suser_cer_title: '   ' }), '请填写证书名称'],
-    ['a name over 20 characters', async () => ({ suser_cer_title: '一二三四五六七八九十一二三四五六七八九十一' }), '证书名称不能超过20个字'],
+    [
+      'a name over 20 characters',
+      async () => ({ suser_cer_title: '一二三四五六七八九十一二三四五六七八九十一' }),
+      '证书名称不能超过20个字',
+    ],
     ['a template for sale not bought', async () => ({ plcer_tem_id: 801 }), '请先购买该证书模板'],
     ['a template that does not exist', async () => ({ plcer_tem_id: 999 }), '请选择证书模板'],
     ['another parent’s child', async () => ({ stuser_id: 1004 }), '无权操作'],
@@ -125,9 +150,16 @@ describe('certificates of the children', () => {
       suser_cer_synthesisurl: await upload(CERTIFICATE_PNG, 'c.png'),
     })
     expect(edited.status).toBe(200)
-    expect((await op('/parent/stuusercertificate/info', { stuser_cer_id: 6112 })).data).toMatchObject({ plcer_tem_id: 807, plcer_tem_image: '/staticimg/certFrame07.png', suser_cer_url: '/staticimg/certPhoto1.jpg' })
+    expect((await op('/parent/stuusercertificate/info', { stuser_cer_id: 6112 })).data).toMatchObject({
+      plcer_tem_id: 807,
+      plcer_tem_image: '/staticimg/certFrame07.png',
+      suser_cer_url: '/staticimg/certPhoto1.jpg',
+    })
     // The certificate belongs to 王子涵: it cannot be moved to another child.
-    expect(await op(EDIT, { ...(await addFields({ stuser_id: 1002 })), stuser_cer_id: 6112 })).toMatchObject({ status: 201, msg: '无权操作' })
+    expect(await op(EDIT, { ...(await addFields({ stuser_id: 1002 })), stuser_cer_id: 6112 })).toMatchObject({
+      status: 201,
+      msg: '无权操作',
+    })
   })
 })
 

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_AVATAR, badgeText, belongsTo, isMessagingReady, timeText, toConversationItems, toMessageView, toPartner } from '@/features/chat/chat'
+import {
+  DEFAULT_AVATAR,
+  badgeText,
+  belongsTo,
+  isMessagingReady,
+  timeText,
+  toConversationItems,
+  toMessageView,
+  toPartner,
+} from '@/features/chat/chat'
 
 const NOW = new Date('2026-03-10T10:00:00+08:00').getTime()
 const nowSeconds = NOW / 1000
@@ -106,8 +115,14 @@ describe('toConversationItems', () => {
 
 describe('toPartner', () => {
   it.each([
-    [{ userID: 't1', nick: '王老师' }, { userID: 't1', nick: '王老师' }],
-    [{ userID: 1001, nick: 5 }, { userID: '1001', nick: '5' }],
+    [
+      { userID: 't1', nick: '王老师' },
+      { userID: 't1', nick: '王老师' },
+    ],
+    [
+      { userID: 1001, nick: 5 },
+      { userID: '1001', nick: '5' },
+    ],
     [{ userID: '  ' }, null],
     [{ nick: '王老师' }, null],
     [null, null],
@@ -149,7 +164,9 @@ describe('toMessageView', () => {
       {
         ...base,
         type: 'TIMImageElem',
-        payload: { imageInfoArray: [{ imageUrl: '/full.png' }, { imageUrl: '/large.png', width: 10, height: 20 }, { imageUrl: '/thumb.png' }] },
+        payload: {
+          imageInfoArray: [{ imageUrl: '/full.png' }, { imageUrl: '/large.png', width: 10, height: 20 }, { imageUrl: '/thumb.png' }],
+        },
       },
       'parent_1',
     )
@@ -158,7 +175,11 @@ describe('toMessageView', () => {
 
   it.each([
     ['a picture without entries', { type: 'TIMImageElem', payload: {} }, { kind: 'image', image: '', fullImage: '' }],
-    ['a picture with only one entry', { type: 'TIMImageElem', payload: { imageInfoArray: [{ url: '/only.png' }] } }, { kind: 'image', image: '/only.png', fullImage: '/only.png' }],
+    [
+      'a picture with only one entry',
+      { type: 'TIMImageElem', payload: { imageInfoArray: [{ url: '/only.png' }] } },
+      { kind: 'image', image: '/only.png', fullImage: '/only.png' },
+    ],
     ['a text without payload', { type: 'TIMTextElem' }, { kind: 'text', runs: [] }],
     ['another kind of message', { type: 'TIMCustomElem', payload: { data: 'x' } }, { kind: 'other', runs: [], image: '' }],
     ['a failed message', { type: 'TIMTextElem', payload: { text: 'x' }, status: 'fail' }, { status: 'fail' }],

@@ -49,7 +49,12 @@ function fakeClient() {
   const sends: Array<ReturnType<typeof deferred<{ code: number; data: { message: ImMessage } }>>> = []
   const client = {
     on: vi.fn((name: string, h: Handler) => handlers.set(name, [...(handlers.get(name) ?? []), h])),
-    off: vi.fn((name: string, h: Handler) => handlers.set(name, (handlers.get(name) ?? []).filter((x) => x !== h))),
+    off: vi.fn((name: string, h: Handler) =>
+      handlers.set(
+        name,
+        (handlers.get(name) ?? []).filter((x) => x !== h),
+      ),
+    ),
     setMessageRead: vi.fn(() => Promise.resolve({ code: 0, data: {} })),
     getMessageList: vi.fn(() => {
       const d = deferred<{ code: number; data: ImMessagePage }>()
@@ -67,7 +72,11 @@ function fakeClient() {
         type: 'TIMImageElem',
         status: 'unSend',
         needReadReceipt: o.needReadReceipt === true,
-        payload: { uuid: '', imageFormat: 0, imageInfoArray: [0, 1, 2].map((type) => ({ type, url: 'blob:p', imageUrl: 'blob:p', width: 0, height: 0, size: 0 })) },
+        payload: {
+          uuid: '',
+          imageFormat: 0,
+          imageInfoArray: [0, 1, 2].map((type) => ({ type, url: 'blob:p', imageUrl: 'blob:p', width: 0, height: 0, size: 0 })),
+        },
       }),
     ),
     sendMessage: vi.fn(() => {
@@ -366,7 +375,12 @@ describe('sending', () => {
     const { room, client, sends, hooks } = await opened()
     room.sendImage({ tempFilePaths: ['blob:p'] }, { width: 640, height: 480 })
     expect(client.createImageMessage).toHaveBeenCalledWith(
-      expect.objectContaining({ to: TEACHER, conversationType: 'C2C', payload: { file: { tempFilePaths: ['blob:p'] } }, needReadReceipt: true }),
+      expect.objectContaining({
+        to: TEACHER,
+        conversationType: 'C2C',
+        payload: { file: { tempFilePaths: ['blob:p'] } },
+        needReadReceipt: true,
+      }),
     )
     const created = client.createImageMessage.mock.results[0].value as ImMessage
     const large = (created.payload as { imageInfoArray: Array<{ width: number; height: number }> }).imageInfoArray[1]

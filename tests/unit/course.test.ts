@@ -23,7 +23,15 @@ import {
   withKeyword,
   type SortState,
 } from '@/features/course/course'
-import { normaliseCategories, normaliseChapters, normaliseCourseCard, normaliseCourseDetail, normaliseParentFavourite, readCourseKind, readCoursePage } from '@/api/records/course'
+import {
+  normaliseCategories,
+  normaliseChapters,
+  normaliseCourseCard,
+  normaliseCourseDetail,
+  normaliseParentFavourite,
+  readCourseKind,
+  readCoursePage,
+} from '@/api/records/course'
 
 describe('the catalogue sort bar', () => {
   const state = (key: 0 | 1 | 2, ...directions: SortState['directions']): SortState => ({ key, directions })
@@ -187,7 +195,9 @@ describe('reading course records', () => {
   })
 
   it('reads either kind by its prefix and survives missing or mistyped fields', () => {
-    expect(normaliseCourseCard(1, { plpar_cur_id: 3001, plpar_cur_title: '沟通', plpar_cur_price: 29.9, plpar_cur_pricetype: '10' })).toMatchObject({
+    expect(
+      normaliseCourseCard(1, { plpar_cur_id: 3001, plpar_cur_title: '沟通', plpar_cur_price: 29.9, plpar_cur_pricetype: '10' }),
+    ).toMatchObject({
       kind: 1,
       id: '3001',
       title: '沟通',
@@ -195,7 +205,11 @@ describe('reading course records', () => {
       pricetype: '10',
       salesnum: '',
     })
-    expect(normaliseCourseCard(0, { plstu_cur_title: { x: 1 }, plstu_cur_salesnum: null })).toMatchObject({ title: '', salesnum: '', pricetype: null })
+    expect(normaliseCourseCard(0, { plstu_cur_title: { x: 1 }, plstu_cur_salesnum: null })).toMatchObject({
+      title: '',
+      salesnum: '',
+      pricetype: null,
+    })
     expect(normaliseCourseCard(0, 'garbage').id).toBe('')
   })
 
@@ -204,7 +218,12 @@ describe('reading course records', () => {
   })
 
   it('reads chapters, and none when the tree or a level is missing', () => {
-    const tree = { chapters_data: [{ plpar_cur_cha_title: '第一章', children: [{ plpar_cur_cha_title: '一', plpar_cur_cha_url: '/a.mp4' }] }, { plpar_cur_cha_title: '第二章' }] }
+    const tree = {
+      chapters_data: [
+        { plpar_cur_cha_title: '第一章', children: [{ plpar_cur_cha_title: '一', plpar_cur_cha_url: '/a.mp4' }] },
+        { plpar_cur_cha_title: '第二章' },
+      ],
+    }
     expect(normaliseChapters(1, tree)).toEqual([
       { title: '第一章', sections: [{ title: '一', url: '/a.mp4' }] },
       { title: '第二章', sections: [] },
@@ -214,7 +233,10 @@ describe('reading course records', () => {
   })
 
   it('reads two levels of categories; a node without children has none', () => {
-    const raw = [{ plstu_cur_cla_id: 1, plstu_cur_cla_title: '艺术', children: [{ plstu_cur_cla_id: 11, plstu_cur_cla_title: '书法' }] }, { plstu_cur_cla_id: 4 }]
+    const raw = [
+      { plstu_cur_cla_id: 1, plstu_cur_cla_title: '艺术', children: [{ plstu_cur_cla_id: 11, plstu_cur_cla_title: '书法' }] },
+      { plstu_cur_cla_id: 4 },
+    ]
     expect(normaliseCategories(0, raw)).toEqual([
       { id: '1', title: '艺术', children: [{ id: '11', title: '书法', children: [] }] },
       { id: '4', title: '', children: [] },

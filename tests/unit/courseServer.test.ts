@@ -25,7 +25,10 @@ async function standin(provider: unknown, orderInfo: unknown): Promise<string> {
 }
 
 async function control(route: string, body?: unknown) {
-  const res = await app.request(`/__test__/${route}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await app.request(
+    `/__test__/${route}`,
+    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  )
   return res.json() as Promise<any>
 }
 
@@ -92,7 +95,7 @@ describe('course lists and favourites', () => {
     expect(page.data).toMatchObject({ allcount: 25, pagesize: 10 })
   })
 
-  it('switches a favourite on and off in the parent\'s favourites', async () => {
+  it("switches a favourite on and off in the parent's favourites", async () => {
     const titles = async () => (await op('/parent/parcurriculumcollection/list')).data.data.map((f: any) => f.plpar_cur_title)
     await op('/parent/plaparcurriculum/collect_courses', { plpar_cur_id: '3003' })
     expect((await titles())[0]).toBe('不吼不叫的家庭教育')

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { type DayCell, type DayKey } from '@/utils/calendar'
-import {
-  RANGE_COLOUR,
-  buildPages,
-  buttonText,
-  cellLook,
-  chooseDay,
-  rangeResult,
-  type RangePage,
-} from '@/utils/dateRange'
+import { RANGE_COLOUR, buildPages, buttonText, cellLook, chooseDay, rangeResult, type RangePage } from '@/utils/dateRange'
 
 const day = (year: number, month: number, d: number): DayKey => ({ year, month, day: d })
 const now = day(2024, 3, 20)

@@ -16,7 +16,11 @@ describe('emoji set', () => {
       expect(existsSync(path.join(staticDir, file)), file).toBe(true)
     }
     // No picture is left out of the panel.
-    expect(readdirSync(staticDir).filter((f) => f.endsWith('.png')).sort()).toEqual(emojiList.map((e) => e.file).sort())
+    expect(
+      readdirSync(staticDir)
+        .filter((f) => f.endsWith('.png'))
+        .sort(),
+    ).toEqual(emojiList.map((e) => e.file).sort())
   })
 
   it('keeps the panel order in its name list and map', () => {

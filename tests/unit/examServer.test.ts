@@ -16,7 +16,10 @@ async function op(path: string, fields: Record<string, string> = {}) {
 }
 
 async function control(route: string, body?: unknown) {
-  const res = await app.request(`/__test__/${route}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await app.request(
+    `/__test__/${route}`,
+    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  )
   return res.json() as Promise<any>
 }
 
@@ -26,10 +29,11 @@ beforeEach(async () => {
 })
 
 const LIST = '/parent/stuexamination/list'
-const titles = async (fields: Record<string, string>) => ((await op(LIST, { stuser_id: '1001', pagesize: '100', ...fields })).data.data as any[]).map((e) => e.tepap_title)
+const titles = async (fields: Record<string, string>) =>
+  ((await op(LIST, { stuser_id: '1001', pagesize: '100', ...fields })).data.data as any[]).map((e) => e.tepap_title)
 
 describe('exam list', () => {
-  it('a one-day range finds that day\'s exams: the end day counts whole', async () => {
+  it("a one-day range finds that day's exams: the end day counts whole", async () => {
     const day = String(localSeconds('2026-11-12 00:00'))
     expect(await titles({ stexa_starttime: day, stexa_endtime: day })).toEqual(['三年级上册数学期中考试', '三年级上册语文期中考试'])
   })
@@ -39,7 +43,12 @@ describe('exam list', () => {
     expect(found.data.data.map((e: any) => e.tepap_title)).toEqual(['三年级上册数学期中考试'])
     // Alone in what the filter leaves, it has no exam before it to change against.
     expect(found.data.subject_data).toEqual([{ sysub_name: '数学', score: 95, yoy: '0' }])
-    const autumn = await op(LIST, { stuser_id: '1001', sysub_id: '2', stexa_starttime: String(localSeconds('2026-09-01 00:00')), stexa_endtime: String(localSeconds('2026-11-12 00:00')) })
+    const autumn = await op(LIST, {
+      stuser_id: '1001',
+      sysub_id: '2',
+      stexa_starttime: String(localSeconds('2026-09-01 00:00')),
+      stexa_endtime: String(localSeconds('2026-11-12 00:00')),
+    })
     expect(autumn.data.subject_data).toEqual([{ sysub_name: '数学', score: 95, yoy: '5.6' }])
   })
 
@@ -53,10 +62,10 @@ describe('exam list', () => {
   })
 
   it.each([
-    ['another parent\'s child', LIST, { stuser_id: '1004' }],
-    ['another parent\'s exam record', '/parent/stuexamination/info', { stexa_id: '5201' }],
-    ['another parent\'s paper', '/parent/stuexamination/start_answer', { stexa_id: '5201' }],
-    ['another parent\'s child\'s timetable', '/parent/parhome/get_stu_claschedule', { stuser_id: '1004', date: '1797206400' }],
+    ["another parent's child", LIST, { stuser_id: '1004' }],
+    ["another parent's exam record", '/parent/stuexamination/info', { stexa_id: '5201' }],
+    ["another parent's paper", '/parent/stuexamination/start_answer', { stexa_id: '5201' }],
+    ["another parent's child's timetable", '/parent/parhome/get_stu_claschedule', { stuser_id: '1004', date: '1797206400' }],
   ])('refuses %s', async (_case, path, fields) => {
     expect(await op(path, fields)).toMatchObject({ status: 201, msg: '无权操作' })
   })
@@ -77,7 +86,9 @@ describe('exam paper', () => {
 
   it('an exam not started has a paper without answers or verdicts', async () => {
     const questions = ((await op('/parent/stuexamination/start_answer', { stexa_id: '5024' })).data as any[]).flatMap((s) => s.question)
-    expect(questions.every((q) => q.stexa_que_stuanswer.length === 0 && q.stexa_que_stu_isanswer === 0 && q.stexa_que_isstustatus === 0)).toBe(true)
+    expect(
+      questions.every((q) => q.stexa_que_stuanswer.length === 0 && q.stexa_que_stu_isanswer === 0 && q.stexa_que_isstustatus === 0),
+    ).toBe(true)
   })
 })
 
@@ -102,10 +113,13 @@ describe('timetable and lesson material', () => {
     expect(material.data.teles_cou_video).toMatch(/^http:\/\/.+\/files\/lesson\/lesson-replay\.mp4$/)
     const file = await app.request(material.data.teles_cou_url)
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf'])
-    expect(await op('/parent/parhome/get_courseware_data', { tecla_id: String(days[2].course[0].tecla_id) })).toMatchObject({ status: 201, msg: '课程尚未结束' })
+    expect(await op('/parent/parhome/get_courseware_data', { tecla_id: String(days[2].course[0].tecla_id) })).toMatchObject({
+      status: 201,
+      msg: '课程尚未结束',
+    })
   })
 
-  it('refuses the material of a class none of the parent\'s children sits in', async () => {
+  it("refuses the material of a class none of the parent's children sits in", async () => {
     const theirs = String(2141 * 1e7 + Math.floor((localSeconds('2026-12-14 00:00') + 8 * 3600) / 86400) * 10)
     expect(await op('/parent/parhome/get_courseware_data', { tecla_id: theirs })).toMatchObject({ status: 201, msg: '无权操作' })
     expect(await op('/parent/parhome/get_courseware_data', { tecla_id: 'x' })).toMatchObject({ status: 201, msg: '课程不存在' })

@@ -37,8 +37,16 @@ describe('exam list fields', () => {
   })
 
   it.each([
-    ['a range sends the local midnights of its first and last day', { range: { startTime: '2026.11.03', endTime: '2026.11.05' } }, { stexa_starttime: midnight(2026, 11, 3), stexa_endtime: midnight(2026, 11, 5) }],
-    ['a one-day range sends that midnight twice', { range: { startTime: '2026.11.12', endTime: '2026.11.12' } }, { stexa_starttime: midnight(2026, 11, 12), stexa_endtime: midnight(2026, 11, 12) }],
+    [
+      'a range sends the local midnights of its first and last day',
+      { range: { startTime: '2026.11.03', endTime: '2026.11.05' } },
+      { stexa_starttime: midnight(2026, 11, 3), stexa_endtime: midnight(2026, 11, 5) },
+    ],
+    [
+      'a one-day range sends that midnight twice',
+      { range: { startTime: '2026.11.12', endTime: '2026.11.12' } },
+      { stexa_starttime: midnight(2026, 11, 12), stexa_endtime: midnight(2026, 11, 12) },
+    ],
     ['an unreadable range sends nothing of it', { range: { startTime: '2026.02.30', endTime: '2026.03.01' } }, {}],
     ['a keyword is sent trimmed', { keyword: '  期中 ' }, { tepap_title: '期中' }],
     ['a blank keyword is not sent', { keyword: '   ' }, {}],
@@ -73,9 +81,18 @@ describe('exam cards', () => {
   })
 
   it.each([
-    [{ stexa_show: 10, stexa_score: 0, stexa_grade: 'A' }, { label: '评分', value: '0' }],
-    [{ stexa_show: '10', stexa_score: '92', stexa_grade: '' }, { label: '评分', value: '92' }],
-    [{ stexa_show: 20, stexa_score: 92, stexa_grade: '良好' }, { label: '评级', value: '良好' }],
+    [
+      { stexa_show: 10, stexa_score: 0, stexa_grade: 'A' },
+      { label: '评分', value: '0' },
+    ],
+    [
+      { stexa_show: '10', stexa_score: '92', stexa_grade: '' },
+      { label: '评分', value: '92' },
+    ],
+    [
+      { stexa_show: 20, stexa_score: 92, stexa_grade: '良好' },
+      { label: '评级', value: '良好' },
+    ],
   ])('rates %j as %j', (exam, rating) => {
     expect(examRating(exam)).toEqual(rating)
   })
@@ -86,7 +103,12 @@ describe('exam cards', () => {
   })
 
   it('reads a page with its tiles, and a malformed one as empty', () => {
-    const page = readExamPage({ data: [{ stexa_id: 5001, tepap_title: 7 }], allcount: '1', pagesize: 10, subject_data: [{ sysub_name: '语文', score: 94, yoy: -5 }, 'x'] })
+    const page = readExamPage({
+      data: [{ stexa_id: 5001, tepap_title: 7 }],
+      allcount: '1',
+      pagesize: 10,
+      subject_data: [{ sysub_name: '语文', score: 94, yoy: -5 }, 'x'],
+    })
     expect(page.data[0]).toMatchObject({ stexa_id: 5001, tepap_title: '7', stexa_comment: '' })
     expect(page.subject_data).toEqual([{ sysub_name: '语文', score: 94, yoy: '-5' }])
     expect(readExamPage('oops')).toEqual({ data: [], allcount: '', pagesize: '', subject_data: [] })
@@ -110,9 +132,17 @@ describe('exam paper head', () => {
 
   it('writes the time and kind, the full marks and the answering state', () => {
     const start = new Date(2026, 10, 12, 8, 30).getTime() / 1000
-    expect(paperTime({ stexa_starttime: start, stexa_endtime: start + 5400, stexa_type: 10 })).toEqual({ time: '11月12日08:30-10:00', kind: '线上考试', online: true })
+    expect(paperTime({ stexa_starttime: start, stexa_endtime: start + 5400, stexa_type: 10 })).toEqual({
+      time: '11月12日08:30-10:00',
+      kind: '线上考试',
+      online: true,
+    })
     expect(paperTime({ stexa_starttime: start, stexa_endtime: start, stexa_type: '' }).kind).toBe('线下考试')
-    expect([fullMarksText({ tepap_sumscore: 100 }), fullMarksText({ tepap_sumscore: 0 }), fullMarksText({ tepap_sumscore: '' })]).toEqual(['100分', '', ''])
+    expect([fullMarksText({ tepap_sumscore: 100 }), fullMarksText({ tepap_sumscore: 0 }), fullMarksText({ tepap_sumscore: '' })]).toEqual([
+      '100分',
+      '',
+      '',
+    ])
     expect([10, 20, 30, 40].map((s) => finishState({ stexa_finishstatus: s }).text)).toEqual(['未开始答题', '答题进行中', '答题结束', ''])
   })
 
@@ -144,7 +174,11 @@ function paper(counts: number[], composites: Record<string, number> = {}): ExamS
         syque_typ_name: children === undefined ? '单选题' : '综合题',
         stexa_que_title: `Q${s}.${q}`,
         stexa_que_stu_isanswer: q === 0 ? 0 : 1,
-        question_item: Array.from({ length: children ?? 0 }, (_, c) => ({ syque_typ_id: 1, syque_typ_name: '单选题', stexa_que_title: `C${c}` })),
+        question_item: Array.from({ length: children ?? 0 }, (_, c) => ({
+          syque_typ_id: 1,
+          syque_typ_name: '单选题',
+          stexa_que_title: `C${c}`,
+        })),
       })
     }),
   }))
@@ -185,7 +219,9 @@ describe('steps through a paper', () => {
 
   it('reads a malformed paper as sections without questions', () => {
     expect(readSections({ oops: 1 })).toEqual([])
-    expect(readSections([{ stexa_pap_top_title: '一、选择题', question: 'x' }])).toEqual([{ stexa_pap_top_title: '一、选择题', stexa_pap_top_sumscore: '', question: [] }])
+    expect(readSections([{ stexa_pap_top_title: '一、选择题', question: 'x' }])).toEqual([
+      { stexa_pap_top_title: '一、选择题', stexa_pap_top_sumscore: '', question: [] },
+    ])
   })
 })
 

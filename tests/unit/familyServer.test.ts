@@ -15,7 +15,11 @@ async function op(path: string, fields: Record<string, string | number> = {}, as
 }
 
 async function tokenOf(phone: string): Promise<string> {
-  const res = await app.request('/__test__/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
+  const res = await app.request('/__test__/token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  })
   return ((await res.json()) as { token: string }).token
 }
 
@@ -65,7 +69,17 @@ describe('ids of another parent', () => {
   // Link 504 and child 1004 belong to the second parent.
   it.each([
     [INFO, { pauser_stu_id: 504 }],
-    [EDIT, { pauser_stu_id: 504, pauser_stuser_parentage: '妈妈', stuser_account: 'lisirui', stuser_name: '李思睿', stuser_stuno: '20230407', pauser_stuser_isdefault: 10 }],
+    [
+      EDIT,
+      {
+        pauser_stu_id: 504,
+        pauser_stuser_parentage: '妈妈',
+        stuser_account: 'lisirui',
+        stuser_name: '李思睿',
+        stuser_stuno: '20230407',
+        pauser_stuser_isdefault: 10,
+      },
+    ],
     [DELETE, { pauser_stu_id: 504 }],
     [DELETE, { pauser_stu_id: 99999 }],
     [CHANGE_CLASS, { stuser_id: 1004, sccla_id_new: 2142 }],
@@ -81,7 +95,13 @@ describe('ids of another parent', () => {
 })
 
 describe('binding, editing and unbinding', () => {
-  const BIND = { pauser_stuser_parentage: '妈妈', stuser_account: 'chenkexin', stuser_name: '陈可欣', stuser_stuno: '20240318', pauser_stuser_isdefault: 10 }
+  const BIND = {
+    pauser_stuser_parentage: '妈妈',
+    stuser_account: 'chenkexin',
+    stuser_name: '陈可欣',
+    stuser_stuno: '20240318',
+    pauser_stuser_isdefault: 10,
+  }
 
   it('binds a child by account, name and number as a link that awaits confirmation and is not the default', async () => {
     expect(await op(ADD, BIND)).toMatchObject({ status: 200 })
@@ -99,11 +119,22 @@ describe('binding, editing and unbinding', () => {
   })
 
   it('edits relation, name and default, but never the account or number', async () => {
-    const edit = { pauser_stu_id: 502, pauser_stuser_parentage: '其他', stuser_account: 'wangyutong', stuser_name: '王雨桐', stuser_stuno: '20220511', pauser_stuser_isdefault: 10 }
+    const edit = {
+      pauser_stu_id: 502,
+      pauser_stuser_parentage: '其他',
+      stuser_account: 'wangyutong',
+      stuser_name: '王雨桐',
+      stuser_stuno: '20220511',
+      pauser_stuser_isdefault: 10,
+    }
     expect(await op(EDIT, { ...edit, stuser_account: 'other' })).toMatchObject({ status: 201, msg: '孩子账号和学号不能修改' })
     expect(await op(EDIT, { ...edit, stuser_name: '' })).toMatchObject({ status: 201 })
     expect(await op(EDIT, edit)).toMatchObject({ status: 200 })
-    expect((await op(INFO, { pauser_stu_id: 502 })).data).toMatchObject({ stuser_name: '王雨桐', pauser_stuser_parentage: '其他', pauser_stuser_isdefault: 10 })
+    expect((await op(INFO, { pauser_stu_id: 502 })).data).toMatchObject({
+      stuser_name: '王雨桐',
+      pauser_stuser_parentage: '其他',
+      pauser_stuser_isdefault: 10,
+    })
     expect((await op(INFO, { pauser_stu_id: 501 })).data.pauser_stuser_isdefault).toBe(20)
   })
 
@@ -121,14 +152,20 @@ describe('class and school applications', () => {
     expect(await op(CHANGE_CLASS, { stuser_id: 1002, sccla_id_new: 1351 })).toMatchObject({ status: 201, msg: '孩子已在该班级' })
     expect(await op(CHANGE_CLASS, { stuser_id: 1002, sccla_id_new: 1352 })).toMatchObject({ status: 200 })
     expect((await linkOf(1002)).pauser_stuser_status).toBe(30)
-    expect(await op(CHANGE_SCHOOL, { stuser_id: 1002, scsch_id_new: 11, sccla_id_new: 1111, type: 1 })).toMatchObject({ status: 201, msg: '请先取消转班申请' })
+    expect(await op(CHANGE_SCHOOL, { stuser_id: 1002, scsch_id_new: 11, sccla_id_new: 1111, type: 1 })).toMatchObject({
+      status: 201,
+      msg: '请先取消转班申请',
+    })
     expect(await op(CANCEL, { stuser_id: 1002, testu_exa_type: 30 })).toMatchObject({ status: 201, msg: '没有可撤回的申请' })
     expect(await op(CANCEL, { stuser_id: 1002, testu_exa_type: 20 })).toMatchObject({ status: 200 })
     expect((await linkOf(1002)).pauser_stuser_status).toBe(20)
   })
 
   it('moves a link to a pending school change of either type, and back on withdrawal', async () => {
-    expect(await op(CHANGE_SCHOOL, { stuser_id: 1002, scsch_id_new: 41, sccla_id_new: 1111, type: 1 })).toMatchObject({ status: 201, msg: '请选择需要转入的学校班级' })
+    expect(await op(CHANGE_SCHOOL, { stuser_id: 1002, scsch_id_new: 41, sccla_id_new: 1111, type: 1 })).toMatchObject({
+      status: 201,
+      msg: '请选择需要转入的学校班级',
+    })
     expect(await op(CHANGE_SCHOOL, { stuser_id: 1002, scsch_id_new: 41, sccla_id_new: 4111, type: 3 })).toMatchObject({ status: 201 })
     expect(await op(CHANGE_SCHOOL, { stuser_id: 1002, scsch_id_new: 41, sccla_id_new: 4111, type: 2 })).toMatchObject({ status: 200 })
     expect((await linkOf(1002)).pauser_stuser_status).toBe(50)
@@ -140,7 +177,10 @@ describe('class and school applications', () => {
   it('lets a refused change be applied for again, and refuses children under review or awaiting confirmation', async () => {
     expect(await op(CHANGE_CLASS, { stuser_id: 1008, sccla_id_new: 1211 })).toMatchObject({ status: 200 })
     expect(await linkOf(1008)).toMatchObject({ pauser_stuser_status: 30, pauser_stuser_cause: '' })
-    expect(await op(CHANGE_CLASS, { stuser_id: 1011, sccla_id_new: 1111 })).toMatchObject({ status: 201, msg: '学生资料未审核通过，暂不能申请' })
+    expect(await op(CHANGE_CLASS, { stuser_id: 1011, sccla_id_new: 1111 })).toMatchObject({
+      status: 201,
+      msg: '学生资料未审核通过，暂不能申请',
+    })
     expect(await op(CHANGE_CLASS, { stuser_id: 1003, sccla_id_new: 1111 })).toMatchObject({ status: 201, msg: '绑定待确认，暂不能申请' })
   })
 

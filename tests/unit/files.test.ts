@@ -94,7 +94,11 @@ describe('the download-and-open flow', () => {
     files.downloadFile.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     modalAnswer(false)
     const download = useDownload()
-    const taps = [download.start('https://oss.example/a.pdf'), download.start('https://oss.example/a.pdf'), download.start('https://oss.example/a.pdf')]
+    const taps = [
+      download.start('https://oss.example/a.pdf'),
+      download.start('https://oss.example/a.pdf'),
+      download.start('https://oss.example/a.pdf'),
+    ]
     expect(files.downloadFile).toHaveBeenCalledTimes(1)
     answer({ statusCode: 200, tempFilePath: 'blob:tmp-1' })
     expect(await Promise.all(taps)).toEqual(['kept', 'kept', 'kept'])
@@ -121,7 +125,11 @@ describe('the download-and-open flow', () => {
 
   it.each([
     ['another status', () => downloadAnswers(404, [20])],
-    ['no answer', () => files.downloadFile.mockImplementation(async (_a: string, p: (n: number) => void) => (p(40), Promise.reject(new Error('timeout'))))],
+    [
+      'no answer',
+      () =>
+        files.downloadFile.mockImplementation(async (_a: string, p: (n: number) => void) => (p(40), Promise.reject(new Error('timeout')))),
+    ],
   ])('says "下载失败" on %s and takes the overlay down', async (_case, arrange) => {
     arrange()
     const download = useDownload()

@@ -24,13 +24,46 @@ const goods = readGoods({
   plgod_images: '/files/side.svg',
   plgod_presentprice: '299.00',
   spec: [
-    { plgod_spe_title: '颜色', spec_item: [{ plgod_spe_ite_id: 1, plgod_spe_ite_name: 'red' }, { plgod_spe_ite_id: 2, plgod_spe_ite_name: 'blue' }] },
-    { plgod_spe_title: '尺寸', spec_item: [{ plgod_spe_ite_id: 3, plgod_spe_ite_name: 'S' }, { plgod_spe_ite_id: 4, plgod_spe_ite_name: 'L' }] },
+    {
+      plgod_spe_title: '颜色',
+      spec_item: [
+        { plgod_spe_ite_id: 1, plgod_spe_ite_name: 'red' },
+        { plgod_spe_ite_id: 2, plgod_spe_ite_name: 'blue' },
+      ],
+    },
+    {
+      plgod_spe_title: '尺寸',
+      spec_item: [
+        { plgod_spe_ite_id: 3, plgod_spe_ite_name: 'S' },
+        { plgod_spe_ite_id: 4, plgod_spe_ite_name: 'L' },
+      ],
+    },
   ],
   option: [
-    { plgod_spe_ite_ids: '1_3', plgod_opt_id: 11, plgod_opt_title: 'red S', plgod_opt_presentprice: '309.00', plgod_opt_image: '/files/red.svg', plgod_opt_stock: 3 },
-    { plgod_spe_ite_ids: '1_4', plgod_opt_id: 12, plgod_opt_title: 'red L', plgod_opt_presentprice: '319.00', plgod_opt_image: '', plgod_opt_stock: 0 },
-    { plgod_spe_ite_ids: '2_3', plgod_opt_id: 13, plgod_opt_title: 'blue S', plgod_opt_presentprice: '299.00', plgod_opt_image: '', plgod_opt_stock: '1' },
+    {
+      plgod_spe_ite_ids: '1_3',
+      plgod_opt_id: 11,
+      plgod_opt_title: 'red S',
+      plgod_opt_presentprice: '309.00',
+      plgod_opt_image: '/files/red.svg',
+      plgod_opt_stock: 3,
+    },
+    {
+      plgod_spe_ite_ids: '1_4',
+      plgod_opt_id: 12,
+      plgod_opt_title: 'red L',
+      plgod_opt_presentprice: '319.00',
+      plgod_opt_image: '',
+      plgod_opt_stock: 0,
+    },
+    {
+      plgod_spe_ite_ids: '2_3',
+      plgod_opt_id: 13,
+      plgod_opt_title: 'blue S',
+      plgod_opt_presentprice: '299.00',
+      plgod_opt_image: '',
+      plgod_opt_stock: '1',
+    },
   ],
 })
 const index = indexOptions(goods.option)
@@ -41,12 +74,54 @@ const L = 4
 
 describe('the specification matrix', () => {
   it.each<[string, Selection, boolean[][]]>([
-    ['nothing chosen: everything possible', [null, null], [[true, true], [true, true]]],
-    ['red: L is not (its stock is 0)', [RED, null], [[true, true], [true, false]]],
-    ['blue: L is not (no such option)', [BLUE, null], [[true, true], [true, false]]],
-    ['S: both colours', [null, S], [[true, true], [true, true]]],
-    ['L: neither colour', [null, L], [[false, false], [true, true]]],
-    ['red and S: blue stays possible with S, L not with red', [RED, S], [[true, true], [true, false]]],
+    [
+      'nothing chosen: everything possible',
+      [null, null],
+      [
+        [true, true],
+        [true, true],
+      ],
+    ],
+    [
+      'red: L is not (its stock is 0)',
+      [RED, null],
+      [
+        [true, true],
+        [true, false],
+      ],
+    ],
+    [
+      'blue: L is not (no such option)',
+      [BLUE, null],
+      [
+        [true, true],
+        [true, false],
+      ],
+    ],
+    [
+      'S: both colours',
+      [null, S],
+      [
+        [true, true],
+        [true, true],
+      ],
+    ],
+    [
+      'L: neither colour',
+      [null, L],
+      [
+        [false, false],
+        [true, true],
+      ],
+    ],
+    [
+      'red and S: blue stays possible with S, L not with red',
+      [RED, S],
+      [
+        [true, true],
+        [true, false],
+      ],
+    ],
   ])('%s', (_case, selection, possible) => {
     expect(possibleItems(goods.spec, selection, index)).toEqual(possible)
   })
@@ -70,7 +145,7 @@ describe('the specification matrix', () => {
     expect(chosenOption([], [], new Map())).toBeNull()
   })
 
-  it('toggles a group\'s choice', () => {
+  it("toggles a group's choice", () => {
     const red = pitch([null, null], 0, RED)
     expect(red).toEqual([RED, null])
     expect(pitch(red, 0, BLUE)).toEqual([BLUE, null])
@@ -81,12 +156,18 @@ describe('the specification matrix', () => {
 describe('the buy sheet and the hand-over to the checkout', () => {
   const pictures = goodsPictures(goods)
 
-  it('shows the chosen option, or the goods\' own price and first picture', () => {
+  it("shows the chosen option, or the goods' own price and first picture", () => {
     const red = sheetState(goods, chosenOption(goods.spec, [RED, S], index), pictures)
     expect(red).toMatchObject({ optionId: 11, model: 'red S', price: '309.00', picture: '/files/red.svg', max: 3 })
     const blue = sheetState(goods, chosenOption(goods.spec, [BLUE, S], index), pictures)
     expect(blue).toMatchObject({ model: 'blue S', picture: '/files/main.svg', max: 1 })
-    expect(sheetState(goods, null, pictures)).toMatchObject({ optionId: -1, model: '', price: '299.00', picture: '/files/main.svg', max: 1 })
+    expect(sheetState(goods, null, pictures)).toMatchObject({
+      optionId: -1,
+      model: '',
+      price: '299.00',
+      picture: '/files/main.svg',
+      max: 1,
+    })
   })
 
   it('hands the record over with the goods id as the query gave it, its members in order', () => {
@@ -102,7 +183,16 @@ describe('the buy sheet and the hand-over to the checkout', () => {
       plgod_opt_image: '/files/red.svg',
       plgod_opt_presentprice: '309.00',
     })
-    expect(Object.keys(record!)).toEqual(['number', 'good_id', 'plgod_title', 'plgod_opt_id', 'plgod_spe_ite_ids', 'plgod_opt_title', 'plgod_opt_image', 'plgod_opt_presentprice'])
+    expect(Object.keys(record!)).toEqual([
+      'number',
+      'good_id',
+      'plgod_title',
+      'plgod_opt_id',
+      'plgod_spe_ite_ids',
+      'plgod_opt_title',
+      'plgod_opt_image',
+      'plgod_opt_presentprice',
+    ])
     expect(decodeURIComponent(checkoutPath(record!).split('goods=')[1])).toBe(JSON.stringify(record))
     expect(checkoutRecord('301', goods, sheetState(goods, null, pictures), 1)).toBeNull()
   })
@@ -168,7 +258,10 @@ describe('boards and the shop', () => {
   })
 
   it('opens the board renewal from a server path only as a screen of the app', () => {
-    expect(screenTarget('/pages/my/order/writingServerDetail?id=401')).toEqual({ kind: 'navigate', url: '/pages/my/order/writingServerDetail?id=401' })
+    expect(screenTarget('/pages/my/order/writingServerDetail?id=401')).toEqual({
+      kind: 'navigate',
+      url: '/pages/my/order/writingServerDetail?id=401',
+    })
     expect(screenTarget('pages/my/order/writingServerDetails?id=401')).toBeNull()
     expect(screenTarget('https://example.com/pages/my/order/writingServerDetail')).toBeNull()
   })

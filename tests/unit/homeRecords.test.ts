@@ -37,7 +37,13 @@ describe('meeting buttons', () => {
 })
 
 describe('radar', () => {
-  const answer = { homeWorkSuccRate: 92, homeworkExcellentRate: '68', homeworkFinishRate: 100, practiceSuccRate: 85.5, examinationSuccRate: 96 }
+  const answer = {
+    homeWorkSuccRate: 92,
+    homeworkExcellentRate: '68',
+    homeworkFinishRate: 100,
+    practiceSuccRate: 85.5,
+    examinationSuccRate: 96,
+  }
 
   it('builds a fresh chart record in the order of the categories', () => {
     const rates = readRadar(answer)!
@@ -49,7 +55,13 @@ describe('radar', () => {
     // A later change of the rates does not reach a chart already built.
     rates.homeWorkSuccRate = 0
     expect(chart.series[0].data[0]).toBe(92)
-    expect(radarLines(readRadar(answer)!)).toEqual(['课后作业正确率：92%', '课后优秀作业：68%', '课后作业完成率：100%', '课堂练习正确率：85.5%', '考试合格率：96%'])
+    expect(radarLines(readRadar(answer)!)).toEqual([
+      '课后作业正确率：92%',
+      '课后优秀作业：68%',
+      '课后作业完成率：100%',
+      '课堂练习正确率：85.5%',
+      '考试合格率：96%',
+    ])
   })
 
   it.each([
@@ -66,7 +78,13 @@ describe('radar', () => {
 
 describe('children and messages', () => {
   it('keeps the server order, drops entries without an id, reads missing fields as empty', () => {
-    const children = readChildren([{ stuser_id: 1002, stuser_name: '王语桐' }, null, { stuser_name: 'no id' }, { stuser_id: '1001', stuser_stuno: 20240302 }, 'x'])
+    const children = readChildren([
+      { stuser_id: 1002, stuser_name: '王语桐' },
+      null,
+      { stuser_name: 'no id' },
+      { stuser_id: '1001', stuser_stuno: 20240302 },
+      'x',
+    ])
     expect(children.map((c) => c.stuser_id)).toEqual([1002, '1001'])
     expect(children[1]).toMatchObject({ stuser_stuno: '20240302', school_class_info: '', pauser_stu_id: '' })
     expect(readChildren({ data: [] })).toEqual([])
@@ -103,16 +121,34 @@ describe('children and messages', () => {
 
 describe('news likes and the hand-back', () => {
   it.each([
-    [{ is_praise: 1, plinf_praise_num: '287' }, { is_praise: 2, plinf_praise_num: 286 }],
-    [{ is_praise: '1', plinf_praise_num: 1 }, { is_praise: 2, plinf_praise_num: 0 }],
-    [{ is_praise: 2, plinf_praise_num: 286 }, { is_praise: 1, plinf_praise_num: 287 }],
-    [{ is_praise: 2, plinf_praise_num: '12.7' }, { is_praise: 1, plinf_praise_num: 13 }],
-    [{ is_praise: 1, plinf_praise_num: 0 }, { is_praise: 2, plinf_praise_num: 0 }],
+    [
+      { is_praise: 1, plinf_praise_num: '287' },
+      { is_praise: 2, plinf_praise_num: 286 },
+    ],
+    [
+      { is_praise: '1', plinf_praise_num: 1 },
+      { is_praise: 2, plinf_praise_num: 0 },
+    ],
+    [
+      { is_praise: 2, plinf_praise_num: 286 },
+      { is_praise: 1, plinf_praise_num: 287 },
+    ],
+    [
+      { is_praise: 2, plinf_praise_num: '12.7' },
+      { is_praise: 1, plinf_praise_num: 13 },
+    ],
+    [
+      { is_praise: 1, plinf_praise_num: 0 },
+      { is_praise: 2, plinf_praise_num: 0 },
+    ],
   ])('switches %j to %j', (item, switched) => {
     expect(switchedPraise(item)).toEqual(switched)
   })
 
-  const list = () => [readNewsItem({ plinf_id: 601, plinf_praise_num: 286, plinf_read_num: 9, is_praise: 2 }), readNewsItem({ plinf_id: 602 })]
+  const list = () => [
+    readNewsItem({ plinf_id: 601, plinf_praise_num: 286, plinf_read_num: 9, is_praise: 2 }),
+    readNewsItem({ plinf_id: 602 }),
+  ]
 
   it('copies the counts into the item last opened when it is the same item', () => {
     const items = list()

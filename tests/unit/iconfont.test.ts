@@ -250,7 +250,7 @@ describe('font names and licence', () => {
     expect(/\.iconfont \{ font-family: ([^;]+);/.exec(css)![1]).toBe('"tamsora-icons", "tamsora-icons-filled" !important')
   })
 
-  it.each(['', '-filled'])("keeps Tabler's own names in the font (style \"%s\")", (suffix) => {
+  it.each(['', '-filled'])('keeps Tabler\'s own names in the font (style "%s")', (suffix) => {
     // the subsetter keeps the name records 1 to 6 of the source font as they are
     const ours = namesOf(faces.get(suffix)!.tables.get('name')!)
     const theirs = namesOf(tablerStyles.get(suffix)!.tables.get('name')!)

@@ -18,7 +18,10 @@ class FakeClient {
     this.handlers.set(name, [...(this.handlers.get(name) ?? []), h])
   })
   off = vi.fn((name: string, h: (e: unknown) => void) => {
-    this.handlers.set(name, (this.handlers.get(name) ?? []).filter((x) => x !== h))
+    this.handlers.set(
+      name,
+      (this.handlers.get(name) ?? []).filter((x) => x !== h),
+    )
   })
   emit(name: string): void {
     for (const h of this.handlers.get(name) ?? []) h({ name })
@@ -46,7 +49,10 @@ vi.mock('@/platform/messaging/userSig', async (importOriginal) => {
   }
 })
 
-const { loginUser, imlogout } = await import('@/features/chat/imLogin').then(async (m) => ({ ...m, ...(await import('@/features/chat/imLogout')) }))
+const { loginUser, imlogout } = await import('@/features/chat/imLogin').then(async (m) => ({
+  ...m,
+  ...(await import('@/features/chat/imLogout')),
+}))
 const { imlogout: imlogoutAlone } = await import('@/features/chat/imLogout')
 
 const READY = 'sdkStateReady'

@@ -27,9 +27,10 @@ function resolveImport(from: string, spec: string): string | null {
 
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8')
-  const specs = [...text.matchAll(/(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)]
-    .map((m) => m[1] ?? m[2])
-    // Type-only imports leave nothing behind at run time but still count for the layers.
+  const specs = [...text.matchAll(/(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)].map(
+    (m) => m[1] ?? m[2],
+  )
+  // Type-only imports leave nothing behind at run time but still count for the layers.
   return specs.map((spec) => resolveImport(file, spec)).filter((f): f is string => f !== null)
 }
 
@@ -68,7 +69,8 @@ describe('the layers of src/', () => {
       state.set(file, 'open')
       stack.push(file)
       for (const dep of graph.get(file) ?? []) {
-        if (state.get(dep) === 'open') circles.push([...stack.slice(stack.indexOf(dep)), dep].map((f) => path.relative(SRC, f)).join(' -> '))
+        if (state.get(dep) === 'open')
+          circles.push([...stack.slice(stack.indexOf(dep)), dep].map((f) => path.relative(SRC, f)).join(' -> '))
         else if (!state.has(dep)) visit(dep)
       }
       stack.pop()

@@ -4,7 +4,15 @@ import { readParuser } from '@/api/records/family'
 import { readManual } from '@/api/records/family'
 import { badgeOf, childrenNames, headerOf, recordDots, shouldPromptProfile, DEFAULT_AVATAR } from '@/features/account/meTab'
 import { watchChatUnread } from '@/features/account/chatUnread'
-import { emptyProfileForm, profileFields, profileFormOf, profileReady, profileRegionText, profileRules, uploadedPicture } from '@/features/account/profile'
+import {
+  emptyProfileForm,
+  profileFields,
+  profileFormOf,
+  profileReady,
+  profileRegionText,
+  profileRules,
+  uploadedPicture,
+} from '@/features/account/profile'
 import { checkPasswordChange, passwordChangeReady, type PasswordChangeForm } from '@/features/account/passwordChange'
 import { feedbackFields, feedbackReady, pictureRoom, withPictures, withoutPicture } from '@/features/account/feedback'
 import { SETTINGS_LINES, upgradeRejectedText, upgradeResolvedText } from '@/features/account/settings'
@@ -46,10 +54,22 @@ describe('the me tab reads the parent record', () => {
   })
 
   it.each([
-    [{ enroll_info: 1, meeting_info: 1 }, { enroll: true, meeting: true }],
-    [{ enroll_info: '1', meeting_info: 2 }, { enroll: true, meeting: false }],
-    [{ enroll_info: 0, meeting_info: '1' }, { enroll: false, meeting: true }],
-    [{ enroll_info: 10, meeting_info: null }, { enroll: false, meeting: false }],
+    [
+      { enroll_info: 1, meeting_info: 1 },
+      { enroll: true, meeting: true },
+    ],
+    [
+      { enroll_info: '1', meeting_info: 2 },
+      { enroll: true, meeting: false },
+    ],
+    [
+      { enroll_info: 0, meeting_info: '1' },
+      { enroll: false, meeting: true },
+    ],
+    [
+      { enroll_info: 10, meeting_info: null },
+      { enroll: false, meeting: false },
+    ],
     [{}, { enroll: false, meeting: false }],
   ])('dots of %j', (fields, dots) => {
     expect(recordDots(parent(fields))).toEqual(dots)
@@ -140,12 +160,34 @@ describe('the profile', () => {
 
   it('takes no unreadable record as the form, so an empty form cannot be saved over the real one', () => {
     expect(profileFormOf(readParuser({ pauser_phone: null, pauser_name: null }))).toBeNull()
-    const form = profileFormOf(readParuser({ pauser_phone: '13800138000', pauser_name: '王家长', pauser_image: '/uploads/x.jpg', pauser_province_id: '440000', pauser_city_id: 440300, pauser_area_id: -1 }))
-    expect(form).toMatchObject({ pauser_address: '', pauser_image: '/uploads/x.jpg', shownImage: '/uploads/x.jpg', regionIds: ['440000', 440300, -1] })
+    const form = profileFormOf(
+      readParuser({
+        pauser_phone: '13800138000',
+        pauser_name: '王家长',
+        pauser_image: '/uploads/x.jpg',
+        pauser_province_id: '440000',
+        pauser_city_id: 440300,
+        pauser_area_id: -1,
+      }),
+    )
+    expect(form).toMatchObject({
+      pauser_address: '',
+      pauser_image: '/uploads/x.jpg',
+      shownImage: '/uploads/x.jpg',
+      regionIds: ['440000', 440300, -1],
+    })
   })
 
   it('sends all six fields, the kept form of the picture and a region id of -1', () => {
-    const form = { ...emptyProfileForm(), pauser_name: '王家长', pauser_address: '高新南七道18号', shownImage: 'http://h/uploads/n.jpg', pauser_image: '/uploads/n.jpg', regionIds: [510000, 510100, -1] as [number, number, number], cityText: '四川省 成都市 ' }
+    const form = {
+      ...emptyProfileForm(),
+      pauser_name: '王家长',
+      pauser_address: '高新南七道18号',
+      shownImage: 'http://h/uploads/n.jpg',
+      pauser_image: '/uploads/n.jpg',
+      regionIds: [510000, 510100, -1] as [number, number, number],
+      cityText: '四川省 成都市 ',
+    }
     expect(profileFields(form)).toEqual({
       pauser_name: '王家长',
       pauser_address: '高新南七道18号',
@@ -175,7 +217,10 @@ describe('the profile', () => {
   })
 
   it.each([
-    [{ file: 'http://h/uploads/a.jpg', address: '/uploads/a.jpg' }, { file: 'http://h/uploads/a.jpg', address: '/uploads/a.jpg' }],
+    [
+      { file: 'http://h/uploads/a.jpg', address: '/uploads/a.jpg' },
+      { file: 'http://h/uploads/a.jpg', address: '/uploads/a.jpg' },
+    ],
     [{ file: 'http://h/uploads/a.jpg' }, null],
     [{ file: null, address: '/uploads/a.jpg' }, null],
     ['oops', null],

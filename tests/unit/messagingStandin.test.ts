@@ -3,7 +3,16 @@ import { createApp } from '../../mock-server/src/server'
 import { createStandinClient } from '@/platform/messaging/standin'
 import { genSig } from '@/platform/messaging/userSig'
 import { IM_EVENT } from '@/platform/messaging/types'
-import type { ImConversation, ImError, ImEventName, ImEventPayloads, ImImagePayload, ImMessage, ImTextPayload, MessagingClient } from '@/platform/messaging/types'
+import type {
+  ImConversation,
+  ImError,
+  ImEventName,
+  ImEventPayloads,
+  ImImagePayload,
+  ImMessage,
+  ImTextPayload,
+  MessagingClient,
+} from '@/platform/messaging/types'
 
 const ORIGIN = 'http://im.test'
 const PARENT = 'parent_13800138000'
@@ -41,7 +50,11 @@ function bridgeUniToServer(): void {
 
 async function control(path: string, body: unknown = {}): Promise<unknown> {
   const res = await server.app.fetch(
-    new Request(`${ORIGIN}/__test__${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    new Request(`${ORIGIN}/__test__${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
   )
   return res.json()
 }
@@ -161,7 +174,14 @@ describe('stand-in messaging client against the stand-in service', () => {
     const received = nextEvent(client, IM_EVENT.MESSAGE_RECEIVED)
     const total = nextEvent(client, IM_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED)
     const message = client.createTextMessage({ to: 'teacher_zhang', conversationType: 'C2C', payload: { text: '老师好[微笑]' } })
-    expect(message).toMatchObject({ status: 'unSend', flow: 'out', from: PARENT, to: 'teacher_zhang', conversationID: 'C2Cteacher_zhang', type: 'TIMTextElem' })
+    expect(message).toMatchObject({
+      status: 'unSend',
+      flow: 'out',
+      from: PARENT,
+      to: 'teacher_zhang',
+      conversationID: 'C2Cteacher_zhang',
+      type: 'TIMTextElem',
+    })
     const res = await client.sendMessage(message)
     expect(res.data.message).toBe(message)
     expect(message.status).toBe('success')
@@ -250,7 +270,11 @@ describe('stand-in messaging client against the stand-in service', () => {
     expect(client.getTotalUnreadMessageCount()).toBe(0)
     const before = fake.calls.length
     localFiles.set('blob:picked-2', new Blob([new Uint8Array([1])], { type: 'image/png' }))
-    const picture = client.createImageMessage({ to: 'teacher_li', conversationType: 'C2C', payload: { file: { tempFilePaths: ['blob:picked-2'] } } })
+    const picture = client.createImageMessage({
+      to: 'teacher_li',
+      conversationType: 'C2C',
+      payload: { file: { tempFilePaths: ['blob:picked-2'] } },
+    })
     await expect(client.sendMessage(picture)).rejects.toMatchObject({ code: 6014 })
     expect(picture.status).toBe('fail')
     await expect(client.getMessageList({ conversationID: 'C2Cteacher_li' })).rejects.toMatchObject({ code: 6014 })
@@ -278,7 +302,8 @@ describe('stand-in messaging client with a broken service', () => {
     fake.impl.request = (opts: UniApp.RequestOptions) => {
       const url = opts.url
       // Sign-in works, every other call answers `data`.
-      if (url.endsWith('/__im/login')) opts.success?.({ statusCode: 200, data: { code: 0, data: { session: 's', cursor: 0, totalUnread: 0, profile: {} } } } as never)
+      if (url.endsWith('/__im/login'))
+        opts.success?.({ statusCode: 200, data: { code: 0, data: { session: 's', cursor: 0, totalUnread: 0, profile: {} } } } as never)
       else if (url.endsWith('/__im/poll')) return
       else opts.success?.({ statusCode, data } as never)
     }
@@ -299,7 +324,11 @@ describe('stand-in messaging client with a broken service', () => {
     answerWith({
       code: 0,
       data: {
-        conversationList: [null, { conversationID: 5 }, { conversationID: 'C2Cteacher_x', unreadCount: '7', lastMessage: 'x', userProfile: [] }],
+        conversationList: [
+          null,
+          { conversationID: 5 },
+          { conversationID: 'C2Cteacher_x', unreadCount: '7', lastMessage: 'x', userProfile: [] },
+        ],
       },
     })
     const client = newClient()
@@ -313,7 +342,10 @@ describe('stand-in messaging client with a broken service', () => {
       lastMessage: { lastTime: 0, messageForShow: '' },
     })
 
-    answerWith({ code: 0, data: { messageList: [{ ID: 'm1', type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 7 }, 'x'] } }, { type: 'TIMTextElem' }] } })
+    answerWith({
+      code: 0,
+      data: { messageList: [{ ID: 'm1', type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 7 }, 'x'] } }, { type: 'TIMTextElem' }] },
+    })
     const page = (await client.getMessageList({ conversationID: 'C2Cteacher_x' })).data
     expect(page.isCompleted).toBe(true)
     expect(page.messageList).toHaveLength(1)
@@ -331,7 +363,10 @@ describe('stand-in messaging client with a broken service', () => {
 
 describe('sign-in hooks on the stand-in client', () => {
   it('loginUser signs the app’s client in: flag absent while signing in, true once ready; imlogout removes it', async () => {
-    const { loginUser, imlogout } = await import('@/features/chat/imLogin').then(async (m) => ({ ...m, ...(await import('@/features/chat/imLogout')) }))
+    const { loginUser, imlogout } = await import('@/features/chat/imLogin').then(async (m) => ({
+      ...m,
+      ...(await import('@/features/chat/imLogout')),
+    }))
     const { getMessagingClient } = await import('@/platform/messaging')
     // As the demo and test builds are made: the stand-in only by its setting.
     vi.stubEnv('VITE_IM_MODE', 'standin')

@@ -54,7 +54,15 @@ class FakeSdk {
   }
   createTextMessage(o: { to: string; payload: { text: string } }) {
     this.calls.push(`createTextMessage ${o.to} ${o.payload.text}`)
-    return { ID: 'sdk-1', type: 'TIMTextElem', payload: { text: o.payload.text }, to: o.to, from: 'parent_1', status: 'unSend', flow: 'out' }
+    return {
+      ID: 'sdk-1',
+      type: 'TIMTextElem',
+      payload: { text: o.payload.text },
+      to: o.to,
+      from: 'parent_1',
+      status: 'unSend',
+      flow: 'out',
+    }
   }
   createImageMessage(o: { to: string }) {
     this.calls.push(`createImageMessage ${o.to}`)

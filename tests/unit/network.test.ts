@@ -95,7 +95,7 @@ describe('network presence in the browser', () => {
     }
   }
 
-  it('follows the browser\'s online flag and events, not the framework\'s guess', () => {
+  it("follows the browser's online flag and events, not the framework's guess", () => {
     const net = browser(false)
     fake.impl.getNetworkType = (opts: { success: (r: Status) => void }) => opts.success({ networkType: '4g' })
     const reports: boolean[] = []

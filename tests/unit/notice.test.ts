@@ -205,7 +205,11 @@ describe('links tapped in server HTML', () => {
   const toasts = () => fake.argsOf('showToast').map((t) => t.title)
 
   it.each([
-    ['https://news.example.com/a?b=1&c=2#d', '学校官网', buildPath('/pages/index/externalWeb', { url: 'https://news.example.com/a?b=1&c=2#d', title: '学校官网' })],
+    [
+      'https://news.example.com/a?b=1&c=2#d',
+      '学校官网',
+      buildPath('/pages/index/externalWeb', { url: 'https://news.example.com/a?b=1&c=2#d', title: '学校官网' }),
+    ],
     ['HTTP://news.example.com', '', buildPath('/pages/index/externalWeb', { url: 'HTTP://news.example.com', title: 'news.example.com' })],
   ])('opens the web address %j in the sandboxed web screen', (href, text, url) => {
     expect(openHtmlLink(href, text)).toBe(true)
@@ -244,7 +248,11 @@ describe('links tapped in server HTML', () => {
   })
 
   it.each([
-    [{ 'data-href': 'https://a.example/?x=1&amp;y=&quot;2&quot;', innerText: '链接' }, undefined, { href: 'https://a.example/?x=1&y="2"', text: '链接' }],
+    [
+      { 'data-href': 'https://a.example/?x=1&amp;y=&quot;2&quot;', innerText: '链接' },
+      undefined,
+      { href: 'https://a.example/?x=1&y="2"', text: '链接' },
+    ],
     [{ 'data-href': '/pages/course/index' }, '课程', { href: '/pages/course/index', text: '课程' }],
     [{ href: 'https://a.example/', innerText: 3 }, undefined, { href: '', text: '' }],
     [{}, undefined, { href: '', text: '' }],

@@ -30,7 +30,13 @@ const order = (fields: Partial<Record<keyof Plaorder, unknown>> = {}): Plaorder 
 
 describe('the order record', () => {
   it('reads a record with missing and mistyped fields without failing', () => {
-    const read = readOrder({ plord_id: '12', plord_status: null, plgod_title: 5, refund_data: 'x', refund_log: [{ create_time: 1 }, 'bad'] })
+    const read = readOrder({
+      plord_id: '12',
+      plord_status: null,
+      plgod_title: 5,
+      refund_data: 'x',
+      refund_log: [{ create_time: 1 }, 'bad'],
+    })
     expect(read).toMatchObject({ plord_id: '12', plord_status: '', plgod_title: '5', refund_data: null, plord_expresssn: '' })
     expect(read.refund_log).toEqual([{ create_time: '1', plord_ref_log_content: '' }])
     expect(readOrder('malformed').plord_ordersn).toBe('')
@@ -44,7 +50,16 @@ describe('the order record', () => {
     expect(readMembershipPlans(null)).toEqual([])
   })
 
-  const CHECKOUT = { number: 3, good_id: '301', plgod_title: '手写板', plgod_opt_id: 30101, plgod_spe_ite_ids: '3011_3013', plgod_opt_title: '天空蓝', plgod_opt_image: '/a.svg', plgod_opt_presentprice: '19.9' }
+  const CHECKOUT = {
+    number: 3,
+    good_id: '301',
+    plgod_title: '手写板',
+    plgod_opt_id: 30101,
+    plgod_spe_ite_ids: '3011_3013',
+    plgod_opt_title: '天空蓝',
+    plgod_opt_image: '/a.svg',
+    plgod_opt_presentprice: '19.9',
+  }
 
   it.each([
     ['no goods id', { good_id: '' }],
@@ -85,7 +100,12 @@ describe('the order list', () => {
   })
 
   it('sends the tab, the type and both dates as local midnights, empty texts for "every"', () => {
-    expect(listFilter({ tab: 0, type: 0, start: '', end: '' })).toEqual({ plord_typ_id: '', plord_status: '', plord_createtime: '', plord_endtime: '' })
+    expect(listFilter({ tab: 0, type: 0, start: '', end: '' })).toEqual({
+      plord_typ_id: '',
+      plord_status: '',
+      plord_createtime: '',
+      plord_endtime: '',
+    })
     // Asia/Shanghai: 2024.03.10 00:00 is 2024-03-09T16:00Z.
     expect(listFilter({ tab: 3, type: 2, start: '2024.03.01', end: '2024.03.10' })).toEqual({
       plord_typ_id: 3,
@@ -161,7 +181,14 @@ describe('the order detail by type and state', () => {
     [70, ['创建时间', '订单编号', '订单取消时间']],
   ])('state %j shows the lines %j', (status, labels) => {
     const sendtime = status === 30 || status === 80 ? '2026-03-16 08:00:00' : ''
-    const lines = infoLines(order({ plord_status: status, plord_sendtime: sendtime, plord_finishtime: '2026-03-22 10:00:00', plord_canceltime: '2026-03-15 09:40:00' }))
+    const lines = infoLines(
+      order({
+        plord_status: status,
+        plord_sendtime: sendtime,
+        plord_finishtime: '2026-03-22 10:00:00',
+        plord_canceltime: '2026-03-15 09:40:00',
+      }),
+    )
     expect(lines.map((l) => l.label)).toEqual(labels)
     expect(lines.find((l) => l.label === '订单编号')).toEqual({ label: '订单编号', value: 'T2026031509124000600', copy: true })
   })
@@ -200,9 +227,22 @@ describe('the goods checkout', () => {
   })
 
   it('takes the title and price of the option as the server has them', () => {
-    const record = readGoodsCheckout({ number: 2, good_id: '301', plgod_opt_id: '30101', plgod_opt_title: 'old', plgod_opt_presentprice: '0.01' })!
-    const goods = { plgod_title: '手写板', option: [{ plgod_opt_id: 30101, plgod_opt_title: '天空蓝 标准版', plgod_opt_presentprice: '299.00' }] }
-    expect(withServerPrice(record, goods)).toMatchObject({ plgod_title: '手写板', plgod_opt_title: '天空蓝 标准版', plgod_opt_presentprice: '299.00' })
+    const record = readGoodsCheckout({
+      number: 2,
+      good_id: '301',
+      plgod_opt_id: '30101',
+      plgod_opt_title: 'old',
+      plgod_opt_presentprice: '0.01',
+    })!
+    const goods = {
+      plgod_title: '手写板',
+      option: [{ plgod_opt_id: 30101, plgod_opt_title: '天空蓝 标准版', plgod_opt_presentprice: '299.00' }],
+    }
+    expect(withServerPrice(record, goods)).toMatchObject({
+      plgod_title: '手写板',
+      plgod_opt_title: '天空蓝 标准版',
+      plgod_opt_presentprice: '299.00',
+    })
     expect(withServerPrice({ ...record, plgod_opt_id: 99 }, goods)).toBeNull()
   })
 
@@ -231,8 +271,8 @@ describe('the term membership', () => {
     [" 'DESC' ", "'desc'"],
     ['', ''],
     [undefined, ''],
-    ["asc; DROP TABLE stuuser", ''],
-    ["vipend_time desc, (select 1)", ''],
+    ['asc; DROP TABLE stuuser', ''],
+    ['vipend_time desc, (select 1)', ''],
   ])('the sort word of %j is %j', (query, word) => {
     expect(sortWord(query)).toBe(word)
   })

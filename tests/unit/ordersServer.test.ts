@@ -15,12 +15,19 @@ async function op(path: string, fields: Record<string, string | number> = {}) {
 }
 
 async function control(route: string, body?: unknown) {
-  const res = await app.request(`/__test__/${route}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await app.request(
+    `/__test__/${route}`,
+    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  )
   return res.json() as Promise<any>
 }
 
 async function standinPays(orderInfo: unknown, provider = 'wxpay'): Promise<string> {
-  const res = await app.request('/standin/payment/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo }) })
+  const res = await app.request('/standin/payment/pay', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider, orderInfo }),
+  })
   return ((await res.json()) as { outcome: string }).outcome
 }
 
@@ -28,7 +35,14 @@ async function standinPays(orderInfo: unknown, provider = 'wxpay'): Promise<stri
 async function allOrders(fields: Record<string, string | number> = {}): Promise<any[]> {
   const found: any[] = []
   for (let pageindex = 1; pageindex < 20; pageindex += 1) {
-    const { data } = await op('plaorder/list', { plord_typ_id: '', plord_status: '', plord_createtime: '', plord_endtime: '', ...fields, pageindex })
+    const { data } = await op('plaorder/list', {
+      plord_typ_id: '',
+      plord_status: '',
+      plord_createtime: '',
+      plord_endtime: '',
+      ...fields,
+      pageindex,
+    })
     found.push(...data.data)
     if (found.length >= data.allcount) break
   }
@@ -46,7 +60,7 @@ beforeEach(async () => {
 })
 
 describe('the order list', () => {
-  it('pages the demo parent\'s orders of every type and state, newest first, none of another parent', async () => {
+  it("pages the demo parent's orders of every type and state, newest first, none of another parent", async () => {
     const first = await op('plaorder/list', { pageindex: 1 })
     expect(first.data.pagesize).toBe(10)
     expect(first.data.allcount).toBeGreaterThan(20)
@@ -91,7 +105,16 @@ describe('buying goods', () => {
     const bought = await op('plagoods/buy_goods', { ...GOODS, plord_sumprice: '0.01' })
     expect(bought.status).toBe(200)
     const [order] = await control('payment/orders')
-    expect(order).toMatchObject({ plord_typ_id: 3, plord_status: 10, plord_unitprice: '309.90', plord_sumprice: '619.80', plord_num: 2, plgod_opt_title: '樱花粉 标准版', pauser_add_id: 301, pauser_add_name: '王家长' })
+    expect(order).toMatchObject({
+      plord_typ_id: 3,
+      plord_status: 10,
+      plord_unitprice: '309.90',
+      plord_sumprice: '619.80',
+      plord_num: 2,
+      plgod_opt_title: '樱花粉 标准版',
+      pauser_add_id: 301,
+      pauser_add_name: '王家长',
+    })
     expect(order.pauser_add_address).toContain('高新南七道18号')
     expect(await standinPays(bought.data.paydata)).toBe('success')
     expect((await op('plaorder/info', { plord_id: order.plord_id })).data.plord_status).toBe(20)
@@ -100,7 +123,7 @@ describe('buying goods', () => {
   })
 
   it.each([
-    ['another parent\'s address', { pauser_add_id: 304 }, '无权操作'],
+    ["another parent's address", { pauser_add_id: 304 }, '无权操作'],
     ['no address', { pauser_add_id: 0 }, '请添加收货地址'],
     ['an option of other goods', { plgod_opt_id: 30201 }, '请选择规格属性'],
     ['an option out of stock', { plgod_opt_id: 30102 }, '库存不足'],
@@ -146,10 +169,15 @@ describe('the term membership', () => {
   it('answers the plans inside its own data', async () => {
     const { data } = await op('plavip/list')
     expect(data.data.map((p: any) => p.plvip_id)).toEqual([1, 2, 3])
-    expect(data.data[0]).toEqual({ plvip_id: 1, plvip_title: '学期会员（一学期）', plvip_price: '198.00', plvip_content: expect.any(String) })
+    expect(data.data[0]).toEqual({
+      plvip_id: 1,
+      plvip_title: '学期会员（一学期）',
+      plvip_price: '198.00',
+      plvip_content: expect.any(String),
+    })
   })
 
-  it('sells a plan for a bound child and extends the child\'s membership once paid', async () => {
+  it("sells a plan for a bound child and extends the child's membership once paid", async () => {
     const before = (await op('stuusercertificate/mychildren')).data.find((c: any) => c.stuser_id === 1002)
     expect(before.vip_txt).toBe('暂未开通学期会员')
     const bought = await op('plavip/buy_vip', { stuser_id: 1002, plvip_id: 2, paytype: 10 })
@@ -161,7 +189,7 @@ describe('the term membership', () => {
   })
 
   it.each([
-    ['another parent\'s child', { stuser_id: 1004 }, '无权操作'],
+    ["another parent's child", { stuser_id: 1004 }, '无权操作'],
     ['a child awaiting confirmation', { stuser_id: 1003 }, '无权操作'],
     ['no child', { stuser_id: '' }, '请选择孩子'],
     ['an unknown plan', { plvip_id: 9 }, '套餐不存在'],
@@ -171,6 +199,9 @@ describe('the term membership', () => {
 
   it('refuses a child without student number', async () => {
     await control('home/student', { stuser_id: 1002, stuser_stuno: '' })
-    expect(await op('plavip/buy_vip', { stuser_id: 1002, plvip_id: 1, paytype: 20 })).toMatchObject({ status: 201, msg: '请先为孩子绑定学号' })
+    expect(await op('plavip/buy_vip', { stuser_id: 1002, plvip_id: 1, paytype: 20 })).toMatchObject({
+      status: 201,
+      msg: '请先为孩子绑定学号',
+    })
   })
 })

@@ -72,7 +72,10 @@ describe('Paginator', () => {
     const pager = new Paginator<Item>(fetchPage)
     expect(isReactive(pager)).toBe(true)
     const seen: number[] = []
-    watch(() => pager.list.length, (length) => seen.push(length))
+    watch(
+      () => pager.list.length,
+      (length) => seen.push(length),
+    )
     void pager.reload()
     await answer()
     void pager.loadMore()

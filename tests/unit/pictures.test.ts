@@ -70,15 +70,12 @@ describe('pictures', () => {
     expect(missing).toEqual([])
   })
 
-  it.each([
-    ['answerBg.jpg'],
-    ['popupBg.jpg'],
-    ['studentcomback.png'],
-    ['teacherindexbg.png'],
-    ['studentwps.png'],
-  ])('the image host has %s', (name) => {
-    expect(existsSync(join(hostDir, name))).toBe(true)
-  })
+  it.each([['answerBg.jpg'], ['popupBg.jpg'], ['studentcomback.png'], ['teacherindexbg.png'], ['studentwps.png']])(
+    'the image host has %s',
+    (name) => {
+      expect(existsSync(join(hostDir, name))).toBe(true)
+    },
+  )
 
   it('keeps every picture small and in the format its name says', () => {
     for (const dir of [appDir, hostDir]) {

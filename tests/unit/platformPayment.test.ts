@@ -3,7 +3,8 @@ import { pay, requestAppPayment, requestMiniProgramPayment, standinEnabled, stan
 
 /** The phone's payment facility answers every call with success or failure. */
 function facilityAnswers(outcome: 'success' | 'fail') {
-  fake.impl.requestPayment = (opts: any) => queueMicrotask(() => (outcome === 'success' ? opts.success?.({}) : opts.fail?.({ errMsg: 'requestPayment:fail cancel' })))
+  fake.impl.requestPayment = (opts: any) =>
+    queueMicrotask(() => (outcome === 'success' ? opts.success?.({}) : opts.fail?.({ errMsg: 'requestPayment:fail cancel' })))
 }
 
 describe('the app payment facility', () => {

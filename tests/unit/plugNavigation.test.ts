@@ -192,7 +192,12 @@ describe('isonshow', () => {
 
   it("keeps a failing hook from breaking the caller's flow", async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    fake.pages = [screen(() => { throw new Error('boom') }), screen(() => Promise.reject(new Error('later')))]
+    fake.pages = [
+      screen(() => {
+        throw new Error('boom')
+      }),
+      screen(() => Promise.reject(new Error('later'))),
+    ]
     expect(() => plug.isonshow(2)).not.toThrow()
     plug.isonshow(1)
     await vi.runAllTimersAsync()

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import plug from '@/features/plug'
 import { baseUrl } from '@/utils/config'
 
-type Answer =
-  | { statusCode?: number; body: unknown }
-  | { noAnswer: true }
+type Answer = { statusCode?: number; body: unknown } | { noAnswer: true }
 
 const ok = (file: string): Answer => ({ body: JSON.stringify({ status: 200, msg: 'ok', data: { file, address: `addr-${file}` } }) })
 const refused = (status: number | string, msg: string): Answer => ({ body: JSON.stringify({ status, msg, data: null }) })

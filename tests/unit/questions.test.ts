@@ -4,7 +4,14 @@
  * go through the readers first, as a server answer would, so missing fields are covered too.
  */
 import { describe, expect, it } from 'vitest'
-import { readAnswers, readExamQuestion, readHomeworkQuestion, readPractice, readPracticeQuestion, readPracticeQuestions } from '@/api/records/learning'
+import {
+  readAnswers,
+  readExamQuestion,
+  readHomeworkQuestion,
+  readPractice,
+  readPracticeQuestion,
+  readPracticeQuestions,
+} from '@/api/records/learning'
 import {
   examPaperViews,
   examQuestionView,
@@ -30,7 +37,9 @@ function shown(view: QuestionView | null) {
     block: view.block
       ? `${view.block.tone}${view.block.mark ? `+${view.block.mark}` : ''}: ${[...view.block.values, view.block.emptyText, view.block.drawn].filter(Boolean).join(' | ')}`
       : null,
-    analysis: view.analysis ? `${view.analysis.rightAnswer === null ? '' : `正确答案：${view.analysis.rightAnswer} / `}${view.analysis.text}` : null,
+    analysis: view.analysis
+      ? `${view.analysis.rightAnswer === null ? '' : `正确答案：${view.analysis.rightAnswer} / `}${view.analysis.text}`
+      : null,
     knowledge: view.knowledge,
   }
 }
@@ -60,18 +69,34 @@ describe('homework list', () => {
   const entry = (fields: Record<string, unknown>, ctx = { answerType: 1, reviewed: true }) => homeworkListViews([hw(fields)], ctx)[0]
 
   it.each([
-    ['options in order, an empty one as "__"', { syque_typ_id: 1, sthom_que_stuanswer: ['A', '', 'C'], sthom_que_isstustatus: 10 }, 'right+right: A,__,C'],
+    [
+      'options in order, an empty one as "__"',
+      { syque_typ_id: 1, sthom_que_stuanswer: ['A', '', 'C'], sthom_que_isstustatus: 10 },
+      'right+right: A,__,C',
+    ],
     ['a wrong multiple choice', { syque_typ_id: 2, sthom_que_stuanswer: ['A', 'B'], sthom_que_isstustatus: 20 }, 'wrong+wrong: A,B'],
     ['a true-or-false question', { syque_typ_id: '5', sthom_que_stuanswer: ['对'], sthom_que_isstustatus: '10' }, 'right+right: 对'],
     ['no verdict', { syque_typ_id: 1, sthom_que_stuanswer: ['A'], sthom_que_isstustatus: 0 }, 'right: A'],
     ['a missing answer list (label alone)', { syque_typ_id: 1 }, 'right: '],
-    ['one answer: non-empty texts, then the drawn answer', { syque_typ_id: 3, sthom_que_stuanswer: ['x', '', 'y'], sthom_que_stuanswer_image: 'd.png', sthom_que_isstustatus: 20 }, 'wrong+wrong: x | y | d.png'],
+    [
+      'one answer: non-empty texts, then the drawn answer',
+      { syque_typ_id: 3, sthom_que_stuanswer: ['x', '', 'y'], sthom_que_stuanswer_image: 'd.png', sthom_que_isstustatus: 20 },
+      'wrong+wrong: x | y | d.png',
+    ],
     ['blanks', { syque_typ_id: 4, sthom_que_stuanswer: ['3', '5'], sthom_que_isstustatus: 10 }, 'right+right: 3 | 5'],
     ['blanks without anything (label alone)', { syque_typ_id: 4, sthom_que_stuanswer: null }, 'right: '],
-    ['long answer: later positions led by ","', { syque_typ_id: 7, sthom_que_stuanswer: ['a', '', 'c'], sthom_que_isstustatus: 10 }, 'right+right: a | ,c'],
+    [
+      'long answer: later positions led by ","',
+      { syque_typ_id: 7, sthom_que_stuanswer: ['a', '', 'c'], sthom_que_isstustatus: 10 },
+      'right+right: a | ,c',
+    ],
     ['long answer without text or drawing', { syque_typ_id: 7, sthom_que_stuanswer: ['', ''] }, 'right: 未作答'],
     ['long answer drawn only', { syque_typ_id: 7, sthom_que_stuanswer_image: 'd.png', sthom_que_isstustatus: 20 }, 'wrong+wrong: d.png'],
-    ['an essay, drawn as a long answer', { syque_typ_id: 8, sthom_que_stuanswer: ['作文'], sthom_que_isstustatus: 10 }, 'right+right: 作文'],
+    [
+      'an essay, drawn as a long answer',
+      { syque_typ_id: 8, sthom_que_stuanswer: ['作文'], sthom_que_isstustatus: 10 },
+      'right+right: 作文',
+    ],
     ['a type outside the table', { syque_typ_id: 9, sthom_que_stuanswer: ['A'] }, null],
   ])('%s', (_name, fields, block) => {
     expect(only(entry(fields), 'block')).toBe(block)
@@ -79,7 +104,10 @@ describe('homework list', () => {
 
   it('shows every answer green and unmarked before the review, whatever the verdict says', () => {
     const views = homeworkListViews(
-      [hw({ syque_typ_id: 1, sthom_que_stuanswer: ['B'], sthom_que_isstustatus: 20 }), hw({ syque_typ_id: 14, childrenQuestion: [{ sthom_que_stuanswer: ['x'], sthom_que_isstustatus: 20 }] })],
+      [
+        hw({ syque_typ_id: 1, sthom_que_stuanswer: ['B'], sthom_que_isstustatus: 20 }),
+        hw({ syque_typ_id: 14, childrenQuestion: [{ sthom_que_stuanswer: ['x'], sthom_que_isstustatus: 20 }] }),
+      ],
       { answerType: 1, reviewed: false },
     )
     expect(only(views[0], 'block')).toBe('right: B')
@@ -106,7 +134,10 @@ describe('homework list', () => {
 
   it('hides every answer part while the answers are hidden, the children of a composite too', () => {
     const views = homeworkListViews(
-      [hw({ syque_typ_id: 1, sthom_que_stuanswer: ['A'] }), hw({ syque_typ_id: 14, childrenQuestion: [{ sthom_que_stuanswer: ['x'], sthom_que_image: 'p.png' }] })],
+      [
+        hw({ syque_typ_id: 1, sthom_que_stuanswer: ['A'] }),
+        hw({ syque_typ_id: 14, childrenQuestion: [{ sthom_que_stuanswer: ['x'], sthom_que_image: 'p.png' }] }),
+      ],
       { answerType: '2', reviewed: true },
     )
     expect(views.map((v) => v.block)).toEqual([null, null])
@@ -115,10 +146,18 @@ describe('homework list', () => {
   })
 
   it('heads each run of one type once and numbers nothing', () => {
-    const views = homeworkListViews([hw({ syque_typ_name: '单选题' }), hw({ syque_typ_name: '单选题' }), hw({ syque_typ_name: '填空题' }), hw({ syque_typ_name: '单选题' })], {
-      answerType: 1,
-      reviewed: true,
-    })
+    const views = homeworkListViews(
+      [
+        hw({ syque_typ_name: '单选题' }),
+        hw({ syque_typ_name: '单选题' }),
+        hw({ syque_typ_name: '填空题' }),
+        hw({ syque_typ_name: '单选题' }),
+      ],
+      {
+        answerType: 1,
+        reviewed: true,
+      },
+    )
     expect(views.map((v) => v.heading)).toEqual(['单选题', '', '填空题', '单选题'])
     expect(views.map((v) => v.number)).toEqual(['', '', '', ''])
   })
@@ -137,11 +176,22 @@ describe('homework question', () => {
     { sthom_que_ite_code: 'D', sthom_que_ite_title: '5', sthom_que_ite_isanswer: 0, is_angser: 0 },
   ]
   const view = (fields: Record<string, unknown>, answerType: unknown = 1) =>
-    homeworkQuestionView(readHomeworkQuestion({ syque_typ_name: '题型', sthom_que_succ_answer: 'B', sthom_que_analysis: '解析', ...fields }), answerType)
+    homeworkQuestionView(
+      readHomeworkQuestion({ syque_typ_name: '题型', sthom_que_succ_answer: 'B', sthom_que_analysis: '解析', ...fields }),
+      answerType,
+    )
 
   it.each([
-    ['chosen options right or wrong, the right one not chosen plain', { syque_typ_id: 1, question_item: options }, { options: ['wrong:A.3 [pic]', 'plain:B.4', 'right:C.', 'plain:D.5'] }],
-    ['a true-or-false question centred, without option pictures', { syque_typ_id: 5, question_item: options }, { options: ['wrong:A.3', 'plain:B.4', 'right:C.', 'plain:D.5'] }],
+    [
+      'chosen options right or wrong, the right one not chosen plain',
+      { syque_typ_id: 1, question_item: options },
+      { options: ['wrong:A.3 [pic]', 'plain:B.4', 'right:C.', 'plain:D.5'] },
+    ],
+    [
+      'a true-or-false question centred, without option pictures',
+      { syque_typ_id: 5, question_item: options },
+      { options: ['wrong:A.3', 'plain:B.4', 'right:C.', 'plain:D.5'] },
+    ],
     [
       'one answer: the non-empty option texts by their own verdict, then the drawn answer',
       { syque_typ_id: 3, question_item: options, sthom_que_stuanswer_image: 'd.png', sthom_que_isstustatus: 20 },
@@ -153,9 +203,21 @@ describe('homework question', () => {
       { lines: ['right+right:7', 'right:'] },
     ],
     ['blanks with no answer show no lines', { syque_typ_id: 4, items: [{ answer: '' }], sthom_que_isstustatus: 10 }, { lines: [] }],
-    ['a long answer: its first text', { syque_typ_id: 7, sthom_que_stuanswer: ['我的答案', 'x'], sthom_que_isstustatus: 20 }, { lines: ['wrong+wrong:我的答案'] }],
-    ['an essay without text', { syque_typ_id: 8, sthom_que_stuanswer: [''], sthom_que_stuanswer_image: 'e.png', sthom_que_isstustatus: 10 }, { lines: [], drawn: 'e.png right' }],
-    ['no verdict yet: unmarked, not wrong', { syque_typ_id: 7, sthom_que_stuanswer: ['答'], sthom_que_isstustatus: '' }, { lines: ['plain:答'] }],
+    [
+      'a long answer: its first text',
+      { syque_typ_id: 7, sthom_que_stuanswer: ['我的答案', 'x'], sthom_que_isstustatus: 20 },
+      { lines: ['wrong+wrong:我的答案'] },
+    ],
+    [
+      'an essay without text',
+      { syque_typ_id: 8, sthom_que_stuanswer: [''], sthom_que_stuanswer_image: 'e.png', sthom_que_isstustatus: 10 },
+      { lines: [], drawn: 'e.png right' },
+    ],
+    [
+      'no verdict yet: unmarked, not wrong',
+      { syque_typ_id: 7, sthom_que_stuanswer: ['答'], sthom_que_isstustatus: '' },
+      { lines: ['plain:答'] },
+    ],
   ])('%s', (_name, fields, expected) => {
     const got = shown(view(fields))!
     for (const [key, value] of Object.entries(expected)) expect(got[key as keyof typeof got]).toEqual(value)
@@ -178,7 +240,17 @@ describe('homework question', () => {
   it('with the answers hidden shows the options plain, no answers, no right answer, but the analysis', () => {
     for (const type of [1, 3, 4, 7]) {
       const got = shown(
-        view({ syque_typ_id: type, question_item: options, items: [{ answer: '1' }], sthom_que_stuanswer: ['x'], sthom_que_stuanswer_image: 'd.png', sthom_que_isstustatus: 10 }, 2),
+        view(
+          {
+            syque_typ_id: type,
+            question_item: options,
+            items: [{ answer: '1' }],
+            sthom_que_stuanswer: ['x'],
+            sthom_que_stuanswer_image: 'd.png',
+            sthom_que_isstustatus: 10,
+          },
+          2,
+        ),
       )!
       expect(got.options.every((o) => o.startsWith('plain'))).toBe(true)
       expect([got.lines, got.drawn, got.analysis]).toEqual([[], null, '解析'])
@@ -239,14 +311,35 @@ describe('practice question', () => {
     { teles_pra_ite_code: 'B', teles_pra_ite_title: '乙', teles_pra_ite_isanswer: 20, is_angser: 1 },
     { teles_pra_ite_code: 'C', teles_pra_ite_title: '丙', teles_pra_ite_isanswer: 10, is_angser: 0 },
   ]
-  const view = (fields: Record<string, unknown>) => practiceQuestionView(readPracticeQuestion({ teles_pra_analysis: '解析', teles_kno_title: '知识', tepralog_succ_answer: 'A', ...fields }))
+  const view = (fields: Record<string, unknown>) =>
+    practiceQuestionView(
+      readPracticeQuestion({ teles_pra_analysis: '解析', teles_kno_title: '知识', tepralog_succ_answer: 'A', ...fields }),
+    )
 
   it.each([
     ['options', { syque_typ_id: 1, item: items }, { options: ['right:A.甲 [pic]', 'wrong:B.乙', 'plain:C.丙'] }],
     ['a true-or-false question keeps its pictures', { syque_typ_id: 5, item: items.slice(0, 1) }, { options: ['right:A.甲 [pic]'] }],
-    ['one answer: the answer on each entry by its own marks', { syque_typ_id: 3, item: items, tepralog_stu_answer: ['长江'] }, { lines: ['right+right:长江', 'wrong+wrong:长江', 'wrong+wrong:长江'] }],
-    ['one answer without entries', { syque_typ_id: 3, item: [], tepralog_stu_answer: '长江', tepralog_status: 1 }, { lines: ['right+right:长江'] }],
-    ['blanks by their own flag', { syque_typ_id: 4, items: [{ answer: '1', is_angser: 1 }, { answer: '2', is_angser: 0 }] }, { lines: ['right+right:1', 'wrong+wrong:2'] }],
+    [
+      'one answer: the answer on each entry by its own marks',
+      { syque_typ_id: 3, item: items, tepralog_stu_answer: ['长江'] },
+      { lines: ['right+right:长江', 'wrong+wrong:长江', 'wrong+wrong:长江'] },
+    ],
+    [
+      'one answer without entries',
+      { syque_typ_id: 3, item: [], tepralog_stu_answer: '长江', tepralog_status: 1 },
+      { lines: ['right+right:长江'] },
+    ],
+    [
+      'blanks by their own flag',
+      {
+        syque_typ_id: 4,
+        items: [
+          { answer: '1', is_angser: 1 },
+          { answer: '2', is_angser: 0 },
+        ],
+      },
+      { lines: ['right+right:1', 'wrong+wrong:2'] },
+    ],
     ['a long answer shows no answer part', { syque_typ_id: 7, item: items, tepralog_stu_answer: ['x'] }, { options: [], lines: [] }],
     ['a composite shows no answer part', { syque_typ_id: 14, item: items }, { options: [], lines: [] }],
   ])('%s', (_name, fields, expected) => {
@@ -267,7 +360,10 @@ describe('exam paper', () => {
     { stexa_que_ite_code: 'C', stexa_que_ite_title: '', stexa_que_ite_image: 'c.png', stexa_que_ite_isanswer: 20 },
   ]
   const paper = (fields: Record<string, unknown>, status = 40, type = 10) =>
-    examPaperViews([readExamQuestion({ syque_typ_name: '单选题', stexa_que_score: 5, ...fields })], { stexa_status: status, stexa_type: type })[0]
+    examPaperViews([readExamQuestion({ syque_typ_name: '单选题', stexa_que_score: 5, ...fields })], {
+      stexa_status: status,
+      stexa_type: type,
+    })[0]
 
   it('heads every question with its points', () => {
     expect(paper({}).heading).toBe('单选题(共 5 分)')
@@ -275,18 +371,53 @@ describe('exam paper', () => {
 
   it.each([
     ['before the review a chosen option is only chosen', ['B', 'C'], 1, 30, ['plain:A.北京', 'chosen:B.上海', 'chosen:C. [pic beside]']],
-    ['after the review it is right or wrong, an unchosen right one plain', ['B'], 1, 40, ['plain:A.北京', 'wrong:B.上海', 'plain:C. [pic beside]']],
+    [
+      'after the review it is right or wrong, an unchosen right one plain',
+      ['B'],
+      1,
+      40,
+      ['plain:A.北京', 'wrong:B.上海', 'plain:C. [pic beside]'],
+    ],
     ['a right choice', ['A'], '1', 40, ['right:A.北京', 'plain:B.上海', 'plain:C. [pic beside]']],
     ['an unanswered question stays chosen', ['A'], 0, 40, ['chosen:A.北京', 'plain:B.上海', 'plain:C. [pic beside]']],
   ])('%s', (_name, answers, answered, status, lines) => {
-    expect(only(paper({ syque_typ_id: 1, question_item: options, stexa_que_stuanswer: answers, stexa_que_stu_isanswer: answered }, status), 'options')).toEqual(lines)
+    expect(
+      only(
+        paper({ syque_typ_id: 1, question_item: options, stexa_que_stuanswer: answers, stexa_que_stu_isanswer: answered }, status),
+        'options',
+      ),
+    ).toEqual(lines)
   })
 
   it.each([
-    ['one answer, reviewed right', { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_isstustatus: 10 }, 40, 10, { lines: ['right+right:答'], drawn: null }],
-    ['one answer before the review: plain, drawn untinted', { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_stuanswer_image: 'd.png' }, 30, 10, { lines: ['plain:答'], drawn: 'd.png' }],
-    ['one answer, any other verdict is wrong', { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_stuanswer_image: 'd.png', stexa_que_isstustatus: 0 }, 40, 10, { lines: ['wrong+wrong:答'], drawn: 'd.png wrong tinted' }],
-    ['an offline exam does not show the drawn answer', { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_stuanswer_image: 'd.png' }, 40, 20, { drawn: null }],
+    [
+      'one answer, reviewed right',
+      { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_isstustatus: 10 },
+      40,
+      10,
+      { lines: ['right+right:答'], drawn: null },
+    ],
+    [
+      'one answer before the review: plain, drawn untinted',
+      { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_stuanswer_image: 'd.png' },
+      30,
+      10,
+      { lines: ['plain:答'], drawn: 'd.png' },
+    ],
+    [
+      'one answer, any other verdict is wrong',
+      { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_stuanswer_image: 'd.png', stexa_que_isstustatus: 0 },
+      40,
+      10,
+      { lines: ['wrong+wrong:答'], drawn: 'd.png wrong tinted' },
+    ],
+    [
+      'an offline exam does not show the drawn answer',
+      { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_stuanswer_image: 'd.png' },
+      40,
+      20,
+      { drawn: null },
+    ],
     ['no answer, no line', { syque_typ_id: 3, stexa_que_stuanswer: ['', ''] }, 40, 10, { lines: [] }],
     [
       'blanks: one line per blank, the mark on the first',
@@ -295,9 +426,27 @@ describe('exam paper', () => {
       10,
       { notice: '请依次将填空题答案输入到下框中', lines: ['right+right:1', 'right:', 'right:3'] },
     ],
-    ['blanks unanswered: the notice alone', { syque_typ_id: 4, question_item: [{}, {}] }, 40, 10, { notice: '请依次将填空题答案输入到下框中', lines: [] }],
-    ['a long answer drawn only: no line, the drawing', { syque_typ_id: 7, stexa_que_stuanswer: ['', 'x'], stexa_que_stuanswer_image: 'd.png', stexa_que_isstustatus: 10 }, 40, 10, { lines: [], drawn: 'd.png right tinted' }],
-    ['an essay with text', { syque_typ_id: 8, stexa_que_stuanswer: ['作文'], stexa_que_stuanswer_image: 'd.png', stexa_que_isstustatus: 20 }, 40, 10, { lines: ['wrong+wrong:作文'] }],
+    [
+      'blanks unanswered: the notice alone',
+      { syque_typ_id: 4, question_item: [{}, {}] },
+      40,
+      10,
+      { notice: '请依次将填空题答案输入到下框中', lines: [] },
+    ],
+    [
+      'a long answer drawn only: no line, the drawing',
+      { syque_typ_id: 7, stexa_que_stuanswer: ['', 'x'], stexa_que_stuanswer_image: 'd.png', stexa_que_isstustatus: 10 },
+      40,
+      10,
+      { lines: [], drawn: 'd.png right tinted' },
+    ],
+    [
+      'an essay with text',
+      { syque_typ_id: 8, stexa_que_stuanswer: ['作文'], stexa_que_stuanswer_image: 'd.png', stexa_que_isstustatus: 20 },
+      40,
+      10,
+      { lines: ['wrong+wrong:作文'] },
+    ],
   ])('%s', (_name, fields, status, type, expected) => {
     const got = shown(paper(fields, status, type))!
     for (const [key, value] of Object.entries(expected)) expect(got[key as keyof typeof got]).toEqual(value)
@@ -310,8 +459,21 @@ describe('exam paper', () => {
         syque_typ_name: '综合题',
         stexa_que_title: '阅读理解',
         question_item: [
-          { syque_typ_id: 1, syque_typ_name: '单选题', stexa_que_title: '第一问', question_child_item: options.slice(0, 2), stexa_que_stuanswer: ['A'], stexa_que_stu_isanswer: 2 },
-          { syque_typ_id: 3, syque_typ_name: '简答题', stexa_que_title: '第二问', stexa_que_stuanswer: ['', 'x'], stexa_que_stuanswer_image: 'd.png' },
+          {
+            syque_typ_id: 1,
+            syque_typ_name: '单选题',
+            stexa_que_title: '第一问',
+            question_child_item: options.slice(0, 2),
+            stexa_que_stuanswer: ['A'],
+            stexa_que_stu_isanswer: 2,
+          },
+          {
+            syque_typ_id: 3,
+            syque_typ_name: '简答题',
+            stexa_que_title: '第二问',
+            stexa_que_stuanswer: ['', 'x'],
+            stexa_que_stuanswer_image: 'd.png',
+          },
           { syque_typ_id: 3, syque_typ_name: '简答题', stexa_que_title: '第三问', stexa_que_stuanswer: ['', 'x'] },
         ],
       },
@@ -332,18 +494,44 @@ describe('exam answer details', () => {
     { stexa_que_ite_code: 'B', stexa_que_ite_title: '错', stexa_que_ite_isanswer: 20 },
   ]
   const detail = (fields: Record<string, unknown>, child?: number) =>
-    examQuestionView(readExamQuestion({ syque_typ_name: '判断题', stexa_que_score: '2', system_answer: 'A', stexa_que_analysis: '解析', tetea_kno_content: '知识', ...fields }), child)
+    examQuestionView(
+      readExamQuestion({
+        syque_typ_name: '判断题',
+        stexa_que_score: '2',
+        system_answer: 'A',
+        stexa_que_analysis: '解析',
+        tetea_kno_content: '知识',
+        ...fields,
+      }),
+      child,
+    )
 
   it.each([
-    ['options judged once answered', { syque_typ_id: 5, question_item: options, stexa_que_stuanswer: ['B'], stexa_que_stu_isanswer: 1 }, { options: ['plain:A.对', 'wrong:B.错'] }],
-    ['one answer in a box, the drawing tinted', { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_stuanswer_image: 'd.png', stexa_que_isstustatus: 10 }, { lines: ['right+right:答 (box)'], drawn: 'd.png right tinted' }],
-    ['one answer without text: the drawing alone', { syque_typ_id: 3, stexa_que_stuanswer_image: 'd.png' }, { lines: [], drawn: 'd.png wrong tinted' }],
+    [
+      'options judged once answered',
+      { syque_typ_id: 5, question_item: options, stexa_que_stuanswer: ['B'], stexa_que_stu_isanswer: 1 },
+      { options: ['plain:A.对', 'wrong:B.错'] },
+    ],
+    [
+      'one answer in a box, the drawing tinted',
+      { syque_typ_id: 3, stexa_que_stuanswer: ['答'], stexa_que_stuanswer_image: 'd.png', stexa_que_isstustatus: 10 },
+      { lines: ['right+right:答 (box)'], drawn: 'd.png right tinted' },
+    ],
+    [
+      'one answer without text: the drawing alone',
+      { syque_typ_id: 3, stexa_que_stuanswer_image: 'd.png' },
+      { lines: [], drawn: 'd.png wrong tinted' },
+    ],
     [
       'blanks: a box per blank, even empty',
       { syque_typ_id: 4, question_item: [{}, {}], stexa_que_isstustatus: 10 },
       { notice: '请依次将填空题答案输入到下框中', lines: ['right+right: (box)', 'right: (box)'] },
     ],
-    ['a long answer in a multi-line box', { syque_typ_id: 7, stexa_que_stuanswer: ['长文'], stexa_que_isstustatus: 20 }, { lines: ['wrong+wrong:长文 (area)'] }],
+    [
+      'a long answer in a multi-line box',
+      { syque_typ_id: 7, stexa_que_stuanswer: ['长文'], stexa_que_isstustatus: 20 },
+      { lines: ['wrong+wrong:长文 (area)'] },
+    ],
     ['an empty long answer shows no box', { syque_typ_id: 8, stexa_que_stuanswer: [''] }, { lines: [] }],
   ])('%s', (_name, fields, expected) => {
     const got = shown(detail(fields))!
@@ -352,7 +540,10 @@ describe('exam answer details', () => {
   })
 
   it('writes "暂无数据" for a missing analysis or knowledge point and leaves out an empty right answer', () => {
-    expect(shown(detail({ syque_typ_id: 1, system_answer: '', stexa_que_analysis: '', tetea_kno_content: '' }))).toMatchObject({ analysis: '暂无数据', knowledge: '暂无数据' })
+    expect(shown(detail({ syque_typ_id: 1, system_answer: '', stexa_que_analysis: '', tetea_kno_content: '' }))).toMatchObject({
+      analysis: '暂无数据',
+      knowledge: '暂无数据',
+    })
   })
 
   it('withholds the analysis and knowledge point of a make-up question', () => {
@@ -365,7 +556,15 @@ describe('exam answer details', () => {
       syque_typ_name: '综合题',
       stexa_que_ismakeup: 10,
       question_item: [
-        { syque_typ_id: 1, syque_typ_name: '单选题', stexa_que_title: '一', question_child_item: options, stexa_que_stuanswer: ['A'], stexa_que_stu_isanswer: 1, system_answer: 'A' },
+        {
+          syque_typ_id: 1,
+          syque_typ_name: '单选题',
+          stexa_que_title: '一',
+          question_child_item: options,
+          stexa_que_stuanswer: ['A'],
+          stexa_que_stu_isanswer: 1,
+          system_answer: 'A',
+        },
         { syque_typ_id: 7, syque_typ_name: '解答题', stexa_que_title: '二', stexa_que_stuanswer: [], system_answer: '' },
       ],
     }
@@ -404,13 +603,21 @@ describe('rating, position and steps', () => {
   })
 
   it('finds a question only at a whole position inside the list', () => {
-    expect([questionAt(['a', 'b'], 1), questionAt(['a'], 1), questionAt(['a'], -1), questionAt(['a'], 0.5)]).toEqual(['b', undefined, undefined, undefined])
+    expect([questionAt(['a', 'b'], 1), questionAt(['a'], 1), questionAt(['a'], -1), questionAt(['a'], 0.5)]).toEqual([
+      'b',
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 })
 
 describe('question readers', () => {
   it.each([
-    [['A', null, 3, {}], ['A', '', '3', '']],
+    [
+      ['A', null, 3, {}],
+      ['A', '', '3', ''],
+    ],
     ['B', ['B']],
     ['', []],
     [null, []],
@@ -420,9 +627,14 @@ describe('question readers', () => {
   })
 
   it('takes the practice record and the practice questions from the first element', () => {
-    expect(readPractice([{ sysub_name: '数学', practiceQuestionData: [{ teles_pra_title: 'q' }] }]).practiceQuestionData[0].teles_pra_title).toBe('q')
+    expect(
+      readPractice([{ sysub_name: '数学', practiceQuestionData: [{ teles_pra_title: 'q' }] }]).practiceQuestionData[0].teles_pra_title,
+    ).toBe('q')
     expect(readPractice([]).practiceQuestionData).toEqual([])
-    expect(readPracticeQuestions([[{ teles_pra_title: 'a' }, 'junk', { teles_pra_title: 'b' }]]).map((q) => q.teles_pra_title)).toEqual(['a', 'b'])
+    expect(readPracticeQuestions([[{ teles_pra_title: 'a' }, 'junk', { teles_pra_title: 'b' }]]).map((q) => q.teles_pra_title)).toEqual([
+      'a',
+      'b',
+    ])
     expect(readPracticeQuestions({ 0: [] })).toEqual([])
   })
 })

@@ -3,8 +3,24 @@
  * sends, the homework chips and rating, the latest-answer guard and the screens' query.
  */
 import { describe, expect, it } from 'vitest'
-import { homeworkPath, homeworkTile, lessonChip, lessonFields, practicePath, practiceQuestionPath, practiceTile, teacherChatPath } from '@/features/learning/classDay'
-import { answerPictures, historyCards, historyFields, homeworkChip, homeworkQuestionPath, homeworkRating } from '@/features/learning/homework'
+import {
+  homeworkPath,
+  homeworkTile,
+  lessonChip,
+  lessonFields,
+  practicePath,
+  practiceQuestionPath,
+  practiceTile,
+  teacherChatPath,
+} from '@/features/learning/classDay'
+import {
+  answerPictures,
+  historyCards,
+  historyFields,
+  homeworkChip,
+  homeworkQuestionPath,
+  homeworkRating,
+} from '@/features/learning/homework'
 import { LatestOnly } from '@/features/learning/latest'
 import { learningQuery, questionIndex } from '@/features/learning/screenQuery'
 import { readHomeworkList, readSubjects } from '@/api/records/learning'
@@ -37,11 +53,13 @@ describe('class day tiles', () => {
   })
 
   it('takes the pale picture for nothing and the coloured ones otherwise', () => {
-    expect([practiceTile({ practioce_status: 0, is_lessons: 3 }), practiceTile({ practioce_status: 1, is_lessons: 3 }), homeworkTile({ homework_status: 3 })].map((t) => t.picture.split('/').pop())).toEqual([
-      'kcbg0.png',
-      'kcbg1.png',
-      'kcbg2.png',
-    ])
+    expect(
+      [
+        practiceTile({ practioce_status: 0, is_lessons: 3 }),
+        practiceTile({ practioce_status: 1, is_lessons: 3 }),
+        homeworkTile({ homework_status: 3 }),
+      ].map((t) => t.picture.split('/').pop()),
+    ).toEqual(['kcbg0.png', 'kcbg1.png', 'kcbg2.png'])
   })
 
   it.each([
@@ -61,7 +79,10 @@ describe('paths and fields', () => {
     expect(teacherChatPath({ teuse_name: '李老师 & 王#老师 100%', tencent_im_account: 'teacher_li' })).toBe(
       `/pages/chat/oto?userProfile=${encodeURIComponent(JSON.stringify({ nick: '李老师 & 王#老师 100%', userID: 'teacher_li' }))}`,
     )
-    expect(readQuery({ userProfile: decodeURIComponent(teacherChatPath({ teuse_name: 'a&b', tencent_im_account: 'x' }).split('=')[1]) }).userProfile).toBe('{"nick":"a&b","userID":"x"}')
+    expect(
+      readQuery({ userProfile: decodeURIComponent(teacherChatPath({ teuse_name: 'a&b', tencent_im_account: 'x' }).split('=')[1]) })
+        .userProfile,
+    ).toBe('{"nick":"a&b","userID":"x"}')
     expect(practicePath({ tecla_id: 7 }, 1001)).toBe('/pages/index/interaction?tecla_id=7&stuser_id=1001')
     expect(homeworkPath({ tecla_id: 7 }, 1001)).toBe('/pages/index/job/jobDetails?tecla_id=7&stuser_id=1001')
     expect(practiceQuestionPath(2, 7, 1001)).toBe('/pages/index/questionsDetails?index=2&tecla_id=7&stuser_id=1001')
@@ -108,7 +129,11 @@ describe('homework', () => {
   })
 
   it('leaves out the homework of a day that has no id', () => {
-    expect(historyCards(readHomeworkList([{ sthom_wor_id: 1 }, { sysub_name: '语文' }, 'junk', { sthom_wor_id: '0' }])).map((h) => h.sthom_wor_id)).toEqual([1])
+    expect(
+      historyCards(readHomeworkList([{ sthom_wor_id: 1 }, { sysub_name: '语文' }, 'junk', { sthom_wor_id: '0' }])).map(
+        (h) => h.sthom_wor_id,
+      ),
+    ).toEqual([1])
   })
 
   it('reads the subjects in order, leaving out those without an id', () => {

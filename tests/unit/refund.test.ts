@@ -53,7 +53,9 @@ describe('the refund form', () => {
   })
 
   it('sends the whole quantity, the courier as typed even when not asked for, and the pictures joined', () => {
-    expect(refundFields('6003', 2, { ...moneyOnly, expresscom: '顺丰', description: '坏了', pictures: ['http://h/a.png', 'http://h/b.png'] })).toEqual({
+    expect(
+      refundFields('6003', 2, { ...moneyOnly, expresscom: '顺丰', description: '坏了', pictures: ['http://h/a.png', 'http://h/b.png'] }),
+    ).toEqual({
       plord_id: '6003',
       plord_ref_typ_id: 1,
       plord_ref_rea_id: 11,

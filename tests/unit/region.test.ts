@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import {
-  NO_LEVEL,
-  confirmChoice,
-  entriesOf,
-  fillColumns,
-  isFilled,
-  turnColumn,
-  type RegionColumns,
-} from '@/utils/region'
+import { NO_LEVEL, confirmChoice, entriesOf, fillColumns, isFilled, turnColumn, type RegionColumns } from '@/utils/region'
 
 const keys = { titleName: 'ddi_name', titleId: 'ddi_id' }
 const node = (ddi_id: number, ddi_name: string, children?: unknown[]) => ({ ddi_id, ddi_name, children })
 
 // Two provinces with cities, a city without areas, and a province without any cities.
 const tree = [
-  node(1, '广东省', [
-    node(11, '广州市', [node(111, '天河区'), node(112, '越秀区')]),
-    node(12, '东莞市', []),
-  ]),
+  node(1, '广东省', [node(11, '广州市', [node(111, '天河区'), node(112, '越秀区')]), node(12, '东莞市', [])]),
   node(2, '湖南省', [node(21, '长沙市', [node(211, '岳麓区')])]),
   node(3, '台湾省'),
 ]
@@ -25,9 +14,13 @@ const tree = [
 const names = (state: RegionColumns) => state.columns.map((c) => c.map((e) => e.name))
 
 describe('filling the columns', () => {
-  it('opens on the first province, its first city and that city\'s first area, and reports nothing', () => {
+  it("opens on the first province, its first city and that city's first area, and reports nothing", () => {
     const { state, preset } = fillColumns(tree, [0, 0, 0], keys)
-    expect(names(state)).toEqual([['广东省', '湖南省', '台湾省'], ['广州市', '东莞市'], ['天河区', '越秀区']])
+    expect(names(state)).toEqual([
+      ['广东省', '湖南省', '台湾省'],
+      ['广州市', '东莞市'],
+      ['天河区', '越秀区'],
+    ])
     expect(state.positions).toEqual([0, 0, 0])
     expect(preset).toBeNull()
     expect(confirmChoice(state)).toEqual({ ids: [1, 11, 111], regionStr: '广东省 广州市 天河区' })
@@ -65,7 +58,16 @@ describe('turning columns', () => {
     ['province to the second', 0, 1, [1, 0, 0], [['长沙市'], ['岳麓区']]],
     ['province without cities', 0, 2, [2, 0, 0], [[], []]],
     ['city without areas', 1, 1, [0, 1, 0], [['广州市', '东莞市'], []]],
-    ['area', 2, 1, [0, 0, 1], [['广州市', '东莞市'], ['天河区', '越秀区']]],
+    [
+      'area',
+      2,
+      1,
+      [0, 0, 1],
+      [
+        ['广州市', '东莞市'],
+        ['天河区', '越秀区'],
+      ],
+    ],
   ])('%s', (_case, column, position, positions, following) => {
     const turned = turnColumn(start, column, position, keys)
     expect(turned.positions).toEqual(positions)

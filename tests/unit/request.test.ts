@@ -20,7 +20,11 @@ function answerWith(method: 'request' | 'uploadFile', ...answers: Answer[]) {
 }
 
 const toasts = () => fake.argsOf('showToast').map((t) => [t.title, t.duration, t.icon])
-const settle = async (p: Promise<unknown>) => p.then((v) => ({ ok: true, v }), (v) => ({ ok: false, v }))
+const settle = async (p: Promise<unknown>) =>
+  p.then(
+    (v) => ({ ok: true, v }),
+    (v) => ({ ok: false, v }),
+  )
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

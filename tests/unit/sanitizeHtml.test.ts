@@ -3,8 +3,16 @@ import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['formatting stays', '<p>各位家长：<strong>1月23日</strong>放假<br>请注意安全</p>', '<p>各位家长：<strong>1月23日</strong>放假<br>请注意安全</p>'],
-    ['pictures with http(s) and same-site addresses stay', '<img src="https://a.example/x.png" alt="x"><img src="/files/a.svg">', '<img src="https://a.example/x.png" alt="x"><img src="/files/a.svg">'],
+    [
+      'formatting stays',
+      '<p>各位家长：<strong>1月23日</strong>放假<br>请注意安全</p>',
+      '<p>各位家长：<strong>1月23日</strong>放假<br>请注意安全</p>',
+    ],
+    [
+      'pictures with http(s) and same-site addresses stay',
+      '<img src="https://a.example/x.png" alt="x"><img src="/files/a.svg">',
+      '<img src="https://a.example/x.png" alt="x"><img src="/files/a.svg">',
+    ],
     ['links with http(s) stay', '<a href="http://a.example/?a=1&amp;b=2">链接</a>', '<a href="http://a.example/?a=1&amp;b=2">链接</a>'],
     ['entities and bare ampersands read as text', '<p>A &amp; B &nbsp; C & D &lt;x&gt;</p>', '<p>A &amp; B &nbsp; C &amp; D &lt;x&gt;</p>'],
     ['a lone "<" is text', '<p>3 < 5 > 2</p>', '<p>3 &lt; 5 &gt; 2</p>'],
@@ -13,7 +21,11 @@ describe('sanitizeHtml', () => {
     ['stray closing tags go', '</div><p>文字</p></span>', '<p>文字</p>'],
     ['unknown elements go, their text stays', '<custom-tag><blink>闪</blink></custom-tag>', '闪'],
     ['comments and doctypes go', '<!DOCTYPE html><!-- <script>x</script> --><p>正文</p>', '<p>正文</p>'],
-    ['safe style declarations stay, others go', '<p style="color:#f00; position:fixed; font-size: 14px; background:url(x)">x</p>', '<p style="color:#f00;font-size:14px">x</p>'],
+    [
+      'safe style declarations stay, others go',
+      '<p style="color:#f00; position:fixed; font-size: 14px; background:url(x)">x</p>',
+      '<p style="color:#f00;font-size:14px">x</p>',
+    ],
     ['a style with nothing left goes entirely', '<p style="position:absolute;top:0">x</p>', '<p>x</p>'],
   ])('%s', (_name, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)

@@ -15,7 +15,10 @@ async function op(path: string, fields: Record<string, string> = {}) {
 }
 
 async function control(route: string, body?: unknown) {
-  const res = await app.request(`/__test__/${route}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await app.request(
+    `/__test__/${route}`,
+    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  )
   return res.json() as Promise<any>
 }
 
@@ -53,7 +56,7 @@ describe('addresses', () => {
     ['delete', {}],
     ['info', {}],
     ['edit', ADDRESS],
-  ])('refuse another parent\'s address: %s', async (action, fields) => {
+  ])("refuse another parent's address: %s", async (action, fields) => {
     const answer = await op(`/parent/paruseraddress/${action}`, { ...fields, pauser_add_id: '304' })
     expect(answer).toMatchObject({ status: 201, msg: '无权操作' })
   })
@@ -69,7 +72,13 @@ describe('addresses', () => {
   })
 
   it('keeps one default address, and takes a region without cities', async () => {
-    const added = await op('/parent/paruseraddress/add', { ...ADDRESS, pauser_add_isdefault: '10', pauser_add_province: '810000', pauser_add_city: '-1', pauser_add_area: '' })
+    const added = await op('/parent/paruseraddress/add', {
+      ...ADDRESS,
+      pauser_add_isdefault: '10',
+      pauser_add_province: '810000',
+      pauser_add_city: '-1',
+      pauser_add_area: '',
+    })
     expect(added.status).toBe(200)
     const list = (await op('/parent/paruseraddress/list', { pagesize: '20', pageindex: '1' })).data.data
     expect(list.filter((a: any) => a.pauser_add_isdefault === 10).map((a: any) => a.pauser_add_id)).toEqual([added.data.pauser_add_id])
@@ -82,10 +91,16 @@ describe('addresses', () => {
 
 describe('refunds', () => {
   it('puts the order under review with the application, and a withdrawal puts it back', async () => {
-    expect((await op('/parent/plaorder/refund_order', { ...REFUND, plord_ref_images: 'http://127.0.0.1/uploads/a.png,,/uploads/b.png' })).status).toBe(200)
+    expect(
+      (await op('/parent/plaorder/refund_order', { ...REFUND, plord_ref_images: 'http://127.0.0.1/uploads/a.png,,/uploads/b.png' })).status,
+    ).toBe(200)
     const applied = await order(6004)
     expect(applied.plord_status).toBe(40)
-    expect(applied.refund_data).toMatchObject({ plord_ref_typ_title: '仅退款', plord_ref_num: 1, plord_ref_images: 'http://127.0.0.1/uploads/a.png,/uploads/b.png' })
+    expect(applied.refund_data).toMatchObject({
+      plord_ref_typ_title: '仅退款',
+      plord_ref_num: 1,
+      plord_ref_images: 'http://127.0.0.1/uploads/a.png,/uploads/b.png',
+    })
     expect(applied.refund_log.map((e: any) => e.plord_ref_log_content)).toEqual(['提交退款申请'])
     const info = (await op('/parent/plaorder/info', { plord_id: '6004' })).data
     expect(info.refund_data.plord_ref_rea_title).toBe('不想要了')
@@ -97,7 +112,7 @@ describe('refunds', () => {
   })
 
   it.each<[string, Record<string, string>, string]>([
-    ['another parent\'s order', { plord_id: '6091' }, '无权操作'],
+    ["another parent's order", { plord_id: '6091' }, '无权操作'],
     ['an unpaid order', { plord_id: '6001' }, '该订单当前不能申请退款'],
     ['a course order', { plord_id: '6022' }, '该订单当前不能申请退款'],
     ['an order already under review', { plord_id: '6006', plord_ref_num: '2' }, '该订单当前不能申请退款'],
@@ -123,7 +138,7 @@ describe('refunds', () => {
 })
 
 describe('boards and their renewal', () => {
-  it('answers only the parent\'s boards, and prices the renewal from the board', async () => {
+  it("answers only the parent's boards, and prices the renewal from the board", async () => {
     const boards = (await op('/parent/paruser/children_write_board')).data.board_data
     expect(boards.map((b: any) => b.stboa_id)).toEqual([401, 402, 403])
     expect(await op('/parent/paruser/renewprice', { stboa_id: '404' })).toMatchObject({ status: 201, msg: '无权操作' })

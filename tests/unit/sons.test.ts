@@ -5,11 +5,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { session } from '@/store/session'
 import { blockedChange, sonCard, withoutLink } from '@/features/family/sons'
-import { CLASS_LOADING_MS, CLASS_PICKER_MS, NO_CLASSES_TEXT, createSonActions, type SonApi, type SonScreen } from '@/features/family/sonActions'
+import {
+  CLASS_LOADING_MS,
+  CLASS_PICKER_MS,
+  NO_CLASSES_TEXT,
+  createSonActions,
+  type SonApi,
+  type SonScreen,
+} from '@/features/family/sonActions'
 import { createActionGate } from '@/features/family/actionGate'
 import { bindFields, bindReady, bindRules, editFields, editFormFrom, editRules, emptyBindForm } from '@/features/family/sonForms'
 import { verify } from '@/features/forms/verify'
-import { NO_CLASS_CHOSEN_TEXT, NO_CLASSES_TEXT as NO_SCHOOL_CLASSES, NO_SCHOOLS_TEXT, SchoolChange, schoolQuery, type SchoolChangeApi } from '@/features/family/schoolChange'
+import {
+  NO_CLASS_CHOSEN_TEXT,
+  NO_CLASSES_TEXT as NO_SCHOOL_CLASSES,
+  NO_SCHOOLS_TEXT,
+  SchoolChange,
+  schoolQuery,
+  type SchoolChangeApi,
+} from '@/features/family/schoolChange'
 import { classText, confirmPick, hasPickableClass, pickerGrades } from '@/platform/classPicker/model'
 import { readLinkInfo, readLinkPage, readParentChildLink, readSchoolClasses, readSchools } from '@/api/records/family'
 import type { ParentChildLink, SchoolClassNode, SchoolOption } from '@/types/family'
@@ -32,20 +46,59 @@ function link(fields: Partial<Record<keyof ParentChildLink, unknown>> = {}): Par
   })
 }
 
-
 describe('the card of a link', () => {
   const ALL = ['解除绑定', '转班', '转校', '编辑', '设为默认']
   it.each([
     // [what, fields, actions, review note, state block, cause, default tag]
     ['bound, nothing pending', {}, ALL, null, null, null, false],
     ['the default child', { pauser_stuser_isdefault: 10 }, ['解除绑定', '转班', '转校', '编辑', '已为默认'], null, null, null, true],
-    ['a class change pending', { pauser_stuser_status: 30 }, ['解除绑定', '撤回', '转校', '编辑', '设为默认'], null, '转班申请中', null, false],
-    ['a class change refused', { pauser_stuser_status: '40', pauser_stuser_cause: '班级已满' }, ALL, null, '转班申请失败', '班级已满', false],
-    ['a school change pending', { pauser_stuser_status: 50 }, ['解除绑定', '转班', '撤回', '编辑', '设为默认'], null, '转校申请中', null, false],
-    ['a school change refused', { pauser_stuser_status: 60, pauser_stuser_cause: '学位已满' }, ALL, null, '转校申请失败', '学位已满', false],
+    [
+      'a class change pending',
+      { pauser_stuser_status: 30 },
+      ['解除绑定', '撤回', '转校', '编辑', '设为默认'],
+      null,
+      '转班申请中',
+      null,
+      false,
+    ],
+    [
+      'a class change refused',
+      { pauser_stuser_status: '40', pauser_stuser_cause: '班级已满' },
+      ALL,
+      null,
+      '转班申请失败',
+      '班级已满',
+      false,
+    ],
+    [
+      'a school change pending',
+      { pauser_stuser_status: 50 },
+      ['解除绑定', '转班', '撤回', '编辑', '设为默认'],
+      null,
+      '转校申请中',
+      null,
+      false,
+    ],
+    [
+      'a school change refused',
+      { pauser_stuser_status: 60, pauser_stuser_cause: '学位已满' },
+      ALL,
+      null,
+      '转校申请失败',
+      '学位已满',
+      false,
+    ],
     ['data under review', { stuser_examinestatus: 10 }, ['解除绑定'], '学生资料审核中...', null, null, false],
     ['data refused', { stuser_examinestatus: '30', pauser_stuser_isdefault: 10 }, ['解除绑定'], '学生资料审核失败', null, null, true],
-    ['data under review with a refused class change', { stuser_examinestatus: 10, pauser_stuser_status: 40, pauser_stuser_cause: '无' }, ['解除绑定'], '学生资料审核中...', '转班申请失败', '无', false],
+    [
+      'data under review with a refused class change',
+      { stuser_examinestatus: 10, pauser_stuser_status: 40, pauser_stuser_cause: '无' },
+      ['解除绑定'],
+      '学生资料审核中...',
+      '转班申请失败',
+      '无',
+      false,
+    ],
     ['a review code of its own', { stuser_examinestatus: 99 }, ['解除绑定'], null, null, null, false],
     ['a state code of its own', { pauser_stuser_status: 70 }, ALL, null, null, null, false],
   ])('%s', (_what, fields, actions, note, block, cause, tag) => {
@@ -89,17 +142,33 @@ describe('the card of a link', () => {
 
   it('reads links, schools and class lists of any shape without crashing', () => {
     expect(readLinkPage('nonsense')).toEqual({ data: [], allcount: '', pagesize: '' })
-    expect(readLinkPage({ data: [{ stuser_name: 'no id' }, { pauser_stu_id: 7 }], allcount: 2, pagesize: 5 }).data.map((l) => l.pauser_stu_id)).toEqual([7])
-    expect(readLinkInfo([{ pauser_stu_id: 9, stuser_account: 'a' }])).toMatchObject({ pauser_stu_id: 9, stuser_account: 'a', stuser_name: '' })
+    expect(
+      readLinkPage({ data: [{ stuser_name: 'no id' }, { pauser_stu_id: 7 }], allcount: 2, pagesize: 5 }).data.map((l) => l.pauser_stu_id),
+    ).toEqual([7])
+    expect(readLinkInfo([{ pauser_stu_id: 9, stuser_account: 'a' }])).toMatchObject({
+      pauser_stu_id: 9,
+      stuser_account: 'a',
+      stuser_name: '',
+    })
     expect(readSchools([{ scsch_id: 1, scsch_name: 'A' }, { scsch_name: 'no id' }, 3])).toEqual([{ scsch_id: 1, scsch_name: 'A' }])
-    const classes = readSchoolClasses([{ sccla_id: 1, sccla_name: '一年级', children: [{ sccla_id: 11, sccla_name: '一班', children: [{ sccla_id: 111 }] }] }, 'x'])
+    const classes = readSchoolClasses([
+      { sccla_id: 1, sccla_name: '一年级', children: [{ sccla_id: 11, sccla_name: '一班', children: [{ sccla_id: 111 }] }] },
+      'x',
+    ])
     expect(classes).toEqual([{ sccla_id: 1, sccla_name: '一年级', children: [{ sccla_id: 11, sccla_name: '一班', children: [] }] }])
   })
 })
 
 describe('the class picker model', () => {
   const list = [
-    { sccla_id: 1, sccla_name: '一年级', children: [{ sccla_id: 11, sccla_name: '一年级(1)班' }, { sccla_id: 12, sccla_name: '一年级(2)班' }] },
+    {
+      sccla_id: 1,
+      sccla_name: '一年级',
+      children: [
+        { sccla_id: 11, sccla_name: '一年级(1)班' },
+        { sccla_id: 12, sccla_name: '一年级(2)班' },
+      ],
+    },
     { sccla_id: 2, sccla_name: '二年级', children: [] },
     { sccla_id: 3, sccla_name: '三年级', children: [{ sccla_name: 'no id' }, { sccla_id: '31', sccla_name: '1班' }] },
   ]
@@ -196,7 +265,9 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const CLASSES: SchoolClassNode[] = [{ sccla_id: 111, sccla_name: '一年级', children: [{ sccla_id: 1111, sccla_name: '一年级(1)班', children: [] }] }]
+const CLASSES: SchoolClassNode[] = [
+  { sccla_id: 111, sccla_name: '一年级', children: [{ sccla_id: 1111, sccla_name: '一年级(1)班', children: [] }] },
+]
 
 describe('the actions on a link', () => {
   let screen: { reload: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn>; openClassPicker: ReturnType<typeof vi.fn> }
@@ -229,8 +300,24 @@ describe('the actions on a link', () => {
   it.each([
     ['unbind', {}, '确认解除绑定？', 'paruserstuserDelete', { pauser_stu_id: 501 }, '操作成功', false],
     ['makeDefault', {}, null, 'edit_default', { pauser_stu_id: 501, pauser_stuser_isdefault: 10 }, '设置成功', true],
-    ['withdrawClassChange', { pauser_stuser_status: 30 }, '确认取消申请？', 'cancel_apply', { testu_exa_type: 20, stuser_id: 1001 }, '申请已取消', false],
-    ['withdrawSchoolChange', { pauser_stuser_status: 50 }, '确认取消申请？', 'cancel_apply', { testu_exa_type: 30, stuser_id: 1001 }, '申请已取消', false],
+    [
+      'withdrawClassChange',
+      { pauser_stuser_status: 30 },
+      '确认取消申请？',
+      'cancel_apply',
+      { testu_exa_type: 20, stuser_id: 1001 },
+      '申请已取消',
+      false,
+    ],
+    [
+      'withdrawSchoolChange',
+      { pauser_stuser_status: 50 },
+      '确认取消申请？',
+      'cancel_apply',
+      { testu_exa_type: 30, stuser_id: 1001 },
+      '申请已取消',
+      false,
+    ],
   ] as const)('%s asks %s, sends its request, reloads and tells it', async (kind, fields, question, operation, sent, told, flag) => {
     actions().tap(kind, link(fields))
     await vi.runAllTimersAsync()
@@ -309,7 +396,10 @@ describe('the actions on a link', () => {
     await vi.advanceTimersByTimeAsync(CLASS_LOADING_MS - 1)
     expect(loadings()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(loadings()).toEqual([['请求中', true], ['加载中', true]])
+    expect(loadings()).toEqual([
+      ['请求中', true],
+      ['加载中', true],
+    ])
     await vi.advanceTimersByTimeAsync(CLASS_PICKER_MS - CLASS_LOADING_MS - 1)
     expect(screen.openClassPicker).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -373,9 +463,11 @@ describe('the actions on a link', () => {
     expect(gate.busy).toBe(true)
     await vi.runAllTimersAsync()
     expect(gate.busy).toBe(false)
-    expect(gate.run(() => {
-      throw new Error('sync')
-    })).toBe(true)
+    expect(
+      gate.run(() => {
+        throw new Error('sync')
+      }),
+    ).toBe(true)
     expect(gate.busy).toBe(false)
   })
 })
@@ -440,7 +532,10 @@ describe('the school change', () => {
     await flow.chooseSchool(0)
     expect(await flow.apply(2)).toBe(false)
     expect(server.change_school).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([[NO_CLASS_CHOSEN_TEXT, 2000], [NO_CLASS_CHOSEN_TEXT, 2000]])
+    expect(toasts()).toEqual([
+      [NO_CLASS_CHOSEN_TEXT, 2000],
+      [NO_CLASS_CHOSEN_TEXT, 2000],
+    ])
   })
 
   it('clears school and class for another region; the same region again keeps them and reloads the schools', async () => {

@@ -28,8 +28,16 @@ function day(date: number, periods: [string, number, number, string][]): Timetab
 }
 
 const week = [
-  day(14, [['第一节', 0, 3, '语文'], ['大课间', 1, 3, '大课间活动'], ['第二节', 0, 2, '数学']]),
-  day(15, [['第一节', 0, 1, '英语'], ['大课间', 0, 1, '阅读'], ['第二节', 0, 1, '科学']]),
+  day(14, [
+    ['第一节', 0, 3, '语文'],
+    ['大课间', 1, 3, '大课间活动'],
+    ['第二节', 0, 2, '数学'],
+  ]),
+  day(15, [
+    ['第一节', 0, 1, '英语'],
+    ['大课间', 0, 1, '阅读'],
+    ['第二节', 0, 1, '科学'],
+  ]),
   day(16, [['第一节', 0, 1, '书法']]),
   day(17, []),
 ]
@@ -60,7 +68,7 @@ describe('timetable grid', () => {
     ])
   })
 
-  it('draws the first day\'s busy period wide, covers the busy days after it and keeps other days\' lessons', () => {
+  it("draws the first day's busy period wide, covers the busy days after it and keeps other days' lessons", () => {
     const busyLine = timetableGrid(week, '2026.12.15', '').lines[1].cells
     expect(busyLine.map((c) => c.kind)).toEqual(['wide', 'lesson', 'empty', 'empty'])
     expect(busyLine[0]).toEqual({ kind: 'wide', text: '大课间活动' })
@@ -122,7 +130,18 @@ describe('timetable readers', () => {
   })
 
   it('reads the lesson material, also wrapped in a list', () => {
-    expect(readCourseware([{ teuse_name: '陈晓雯', teles_cou_url: '/files/a.pdf' }])).toMatchObject({ teuse_name: '陈晓雯', teles_cou_url: '/files/a.pdf', teles_cou_video: '' })
-    expect(readCourseware(null)).toEqual({ teles_cou_video: '', teles_cou_url: '', teuse_name: '', teuse_image: '', sysub_name: '', sccou_cha_title: '' })
+    expect(readCourseware([{ teuse_name: '陈晓雯', teles_cou_url: '/files/a.pdf' }])).toMatchObject({
+      teuse_name: '陈晓雯',
+      teles_cou_url: '/files/a.pdf',
+      teles_cou_video: '',
+    })
+    expect(readCourseware(null)).toEqual({
+      teles_cou_video: '',
+      teles_cou_url: '',
+      teuse_name: '',
+      teuse_image: '',
+      sysub_name: '',
+      sccou_cha_title: '',
+    })
   })
 })

@@ -3,7 +3,11 @@ import { checkUpgrade, settle, upgradeFailureText, type UpgradeAnswer } from '@/
 
 function settled(raw: unknown): { resolved?: UpgradeAnswer; rejected?: UpgradeAnswer } {
   const out: { resolved?: UpgradeAnswer; rejected?: UpgradeAnswer } = {}
-  settle(raw, (a) => (out.resolved = a), (a) => (out.rejected = a))
+  settle(
+    raw,
+    (a) => (out.resolved = a),
+    (a) => (out.rejected = a),
+  )
   return out
 }
 
@@ -39,7 +43,8 @@ describe('upgrade check', () => {
   })
 
   it('asks nobody on the web without the stand-in setting: a production build reads "暂无更新"', async () => {
-    fake.impl.request = (opts: { success(res: unknown): void }) => opts.success({ statusCode: 200, data: { result: { code: -1, message: '检查失败' } } })
+    fake.impl.request = (opts: { success(res: unknown): void }) =>
+      opts.success({ statusCode: 200, data: { result: { code: -1, message: '检查失败' } } })
     await expect(checkUpgrade()).rejects.toEqual({ result: { code: 0, message: '暂无更新' } })
     expect(fake.argsOf('request')).toEqual([])
   })

@@ -46,21 +46,24 @@ describe('user signatures', () => {
     [20000000, KEY_A, '10086', 1, '2001-09-09T01:46:40Z'],
     [1400000000, KEY_C, 'a', 604800, '2025-06-30T23:59:59Z'],
     [1400000000, KEY_A, 'user-with_32_characters_exactly0', 604800, '2024-02-29T12:00:00Z'],
-  ])('app %i, key %#, user %s, expiry %i: the same fields as the official generator, signed with the key', (appId, key, userId, expire, at) => {
-    vi.useFakeTimers({ now: new Date(at) })
-    const official = decode(new Api(appId, key).genSig(userId, expire, null))
-    const ours = genSig({ sdkAppId: appId, secretKey: key, userId, expire })
-    expect(ours).toMatch(/^[A-Za-z0-9*_-]+$/)
-    const doc = decode(ours)
-    // same fields, same order, same values (the HMAC included)
-    expect(Object.entries(doc)).toEqual(Object.entries(official))
-    expect(Object.keys(doc)).toEqual(FIELDS)
-    expect(doc['TLS.sig']).toBe(macOf(doc, key))
-    // An explicit signing time gives the same as the clock at that time.
-    const time = Math.floor(new Date(at).getTime() / 1000)
-    vi.useRealTimers()
-    expect(decode(genSig({ sdkAppId: appId, secretKey: key, userId, expire, time }))).toEqual(official)
-  })
+  ])(
+    'app %i, key %#, user %s, expiry %i: the same fields as the official generator, signed with the key',
+    (appId, key, userId, expire, at) => {
+      vi.useFakeTimers({ now: new Date(at) })
+      const official = decode(new Api(appId, key).genSig(userId, expire, null))
+      const ours = genSig({ sdkAppId: appId, secretKey: key, userId, expire })
+      expect(ours).toMatch(/^[A-Za-z0-9*_-]+$/)
+      const doc = decode(ours)
+      // same fields, same order, same values (the HMAC included)
+      expect(Object.entries(doc)).toEqual(Object.entries(official))
+      expect(Object.keys(doc)).toEqual(FIELDS)
+      expect(doc['TLS.sig']).toBe(macOf(doc, key))
+      // An explicit signing time gives the same as the clock at that time.
+      const time = Math.floor(new Date(at).getTime() / 1000)
+      vi.useRealTimers()
+      expect(decode(genSig({ sdkAppId: appId, secretKey: key, userId, expire, time }))).toEqual(official)
+    },
+  )
 
   it('genUserSig signs for seven days from now, as the official genUserSig does', () => {
     vi.useFakeTimers({ now: new Date('2024-05-20T05:20:00Z') })
@@ -75,7 +78,13 @@ describe('user signatures', () => {
     const sig = genSig({ sdkAppId: 1400000001, secretKey: KEY_C, userId: 'parent_1', expire: 3600, time: 1700000000 })
     const doc = decode(sig)
     expect(Object.keys(doc)).toEqual(FIELDS)
-    expect(doc).toMatchObject({ 'TLS.ver': '2.0', 'TLS.identifier': 'parent_1', 'TLS.sdkappid': 1400000001, 'TLS.time': 1700000000, 'TLS.expire': 3600 })
+    expect(doc).toMatchObject({
+      'TLS.ver': '2.0',
+      'TLS.identifier': 'parent_1',
+      'TLS.sdkappid': 1400000001,
+      'TLS.time': 1700000000,
+      'TLS.expire': 3600,
+    })
     const lines = 'TLS.identifier:parent_1\nTLS.sdkappid:1400000001\nTLS.time:1700000000\nTLS.expire:3600\n'
     expect(doc['TLS.sig']).toBe(createHmac('sha256', KEY_C).update(lines).digest('base64'))
     // signed with another key, the HMAC no longer verifies

@@ -84,7 +84,14 @@ export const studentCategories: readonly CategorySeed[] = [
       { id: 23, title: '科学实验' },
     ],
   },
-  { id: 3, title: '体育运动', children: [{ id: 31, title: '篮球' }, { id: 32, title: '游泳' }] },
+  {
+    id: 3,
+    title: '体育运动',
+    children: [
+      { id: 31, title: '篮球' },
+      { id: 32, title: '游泳' },
+    ],
+  },
   // A first-level category without a second level: the catalogue says "该类型暂无下级".
   { id: 4, title: '研学旅行', children: [] },
 ]
@@ -99,7 +106,14 @@ export const parentCategories: readonly CategorySeed[] = [
       { id: 113, title: '情绪管理' },
     ],
   },
-  { id: 102, title: '学习方法', children: [{ id: 121, title: '阅读指导' }, { id: 122, title: '作业辅导' }] },
+  {
+    id: 102,
+    title: '学习方法',
+    children: [
+      { id: 121, title: '阅读指导' },
+      { id: 122, title: '作业辅导' },
+    ],
+  },
   { id: 103, title: '健康成长', children: [{ id: 131, title: '营养饮食' }] },
 ]
 
@@ -151,9 +165,30 @@ const HOSTILE_CONTENT =
   '<p onclick="window.__hacked = \'click\'">家长须知：请按时上课。</p>'
 
 const calligraphyTitles = [
-  '硬笔书法入门', '软笔书法基础', '楷书结构精讲', '行书技法', '隶书临摹', '篆刻初识', '书法名帖赏析', '少儿毛笔字',
-  '钢笔字速成', '书法章法布局', '汉字的演变', '欧体楷书', '颜体楷书', '柳体楷书', '赵体行书', '小楷抄经',
-  '书法与国画', '春联书写', '扇面创作', '书法比赛辅导', '书法考级一级', '书法考级二级', '书法考级三级', '笔墨纸砚',
+  '硬笔书法入门',
+  '软笔书法基础',
+  '楷书结构精讲',
+  '行书技法',
+  '隶书临摹',
+  '篆刻初识',
+  '书法名帖赏析',
+  '少儿毛笔字',
+  '钢笔字速成',
+  '书法章法布局',
+  '汉字的演变',
+  '欧体楷书',
+  '颜体楷书',
+  '柳体楷书',
+  '赵体行书',
+  '小楷抄经',
+  '书法与国画',
+  '春联书写',
+  '扇面创作',
+  '书法比赛辅导',
+  '书法考级一级',
+  '书法考级二级',
+  '书法考级三级',
+  '笔墨纸砚',
   '书法大师课',
 ]
 
@@ -167,8 +202,8 @@ function stuCourse(id: number, classId: number, title: string, i: number, extra:
     image: coverPath(i),
     price: free ? '0.00' : ['99.00', '199.00', '59.90', '299.00', '19.90', '129.00', '9.90'][i % 7],
     pricetype: free ? 20 : 10,
-    salesnum: (i * 37) % 500 + i,
-    regnum: (i * 23) % 300 + 5,
+    salesnum: ((i * 37) % 500) + i,
+    regnum: ((i * 23) % 300) + 5,
     remark: `${title}，适合6-12岁的孩子。`,
     content: description(title, i),
     createTime: localSeconds('2025-09-01 09:00') + i * 86400 * 3,
@@ -209,7 +244,23 @@ function buildStudentCourses(): CourseSeed[] {
 }
 
 const parentTitles: [number, string[]][] = [
-  [111, ['如何与孩子有效沟通', '倾听的力量', '不吼不叫的家庭教育', '亲子共读指南', '和青春期孩子做朋友', '表扬的艺术', '家庭会议怎么开', '二胎家庭的相处之道', '父亲的陪伴', '好好说话', '孩子说谎怎么办', '沟通中的非暴力']],
+  [
+    111,
+    [
+      '如何与孩子有效沟通',
+      '倾听的力量',
+      '不吼不叫的家庭教育',
+      '亲子共读指南',
+      '和青春期孩子做朋友',
+      '表扬的艺术',
+      '家庭会议怎么开',
+      '二胎家庭的相处之道',
+      '父亲的陪伴',
+      '好好说话',
+      '孩子说谎怎么办',
+      '沟通中的非暴力',
+    ],
+  ],
   [112, ['21天好习惯', '时间管理从小抓起', '整理收纳习惯']],
   [113, ['读懂孩子的情绪', '帮助孩子面对挫折']],
   [121, ['分级阅读怎么选', '绘本阅读方法']],
@@ -232,8 +283,8 @@ function buildParentCourses(): CourseSeed[] {
         image: coverPath(n + i),
         price: free ? '0.00' : ['49.00', '29.90', '88.00', '19.90', '128.00'][n % 5],
         pricetype: free ? 20 : 10,
-        salesnum: (n * 53) % 800 + 10,
-        regnum: (n * 31) % 600 + 20,
+        salesnum: ((n * 53) % 800) + 10,
+        regnum: ((n * 31) % 600) + 20,
         remark: `${title}：给家长的实用课。`,
         content: description(title, n),
         createTime: localSeconds('2025-08-15 10:00') + n * 86400 * 2,

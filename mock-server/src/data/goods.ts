@@ -56,8 +56,20 @@ export const goods: readonly GoodsSeed[] = [
     remark: '书写同步上传，老师端实时批改；下单后48小时内发货。',
     content: description('智能手写板', ['10.1英寸书写区域', '配专用压感笔', '续航约30天', '一年质保']),
     specs: [
-      { title: '颜色', items: [{ id: 3011, name: '天空蓝' }, { id: 3012, name: '樱花粉' }] },
-      { title: '套装', items: [{ id: 3013, name: '标准版' }, { id: 3014, name: '豪华版' }] },
+      {
+        title: '颜色',
+        items: [
+          { id: 3011, name: '天空蓝' },
+          { id: 3012, name: '樱花粉' },
+        ],
+      },
+      {
+        title: '套装',
+        items: [
+          { id: 3013, name: '标准版' },
+          { id: 3014, name: '豪华版' },
+        ],
+      },
     ],
     options: [
       { id: 30101, specItemIds: [3011, 3013], title: '天空蓝 标准版', price: '299.00', image: goodsPicture('board-blue'), stock: 12 },
@@ -75,7 +87,15 @@ export const goods: readonly GoodsSeed[] = [
     price: '59.90',
     remark: '适配全部Tamsora手写板。',
     content: description('压感笔', ['4096级压感', '笔尖可替换']),
-    specs: [{ title: '颜色', items: [{ id: 3021, name: '黑色' }, { id: 3022, name: '白色' }] }],
+    specs: [
+      {
+        title: '颜色',
+        items: [
+          { id: 3021, name: '黑色' },
+          { id: 3022, name: '白色' },
+        ],
+      },
+    ],
     options: [
       { id: 30201, specItemIds: [3021], title: '黑色两支装', price: '59.90', image: '', stock: 50 },
       { id: 30202, specItemIds: [3022], title: '白色两支装', price: '59.90', image: '', stock: 1 },
@@ -103,8 +123,20 @@ export const goods: readonly GoodsSeed[] = [
     remark: '防摔防刮。',
     content: description('保护套', ['硅胶材质', '支架功能']),
     specs: [
-      { title: '颜色', items: [{ id: 3041, name: '灰色' }, { id: 3042, name: '藏青' }] },
-      { title: '尺寸', items: [{ id: 3043, name: '10.1英寸' }, { id: 3044, name: '8英寸' }] },
+      {
+        title: '颜色',
+        items: [
+          { id: 3041, name: '灰色' },
+          { id: 3042, name: '藏青' },
+        ],
+      },
+      {
+        title: '尺寸',
+        items: [
+          { id: 3043, name: '10.1英寸' },
+          { id: 3044, name: '8英寸' },
+        ],
+      },
     ],
     options: [
       { id: 30401, specItemIds: [3041, 3043], title: '灰色 10.1英寸', price: '39.00', image: '', stock: 8 },
@@ -126,21 +158,23 @@ export const goods: readonly GoodsSeed[] = [
       [311, '儿童护眼书写台灯', 'lamp-cover', '169.00', ['暖白光']],
       [312, '书写坐姿矫正器', 'posture-pink', '59.00', []],
     ] as const
-  ).map(([id, title, picture, price, colours]): GoodsSeed => ({
-    id,
-    title,
-    image: goodsPicture(picture),
-    images: [],
-    price,
-    remark: '',
-    content: description(title, ['适配Tamsora手写板', '一年质保']),
-    specs: colours.length > 0 ? [{ title: '颜色', items: colours.map((name, i) => ({ id: id * 10 + i + 1, name })) }] : [],
-    options:
-      colours.length > 0
-        ? colours.map((name, i) => ({ id: id * 100 + i + 1, specItemIds: [id * 10 + i + 1], title: name, price, image: '', stock: 20 }))
-        : [{ id: id * 100 + 1, specItemIds: [], title, price, image: '', stock: 20 }],
-    onSale: true,
-  })),
+  ).map(
+    ([id, title, picture, price, colours]): GoodsSeed => ({
+      id,
+      title,
+      image: goodsPicture(picture),
+      images: [],
+      price,
+      remark: '',
+      content: description(title, ['适配Tamsora手写板', '一年质保']),
+      specs: colours.length > 0 ? [{ title: '颜色', items: colours.map((name, i) => ({ id: id * 10 + i + 1, name })) }] : [],
+      options:
+        colours.length > 0
+          ? colours.map((name, i) => ({ id: id * 100 + i + 1, specItemIds: [id * 10 + i + 1], title: name, price, image: '', stock: 20 }))
+          : [{ id: id * 100 + 1, specItemIds: [], title, price, image: '', stock: 20 }],
+      onSale: true,
+    }),
+  ),
 ]
 
 export function findGoods(id: number): GoodsSeed | undefined {

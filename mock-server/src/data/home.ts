@@ -40,7 +40,16 @@ export interface MeetingSeed {
   pamee_remark: string
 }
 
-type MeetingRow = [stuser_id: number, status: number, isEnd: number, time: string, grade: string, address: string, title: string, remark: string]
+type MeetingRow = [
+  stuser_id: number,
+  status: number,
+  isEnd: number,
+  time: string,
+  grade: string,
+  address: string,
+  title: string,
+  remark: string,
+]
 
 const meetingRows: MeetingRow[] = [
   [1001, 10, 2, '2027-01-16 09:00', '三年级', '三年级(2)班教室', '三年级(2)班期末家长会', '总结本学期学习情况，布置寒假安全与学习任务。'],

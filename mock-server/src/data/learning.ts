@@ -225,7 +225,14 @@ export const HOMEWORK_QUESTIONS: Readonly<Record<string, readonly QuestionSeed[]
           rightAnswer: '像一片淡绿色的烟雾',
           analysis: '从原文中找出比喻句。',
         },
-        { type: 7, title: '你还知道哪些描写春天的词语？写两个。', answer: [], right: false, rightAnswer: '', analysis: '如：春暖花开、万物复苏。' },
+        {
+          type: 7,
+          title: '你还知道哪些描写春天的词语？写两个。',
+          answer: [],
+          right: false,
+          rightAnswer: '',
+          analysis: '如：春暖花开、万物复苏。',
+        },
       ],
     },
   ],
@@ -368,7 +375,14 @@ export const HOMEWORK_QUESTIONS: Readonly<Record<string, readonly QuestionSeed[]
       rightAnswer: 'o；a',
       analysis: '',
     },
-    { type: 7, title: '用英语写一写你最喜欢的动物。', answer: ['I like pandas.', 'They are black and white.'], right: true, rightAnswer: '', analysis: '句子通顺即可。' },
+    {
+      type: 7,
+      title: '用英语写一写你最喜欢的动物。',
+      answer: ['I like pandas.', 'They are black and white.'],
+      right: true,
+      rightAnswer: '',
+      analysis: '句子通顺即可。',
+    },
   ],
   科学: [
     {
@@ -396,7 +410,15 @@ export const HOMEWORK_QUESTIONS: Readonly<Record<string, readonly QuestionSeed[]
       rightAnswer: '错',
       analysis: '水蒸气看不见，白气是水蒸气遇冷形成的小水珠。',
     },
-    { type: 3, title: '画出水在冰箱冷冻室里的变化过程。', answer: [''], drawn: DRAWN(4), right: true, rightAnswer: '水→冰', analysis: '温度降到 0 ℃ 以下，水会结冰。' },
+    {
+      type: 3,
+      title: '画出水在冰箱冷冻室里的变化过程。',
+      answer: [''],
+      drawn: DRAWN(4),
+      right: true,
+      rightAnswer: '水→冰',
+      analysis: '温度降到 0 ℃ 以下，水会结冰。',
+    },
   ],
 }
 
@@ -445,7 +467,15 @@ export const PRACTICE_QUESTIONS: Readonly<Record<string, readonly QuestionSeed[]
       analysis: '',
       knowledge: '',
     },
-    { type: 3, title: '“泊”字在诗中是什么意思？', answer: ['停靠'], right: true, rightAnswer: '停靠', analysis: '“泊”指船停靠岸边。', knowledge: '字词理解' },
+    {
+      type: 3,
+      title: '“泊”字在诗中是什么意思？',
+      answer: ['停靠'],
+      right: true,
+      rightAnswer: '停靠',
+      analysis: '“泊”指船停靠岸边。',
+      knowledge: '字词理解',
+    },
     {
       type: 4,
       title: '两个黄鹂鸣____，一行白鹭上____。',
@@ -456,9 +486,25 @@ export const PRACTICE_QUESTIONS: Readonly<Record<string, readonly QuestionSeed[]
       analysis: '注意原诗用字“青天”。',
       knowledge: '古诗默写',
     },
-    { type: 7, title: '说一说你最喜欢诗中的哪一句，为什么。', answer: ['我喜欢第一句。'], right: true, rightAnswer: '', analysis: '', knowledge: '古诗赏析' },
+    {
+      type: 7,
+      title: '说一说你最喜欢诗中的哪一句，为什么。',
+      answer: ['我喜欢第一句。'],
+      right: true,
+      rightAnswer: '',
+      analysis: '',
+      knowledge: '古诗赏析',
+    },
     { type: 8, title: '仿照古诗写一句描写春天的句子。', answer: [''], right: true, rightAnswer: '', analysis: '', knowledge: '' },
-    { type: 14, title: '课堂小组讨论：这首诗描写了哪些景物？', answer: [], right: true, rightAnswer: '', analysis: '黄鹂、翠柳、白鹭、青天、雪山、船只。', knowledge: '' },
+    {
+      type: 14,
+      title: '课堂小组讨论：这首诗描写了哪些景物？',
+      answer: [],
+      right: true,
+      rightAnswer: '',
+      analysis: '黄鹂、翠柳、白鹭、青天、雪山、船只。',
+      knowledge: '',
+    },
   ],
   数学: [
     {
@@ -498,8 +544,25 @@ export const PRACTICE_QUESTIONS: Readonly<Record<string, readonly QuestionSeed[]
       analysis: '15 × 12 = 15 × 10 + 15 × 2 = 180。',
       knowledge: '两位数乘两位数',
     },
-    { type: 3, title: '一本书 12 元，买 14 本要多少元？', picture: 'q-books', answer: ['168 元'], right: true, rightAnswer: '168 元', analysis: '12 × 14 = 168（元）。', knowledge: '解决问题' },
-    { type: 7, title: '说说你是怎样计算 21 × 13 的。', answer: ['先算 21 × 3，再算 21 × 10。'], right: true, rightAnswer: '', analysis: '拆分后分别相乘再相加。', knowledge: '' },
+    {
+      type: 3,
+      title: '一本书 12 元，买 14 本要多少元？',
+      picture: 'q-books',
+      answer: ['168 元'],
+      right: true,
+      rightAnswer: '168 元',
+      analysis: '12 × 14 = 168（元）。',
+      knowledge: '解决问题',
+    },
+    {
+      type: 7,
+      title: '说说你是怎样计算 21 × 13 的。',
+      answer: ['先算 21 × 3，再算 21 × 10。'],
+      right: true,
+      rightAnswer: '',
+      analysis: '拆分后分别相乘再相加。',
+      knowledge: '',
+    },
   ],
   英语: [
     {
@@ -528,7 +591,16 @@ export const PRACTICE_QUESTIONS: Readonly<Record<string, readonly QuestionSeed[]
       analysis: '',
       knowledge: '日常用语',
     },
-    { type: 4, title: "How ____ are you? I'm nine.", blanks: ['old'], answer: ['old'], right: true, rightAnswer: 'old', analysis: '询问年龄用 How old。', knowledge: '句型' },
+    {
+      type: 4,
+      title: "How ____ are you? I'm nine.",
+      blanks: ['old'],
+      answer: ['old'],
+      right: true,
+      rightAnswer: 'old',
+      analysis: '询问年龄用 How old。',
+      knowledge: '句型',
+    },
   ],
   科学: [
     {
@@ -544,7 +616,15 @@ export const PRACTICE_QUESTIONS: Readonly<Record<string, readonly QuestionSeed[]
       analysis: '在标准大气压下水在 0 ℃ 结冰。',
       knowledge: '水的三态',
     },
-    { type: 3, title: '冰融化成水，需要（    ）热量。', answer: ['吸收'], right: true, rightAnswer: '吸收', analysis: '融化是吸热过程。', knowledge: '物态变化' },
+    {
+      type: 3,
+      title: '冰融化成水，需要（    ）热量。',
+      answer: ['吸收'],
+      right: true,
+      rightAnswer: '吸收',
+      analysis: '融化是吸热过程。',
+      knowledge: '物态变化',
+    },
   ],
 }
 

@@ -55,14 +55,49 @@ const SPECS: OrderSpec[] = [
   { id: 6001, kind: 'goods', item: '301:30101', status: 10, created: '2026-04-20 10:15:32' },
   { id: 6002, kind: 'goods', item: '302:30201', status: 10, created: '2026-04-18 16:40:05', num: 3, address: 302 },
   { id: 6003, kind: 'goods', item: '301:30103', status: 20, created: '2026-04-10 09:30:11', address: 301 },
-  { id: 6004, kind: 'goods', item: '301:30101', status: 30, created: '2026-03-28 11:20:45', address: 301, express: { sn: 'SF1409238845721', com: '顺丰速运' } },
+  {
+    id: 6004,
+    kind: 'goods',
+    item: '301:30101',
+    status: 30,
+    created: '2026-03-28 11:20:45',
+    address: 301,
+    express: { sn: 'SF1409238845721', com: '顺丰速运' },
+  },
   { id: 6005, kind: 'goods', item: '303:30301', status: 30, created: '2026-03-16 00:05:00', num: 3, address: 303 },
-  { id: 6006, kind: 'goods', item: '304:30401', status: 40, created: '2026-03-15 21:40:18', num: 2, address: 301, express: { sn: 'YT7720019384652', com: '圆通速递' }, refund: 'return' },
+  {
+    id: 6006,
+    kind: 'goods',
+    item: '304:30401',
+    status: 40,
+    created: '2026-03-15 21:40:18',
+    num: 2,
+    address: 301,
+    express: { sn: 'YT7720019384652', com: '圆通速递' },
+    refund: 'return',
+  },
   { id: 6007, kind: 'goods', item: '304:30403', status: 45, created: '2026-03-15 09:12:40', address: 302, refund: 'money' },
   { id: 6008, kind: 'goods', item: '302:30202', status: 50, created: '2026-03-14 23:50:59', address: 301, refund: 'money' },
-  { id: 6009, kind: 'goods', item: '304:30404', status: 60, created: '2026-02-27 14:05:27', address: 301, express: { sn: 'JDVA10293847561', com: '京东快递' }, refund: 'return' },
+  {
+    id: 6009,
+    kind: 'goods',
+    item: '304:30404',
+    status: 60,
+    created: '2026-02-27 14:05:27',
+    address: 301,
+    express: { sn: 'JDVA10293847561', com: '京东快递' },
+    refund: 'return',
+  },
   { id: 6010, kind: 'goods', item: '303:30301', status: 70, created: '2026-02-20 19:48:02', address: 301 },
-  { id: 6011, kind: 'goods', item: '301:30101', status: 80, created: '2026-01-30 08:55:36', address: 303, express: { sn: '75318642097531', com: '中通快递', en: 'ZTO' } },
+  {
+    id: 6011,
+    kind: 'goods',
+    item: '301:30101',
+    status: 80,
+    created: '2026-01-30 08:55:36',
+    address: 303,
+    express: { sn: '75318642097531', com: '中通快递', en: 'ZTO' },
+  },
   // student courses
   { id: 6021, kind: 'stu', item: 2015, status: 10, created: '2026-04-19 20:11:09' },
   { id: 6022, kind: 'stu', item: 2016, status: 20, created: '2026-04-02 18:30:00' },
@@ -132,15 +167,33 @@ function bought(spec: OrderSpec): Bought {
     const goods = findGoods(goodsId)
     const option = goods?.options.find((o) => o.id === optionId)
     if (!goods || !option) throw new Error(`order seed ${spec.id}: no goods option ${spec.item}`)
-    return { plgod_id: goods.id, plgod_title: goods.title, plgod_image: option.image || goods.image, plgod_opt_title: option.title, price: option.price }
+    return {
+      plgod_id: goods.id,
+      plgod_title: goods.title,
+      plgod_image: option.image || goods.image,
+      plgod_opt_title: option.title,
+      price: option.price,
+    }
   }
   if (spec.kind === 'vip') {
     const plan = findPlan(Number(spec.item))
     if (!plan) throw new Error(`order seed ${spec.id}: no plan ${spec.item}`)
-    return { plgod_id: plan.plvip_id, plgod_title: plan.plvip_title, plgod_image: goodsPicture('membership'), plgod_opt_title: '', price: plan.plvip_price }
+    return {
+      plgod_id: plan.plvip_id,
+      plgod_title: plan.plvip_title,
+      plgod_image: goodsPicture('membership'),
+      plgod_opt_title: '',
+      price: plan.plvip_price,
+    }
   }
   const template = TEMPLATES[Number(spec.item)]
-  return { plgod_id: Number(spec.item), plgod_title: template.title, plgod_image: goodsPicture('certificate'), plgod_opt_title: '', price: template.price }
+  return {
+    plgod_id: Number(spec.item),
+    plgod_title: template.title,
+    plgod_image: goodsPicture('certificate'),
+    plgod_opt_title: '',
+    price: template.price,
+  }
 }
 
 function refundOf(spec: OrderSpec, num: number): Pick<Order, 'refund_data' | 'refund_log'> {
@@ -148,7 +201,8 @@ function refundOf(spec: OrderSpec, num: number): Pick<Order, 'refund_data' | 're
   const returned = spec.refund === 'return'
   const applied = later(spec.created, 72)
   const log = [{ create_time: applied, plord_ref_log_content: '提交退款申请' }]
-  if (spec.status === 45 || spec.status === 50) log.push({ create_time: later(spec.created, 80), plord_ref_log_content: '平台审核通过，等待退款' })
+  if (spec.status === 45 || spec.status === 50)
+    log.push({ create_time: later(spec.created, 80), plord_ref_log_content: '平台审核通过，等待退款' })
   if (spec.status === 50) log.push({ create_time: later(spec.created, 96), plord_ref_log_content: '退款已原路退回' })
   if (spec.status === 60) log.push({ create_time: later(spec.created, 84), plord_ref_log_content: '审核未通过：商品已使用，不支持退款' })
   return {

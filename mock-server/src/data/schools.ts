@@ -25,7 +25,12 @@ export function schoolClasses(): SchoolClass[] {
     gradeNames.forEach((gradeName, index) => {
       const grade = index + 1
       for (let n = 1; n <= 3; n += 1) {
-        classes.push({ sccla_id: school.scsch_id * 100 + grade * 10 + n, sccla_name: `${gradeName}(${n})班`, scsch_id: school.scsch_id, grade })
+        classes.push({
+          sccla_id: school.scsch_id * 100 + grade * 10 + n,
+          sccla_name: `${gradeName}(${n})班`,
+          scsch_id: school.scsch_id,
+          grade,
+        })
       }
     })
   }

@@ -79,7 +79,13 @@ function addressFields(db: Db, fields: Fields): Omit<Address, 'pauser_add_id' | 
 }
 
 const SEED_NAMES = ['张晓梅', '陈志强', '赵丽华', '孙建平', '周雅婷', '吴海涛', '郑文静', '冯国栋', '何春燕', '许俊杰']
-const SEED_STREETS = ['科苑路15号讯美科技广场', '深南大道9678号大冲商务中心', '海德三道199号天利中央商务广场', '创业路1001号', '滨海大道3369号']
+const SEED_STREETS = [
+  '科苑路15号讯美科技广场',
+  '深南大道9678号大冲商务中心',
+  '海德三道199号天利中央商务广场',
+  '创业路1001号',
+  '滨海大道3369号',
+]
 
 export function register(ctx: FeatureContext): void {
   const db = () => ctx.state.db
@@ -87,7 +93,10 @@ export function register(ctx: FeatureContext): void {
   const addressesOf = (pauserId: number): Address[] =>
     db()
       .addresses.filter((a) => a.pauser_id === pauserId)
-      .sort((a, b) => (a.pauser_add_isdefault === DEFAULT ? 0 : 1) - (b.pauser_add_isdefault === DEFAULT ? 0 : 1) || b.pauser_add_id - a.pauser_add_id)
+      .sort(
+        (a, b) =>
+          (a.pauser_add_isdefault === DEFAULT ? 0 : 1) - (b.pauser_add_isdefault === DEFAULT ? 0 : 1) || b.pauser_add_id - a.pauser_add_id,
+      )
 
   /** The parent's address that the request names, or the refusal to answer. */
   const ownAddress = (pauserId: number, fields: Fields): Address | Envelope => {
@@ -106,9 +115,20 @@ export function register(ctx: FeatureContext): void {
   }
 
   ctx.handle('paruseraddressList', ({ parent, fields }) =>
-    ok(paginate(addressesOf(parent.pauser_id).map((a) => addressReply(db(), a)), fields), '请求成功'),
+    ok(
+      paginate(
+        addressesOf(parent.pauser_id).map((a) => addressReply(db(), a)),
+        fields,
+      ),
+      '请求成功',
+    ),
   )
-  ctx.handle('paruseraddressWholelist', ({ parent }) => ok(addressesOf(parent.pauser_id).map((a) => addressReply(db(), a)), '请求成功'))
+  ctx.handle('paruseraddressWholelist', ({ parent }) =>
+    ok(
+      addressesOf(parent.pauser_id).map((a) => addressReply(db(), a)),
+      '请求成功',
+    ),
+  )
   ctx.handle('paruseraddressInfo', ({ parent, fields }) => {
     const address = ownAddress(parent.pauser_id, fields)
     return isAddress(address) ? ok(addressReply(db(), address), '请求成功') : address

@@ -13,7 +13,14 @@ import { fail, type FeatureContext, type SignedInRequest } from '../context'
 import { ok, paginate } from '../envelope'
 import type { ServerState, StoredFile } from '../state'
 import type { Parent } from '../types'
-import { seedCertificates, seedTemplates, TEMPLATE_FREE, TEMPLATE_ORDER_TYPE, type CertificateSeed, type TemplateSeed } from '../data/certificates'
+import {
+  seedCertificates,
+  seedTemplates,
+  TEMPLATE_FREE,
+  TEMPLATE_ORDER_TYPE,
+  type CertificateSeed,
+  type TemplateSeed,
+} from '../data/certificates'
 import { displayTime, orderBook, textCents } from './payment'
 import { perState } from './perState'
 
@@ -217,7 +224,13 @@ export function register(ctx: FeatureContext): void {
   })
 
   ctx.handle('placertificatetemplateList', ({ parent, fields }) =>
-    ok(paginate(book.templates.map((t) => book.templateReply(parent, t)), fields), '请求成功'),
+    ok(
+      paginate(
+        book.templates.map((t) => book.templateReply(parent, t)),
+        fields,
+      ),
+      '请求成功',
+    ),
   )
 
   ctx.handle('buy_certificate', (req) => ok(book.buy(req), '请求成功'))

@@ -138,7 +138,9 @@ export class CourseShop {
     const p = prefix(kind)
     const classId = fields[`${p}cla_id`]
     const title = (fields[`${p}title`] ?? '').trim()
-    let courses = this.data.courses[kind].filter((c) => (classId ? String(c.classId) === classId : true) && (title ? c.title.includes(title) : true))
+    let courses = this.data.courses[kind].filter(
+      (c) => (classId ? String(c.classId) === classId : true) && (title ? c.title.includes(title) : true),
+    )
     const sort = sortOf(kind, fields)
     if (sort) {
       courses = [...courses].sort((a, b) => {
@@ -187,7 +189,12 @@ export class CourseShop {
     }
     const pacur_col_id = this.data.parentFavourites.reduce((max, f) => Math.max(max, f.pacur_col_id), 9000) + 1
     // The newest favourite comes first.
-    this.data.parentFavourites.unshift({ pacur_col_id, pauser_id: pauserId, source: kind === 'par' ? SOURCE_PARENT : SOURCE_STUDENT, courseId: course.id })
+    this.data.parentFavourites.unshift({
+      pacur_col_id,
+      pauser_id: pauserId,
+      source: kind === 'par' ? SOURCE_PARENT : SOURCE_STUDENT,
+      courseId: course.id,
+    })
   }
 
   parentFavourites(pauserId: number, fields: Readonly<Record<string, string>>): unknown {
@@ -316,7 +323,9 @@ export function handoutPdf(text = 'Tamsora course handout'): Uint8Array {
 }
 
 // Enough of an MP4 header for a player to recognise the type; the stand-in has no real video.
-export const VIDEO_BYTES = new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x69, 0x73, 0x6f, 0x32])
+export const VIDEO_BYTES = new Uint8Array([
+  0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x69, 0x73, 0x6f, 0x32,
+])
 
 export const courseShop: (state: ServerState) => CourseShop = perState((state) => new CourseShop(state))
 
@@ -354,7 +363,11 @@ export function register(ctx: FeatureContext): void {
     const cover = /^cover-(\d+)\.svg$/.exec(name)
     if (cover) return c.body(coverSvg(Number(cover[1])), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
     if (`/files/course/${name}` === DOCUMENT_PATH) {
-      return c.body(pdf, 200, { 'content-type': 'application/pdf', 'content-length': String(pdf.length), 'content-disposition': 'attachment; filename="handout.pdf"' })
+      return c.body(pdf, 200, {
+        'content-type': 'application/pdf',
+        'content-length': String(pdf.length),
+        'content-disposition': 'attachment; filename="handout.pdf"',
+      })
     }
     if (`/files/course/${name}` === VIDEO_PATH) return c.body(VIDEO_BYTES, 200, { 'content-type': 'video/mp4' })
     return c.text('Not Found', 404)

@@ -25,7 +25,10 @@ export function register(ctx: FeatureContext): void {
     const found = db().schools.filter(
       (s) => s.scsch_province === province && (city <= 0 || s.scsch_city === city) && (area <= 0 || s.scsch_area === area),
     )
-    return ok(found.map(({ scsch_id, scsch_name }) => ({ scsch_id, scsch_name })), '请求成功')
+    return ok(
+      found.map(({ scsch_id, scsch_name }) => ({ scsch_id, scsch_name })),
+      '请求成功',
+    )
   })
 
   // Grades with their classes, two levels for the class picker; a grade's id reads school and grade.

@@ -95,7 +95,11 @@ function questionRecord(q: SeedQuestion, exam: SeedExam, origin: string): Record
     stexa_que_score: q.score,
     stexa_que_ismakeup: q.makeup ? 10 : 20,
   }
-  if (q.children) return { ...fields, question_item: q.children.map((child) => ({ ...questionRecord(child, exam, origin), question_child_item: optionRecords(child) })) }
+  if (q.children)
+    return {
+      ...fields,
+      question_item: q.children.map((child) => ({ ...questionRecord(child, exam, origin), question_child_item: optionRecords(child) })),
+    }
   return { ...fields, question_item: optionRecords(q) }
 }
 
@@ -112,7 +116,11 @@ export function register(ctx: FeatureContext): void {
   const db = (): Db => ctx.state.db
 
   const childrenOf = (pauserId: number): Set<number> =>
-    new Set(db().links.filter((link) => link.pauser_id === pauserId && link.pauser_stuser_status !== 10).map((link) => link.stuser_id))
+    new Set(
+      db()
+        .links.filter((link) => link.pauser_id === pauserId && link.pauser_stuser_status !== 10)
+        .map((link) => link.stuser_id),
+    )
   const examOf = (pauserId: number, id: string | undefined): SeedExam | undefined => {
     const exam = exams.find((e) => String(e.stexa_id) === id)
     return exam && childrenOf(pauserId).has(exam.stuser_id) ? exam : undefined
@@ -140,7 +148,8 @@ export function register(ctx: FeatureContext): void {
   ctx.handle('stuexaminationInfo', ({ parent, fields, origin }) => {
     const exam = examOf(parent.pauser_id, fields.stexa_id)
     if (!exam) return refuse(NO_RIGHT)
-    const pictures = (kind: string, count: number) => Array.from({ length: count }, (_, i) => `${origin}${EXAM_FILES}${kind}-${exam.stexa_id}-${i + 1}.svg`)
+    const pictures = (kind: string, count: number) =>
+      Array.from({ length: count }, (_, i) => `${origin}${EXAM_FILES}${kind}-${exam.stexa_id}-${i + 1}.svg`)
     return ok(
       {
         ...listRecord(exam),
@@ -171,7 +180,10 @@ export function register(ctx: FeatureContext): void {
 }
 
 function pageSvg(marked: boolean, n: number): string {
-  const lines = Array.from({ length: 9 }, (_, i) => `<rect x="60" y="${120 + i * 70}" width="${480 - (i % 3) * 60}" height="14" rx="7" fill="#C9CED6"/>`).join('')
+  const lines = Array.from(
+    { length: 9 },
+    (_, i) => `<rect x="60" y="${120 + i * 70}" width="${480 - (i % 3) * 60}" height="14" rx="7" fill="#C9CED6"/>`,
+  ).join('')
   const ticks = marked
     ? `<path d="M470 150 l20 22 l40 -48" stroke="#FF4D4F" stroke-width="8" fill="none"/><text x="430" y="90" font-size="56" fill="#FF4D4F">${90 - n * 3}</text>`
     : ''
@@ -189,7 +201,8 @@ function figureSvg(kind: string, name: string): string {
     triangle: '<path d="M150 40 L240 200 L60 200 Z" fill="none" stroke="#01A1FD" stroke-width="8"/>',
     apple: '<circle cx="150" cy="130" r="70" fill="#FF4D4F"/><rect x="145" y="40" width="10" height="30" fill="#8B5A2B"/>',
     pear: '<ellipse cx="150" cy="140" rx="60" ry="70" fill="#C5D86D"/><circle cx="150" cy="80" r="35" fill="#C5D86D"/>',
-    class: '<rect x="40" y="60" width="220" height="120" rx="10" fill="#EAF6FF"/><text x="70" y="130" font-size="28" fill="#01A1FD">男24 女21</text>',
+    class:
+      '<rect x="40" y="60" width="220" height="120" rx="10" fill="#EAF6FF"/><text x="70" y="130" font-size="28" fill="#01A1FD">男24 女21</text>',
     map: '<circle cx="50" cy="180" r="14" fill="#1DBB62"/><circle cx="150" cy="70" r="14" fill="#FF9645"/><circle cx="250" cy="160" r="14" fill="#01A1FD"/><path d="M50 180 L150 70 L250 160" stroke="#999" stroke-width="4" fill="none"/>',
   }
   const body =

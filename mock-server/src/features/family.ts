@@ -84,7 +84,8 @@ export function register(ctx: FeatureContext): void {
     if (!account || !name || !number) return refuse('请填写完整的孩子信息')
     const student = db().students.find((s) => s.stuser_account === account)
     if (!student || student.stuser_name !== name || student.stuser_stuno !== number) return refuse('未找到该学生，请核对账号、姓名和学号')
-    if (db().links.some((l) => l.pauser_id === parent.pauser_id && l.stuser_id === student.stuser_id)) return refuse('该孩子已绑定或正在等待确认')
+    if (db().links.some((l) => l.pauser_id === parent.pauser_id && l.stuser_id === student.stuser_id))
+      return refuse('该孩子已绑定或正在等待确认')
     db().links.push({
       pauser_stu_id: ctx.state.nextId(db().links, 'pauser_stu_id'),
       pauser_id: parent.pauser_id,

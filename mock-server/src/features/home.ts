@@ -79,7 +79,11 @@ export function register(ctx: FeatureContext): void {
   const db = (): Db => ctx.state.db
 
   const childrenOf = (pauserId: number): Set<number> =>
-    new Set(db().links.filter((link) => link.pauser_id === pauserId).map((link) => link.stuser_id))
+    new Set(
+      db()
+        .links.filter((link) => link.pauser_id === pauserId)
+        .map((link) => link.stuser_id),
+    )
 
   // ---- radar and the default child ----
 
@@ -105,7 +109,12 @@ export function register(ctx: FeatureContext): void {
     const school = student ? db().schools.find((s) => s.scsch_id === student.scsch_id) : undefined
     const schoolClass = student ? db().classes.find((c) => c.sccla_id === student.sccla_id) : undefined
     const { pauser_id: _owner, stuser_id: _child, ...fields } = meeting
-    return { ...fields, stuser_name: student?.stuser_name ?? '', scsch_name: school?.scsch_name ?? '', sccla_name: schoolClass?.sccla_name ?? '' }
+    return {
+      ...fields,
+      stuser_name: student?.stuser_name ?? '',
+      scsch_name: school?.scsch_name ?? '',
+      sccla_name: schoolClass?.sccla_name ?? '',
+    }
   }
   const meetingOf = (req: SignedInRequest): MeetingSeed => {
     const meeting = data.meetings.find((m) => m.pauser_id === req.parent.pauser_id && String(m.pamee_sur_id) === req.fields.pamee_sur_id)
@@ -125,7 +134,10 @@ export function register(ctx: FeatureContext): void {
     const mine = data.meetings.filter((m) => m.pauser_id === parent.pauser_id).sort((a, b) => b.pamee_time.localeCompare(a.pamee_time))
     return ok(paginate(mine.map(meetingReply), fields), '请求成功')
   })
-  ctx.handle('parmeetingsureInfo', guarded((req) => ok(meetingReply(meetingOf(req)), '请求成功')))
+  ctx.handle(
+    'parmeetingsureInfo',
+    guarded((req) => ok(meetingReply(meetingOf(req)), '请求成功')),
+  )
   ctx.handle(
     'parmeetingsureSure',
     guarded((req) => {
@@ -163,7 +175,11 @@ export function register(ctx: FeatureContext): void {
       is_praise: liked ? 1 : 2,
     }
     return detail
-      ? { ...base, plinf_precis: item.plinf_precis, plinf_content: item.plinf_content.replaceAll(`src="${NEWS_FILES}`, `src="${req.origin}${NEWS_FILES}`) }
+      ? {
+          ...base,
+          plinf_precis: item.plinf_precis,
+          plinf_content: item.plinf_content.replaceAll(`src="${NEWS_FILES}`, `src="${req.origin}${NEWS_FILES}`),
+        }
       : { ...base, plinf_image: wholeAddress(req.origin, item.plinf_image) }
   }
   const newsItem = (fields: Readonly<Record<string, string>>): NewsSeed => {
@@ -180,7 +196,13 @@ export function register(ctx: FeatureContext): void {
       .filter((item) => item.audience === null || item.audience.includes(child))
       .filter((item) => word === '' || item.plinf_title.includes(word) || item.plinf_type_name.includes(word))
       .sort((a, b) => b.create_time.localeCompare(a.create_time))
-    return ok(paginate(items.map((item) => newsReply(req, item, false)), req.fields), '请求成功')
+    return ok(
+      paginate(
+        items.map((item) => newsReply(req, item, false)),
+        req.fields,
+      ),
+      '请求成功',
+    )
   })
   ctx.handle(
     'parinformationInfo',
@@ -204,7 +226,14 @@ export function register(ctx: FeatureContext): void {
     }),
   )
   ctx.handle('get_banner_list', ({ origin }) =>
-    ok(banners.map((banner) => ({ ...banner, plban_image: wholeAddress(origin, banner.plban_image), plban_herf: wholeAddress(origin, banner.plban_herf) })), '请求成功'),
+    ok(
+      banners.map((banner) => ({
+        ...banner,
+        plban_image: wholeAddress(origin, banner.plban_image),
+        plban_herf: wholeAddress(origin, banner.plban_herf),
+      })),
+      '请求成功',
+    ),
   )
 
   ctx.app.get('/web/banner/:id', (c) => {
@@ -248,14 +277,21 @@ export function register(ctx: FeatureContext): void {
   ctx.control.post('/home/more-news', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null
     const count = Number(body?.count)
-    if (!Number.isInteger(count) || count < 1 || count > 5000) return c.json({ error: 'count (a whole number from 1 to 5000) is needed' }, 400)
+    if (!Number.isInteger(count) || count < 1 || count > 5000)
+      return c.json({ error: 'count (a whole number from 1 to 5000) is needed' }, 400)
     const seeds = seedNews()
     const start = Math.max(...data.news.map((n) => n.plinf_id)) + 1
     const oldest = Date.UTC(2026, 7, 31, 9, 0)
     for (let i = 0; i < count; i++) {
       const from = seeds[i % seeds.length]
       const time = new Date(oldest - i * 3_600_000).toISOString().slice(0, 16).replace('T', ' ')
-      data.news.push({ ...from, plinf_id: start + i, plinf_title: `${from.plinf_title}（往期${i + 1}）`, create_time: time, audience: null })
+      data.news.push({
+        ...from,
+        plinf_id: start + i,
+        plinf_title: `${from.plinf_title}（往期${i + 1}）`,
+        create_time: time,
+        audience: null,
+      })
     }
     return c.json({ count: data.news.length })
   })

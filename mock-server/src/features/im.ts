@@ -131,13 +131,23 @@ const SEED_FILES: Record<string, StoredFile> = {
   'homework-note.svg': { type: 'image/svg+xml', bytes: notePictureSvg() },
 }
 
-const REPLIES = ['收到，谢谢家长的反馈。', '好的，我会在课堂上多关注孩子。', '孩子最近进步很明显，请继续保持。', '明白了，有问题随时联系我。']
+const REPLIES = [
+  '收到，谢谢家长的反馈。',
+  '好的，我会在课堂上多关注孩子。',
+  '孩子最近进步很明显，请继续保持。',
+  '明白了，有问题随时联系我。',
+]
 const PICTURE_REPLY = '图片收到了，谢谢！'
 
 /** What each side says in the seeded history: the teacher's lines, then the parent's. */
 const LINES: Record<string, [string[], string[]]> = {
   teacher_li: [
-    ['家长您好，今天的语文作业是背诵《静夜思》。', '明天课上会抽查默写，请提醒孩子复习生字。', '孩子今天课堂发言很积极，值得表扬。', '本周的作文题目是《我的妈妈》，周五交。'],
+    [
+      '家长您好，今天的语文作业是背诵《静夜思》。',
+      '明天课上会抽查默写，请提醒孩子复习生字。',
+      '孩子今天课堂发言很积极，值得表扬。',
+      '本周的作文题目是《我的妈妈》，周五交。',
+    ],
     ['好的老师，孩子已经开始背了。', '收到，谢谢老师提醒。', '谢谢老师，我们会继续鼓励他。', '好的，我们周末陪孩子一起想想写什么。'],
   ],
   teacher_wang: [
@@ -177,14 +187,28 @@ function seedConversations(now: number): Conversation[] {
   // the very last under a minute old.
   const li = make('teacher_li', 54, 10, 3600)
   li[li.length - 1].isRead = false
-  li.push({ ID: `seed-teacher_li-${++counter}`, from: 'teacher_li', to: parent, type: 'TIMTextElem', text: '下午放学后请到校门口接孩子。', time: now - 5, isRead: false })
+  li.push({
+    ID: `seed-teacher_li-${++counter}`,
+    from: 'teacher_li',
+    to: parent,
+    type: 'TIMTextElem',
+    text: '下午放学后请到校门口接孩子。',
+    time: now - 5,
+    isRead: false,
+  })
   const wang = make('teacher_wang', 20, 2 * 3600, 1800)
   wang.splice(10, 0, {
     ID: `seed-teacher_wang-${++counter}`,
     from: 'teacher_wang',
     to: parent,
     type: 'TIMImageElem',
-    images: [0, 1, 2].map((type) => ({ type, url: `${IM_PATHS.files}/homework-note.svg`, width: 480, height: 320, size: SEED_FILES['homework-note.svg'].bytes.length })),
+    images: [0, 1, 2].map((type) => ({
+      type,
+      url: `${IM_PATHS.files}/homework-note.svg`,
+      width: 480,
+      height: 320,
+      size: SEED_FILES['homework-note.svg'].bytes.length,
+    })),
     time: wang[9].time + 60,
     isRead: true,
   })
@@ -296,7 +320,11 @@ export class ImService {
     for (const [token, s] of this.sessions) if (s.lastSeen < limit && s.waiters.size === 0) this.sessions.delete(token)
   }
 
-  private push(userID: string, event: { kind: 'message'; message: StoredMessage } | { kind: 'unread'; total: number }, except?: Session): void {
+  private push(
+    userID: string,
+    event: { kind: 'message'; message: StoredMessage } | { kind: 'unread'; total: number },
+    except?: Session,
+  ): void {
     for (const session of this.sessions.values()) {
       if (session.userID !== userID || session === except) continue
       session.events.push({ ...event, seq: ++session.seq })
@@ -487,7 +515,15 @@ export class ImService {
   teacherSays(teacherID: string, parentID: string, text: string): StoredMessage {
     if (!this.users.has(teacherID)) this.users.set(teacherID, { userID: teacherID, nick: teacherID, avatar: '' })
     const conv = this.conversation(parentID, teacherID, true) as Conversation
-    const message: StoredMessage = { ID: this.newID(teacherID), from: teacherID, to: parentID, type: 'TIMTextElem', text, time: nowSeconds(), isRead: false }
+    const message: StoredMessage = {
+      ID: this.newID(teacherID),
+      from: teacherID,
+      to: parentID,
+      type: 'TIMTextElem',
+      text,
+      time: nowSeconds(),
+      isRead: false,
+    }
     conv.messages.push(message)
     conv.unreadCount += 1
     this.push(parentID, { kind: 'message', message })
@@ -700,7 +736,8 @@ export function register(ctx: FeatureContext): void {
     const userID = str(body.userID) || DEMO_IM_ACCOUNT
     const teacherID = str(body.teacherID)
     const unread = body.unreadCount === undefined ? undefined : Number(body.unreadCount)
-    if (unread !== undefined && !(Number.isInteger(unread) && unread >= 0)) return c.json({ error: 'unreadCount must be a whole number from 0' }, 400)
+    if (unread !== undefined && !(Number.isInteger(unread) && unread >= 0))
+      return c.json({ error: 'unreadCount must be a whole number from 0' }, 400)
     const remind = body.messageRemindType === undefined ? undefined : str(body.messageRemindType)
     if (!im.adjust(userID, teacherID, unread, remind)) return c.json({ error: `no conversation of ${userID} with ${teacherID}` }, 404)
     return c.json({ ok: true })

@@ -168,7 +168,13 @@ function homeworkQuestion(q: QuestionSeed, judged: boolean, done: boolean, pictu
   // A one-answer question carries the child's texts as its entries, each with its verdict.
   const texts = answer
     .filter((a) => a !== '')
-    .map((a) => ({ sthom_que_ite_code: '', sthom_que_ite_title: a, sthom_que_ite_image: '', sthom_que_ite_isanswer: verdict, is_angser: 1 }))
+    .map((a) => ({
+      sthom_que_ite_code: '',
+      sthom_que_ite_title: a,
+      sthom_que_ite_image: '',
+      sthom_que_ite_isanswer: verdict,
+      is_angser: 1,
+    }))
   return {
     syque_typ_id: q.type,
     syque_typ_name: QUESTION_TYPES[q.type],
@@ -194,7 +200,15 @@ function practiceQuestion(q: QuestionSeed, done: boolean, picture: Picture): Rec
     teles_pra_ite_isanswer: o.right ? 10 : 20,
     is_angser: answer.includes(o.code) ? 1 : 0,
   }))
-  const oneAnswer = [{ teles_pra_ite_code: '', teles_pra_ite_title: '', teles_pra_ite_image: '', teles_pra_ite_isanswer: done && q.right ? 10 : 20, is_angser: done ? 1 : 0 }]
+  const oneAnswer = [
+    {
+      teles_pra_ite_code: '',
+      teles_pra_ite_title: '',
+      teles_pra_ite_image: '',
+      teles_pra_ite_isanswer: done && q.right ? 10 : 20,
+      is_angser: done ? 1 : 0,
+    },
+  ]
   // Several codes or blanks come as a list, one answer as a text.
   const several = q.type === 2 || q.type === 4
   return {
@@ -256,30 +270,63 @@ const TEACHER_INITIALS: Record<string, [initial: string, colour: string]> = {
 
 function learningPicture(name: string): string | null {
   if (name === 'q-rectangle' || name === 'o-rectangle') {
-    return svg(320, 200, '<rect width="320" height="200" fill="#fff"/><rect x="40" y="40" width="240" height="120" fill="none" stroke="#333" stroke-width="4"/><text x="160" y="32" font-size="20" text-anchor="middle" fill="#333">8 厘米</text><text x="292" y="106" font-size="20" fill="#333">5</text>')
+    return svg(
+      320,
+      200,
+      '<rect width="320" height="200" fill="#fff"/><rect x="40" y="40" width="240" height="120" fill="none" stroke="#333" stroke-width="4"/><text x="160" y="32" font-size="20" text-anchor="middle" fill="#333">8 厘米</text><text x="292" y="106" font-size="20" fill="#333">5</text>',
+    )
   }
-  if (name === 'o-square') return svg(200, 200, '<rect width="200" height="200" fill="#fff"/><rect x="40" y="40" width="120" height="120" fill="none" stroke="#333" stroke-width="4"/>')
-  if (name === 'o-triangle') return svg(200, 200, '<rect width="200" height="200" fill="#fff"/><path d="M100 36 L166 164 L34 164 Z" fill="none" stroke="#333" stroke-width="4"/>')
+  if (name === 'o-square')
+    return svg(
+      200,
+      200,
+      '<rect width="200" height="200" fill="#fff"/><rect x="40" y="40" width="120" height="120" fill="none" stroke="#333" stroke-width="4"/>',
+    )
+  if (name === 'o-triangle')
+    return svg(
+      200,
+      200,
+      '<rect width="200" height="200" fill="#fff"/><path d="M100 36 L166 164 L34 164 Z" fill="none" stroke="#333" stroke-width="4"/>',
+    )
   const label = LABELS[name]
   if (label) {
     const [text, colour] = label
-    return svg(480, 270, `<rect width="480" height="270" rx="16" fill="${colour}"/><circle cx="390" cy="70" r="90" fill="#fff" fill-opacity="0.2"/><text x="240" y="150" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(text)}</text>`)
+    return svg(
+      480,
+      270,
+      `<rect width="480" height="270" rx="16" fill="${colour}"/><circle cx="390" cy="70" r="90" fill="#fff" fill-opacity="0.2"/><text x="240" y="150" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(text)}</text>`,
+    )
   }
   const teacher = TEACHER_INITIALS[name]
   if (teacher) {
     const [initial, colour] = teacher
-    return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${colour}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text>`)
+    return svg(
+      120,
+      120,
+      `<circle cx="60" cy="60" r="60" fill="${colour}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text>`,
+    )
   }
   const drawn = /^drawn-(\d)$/.exec(name)
   if (drawn) {
     const n = Number(drawn[1])
-    const strokes = Array.from({ length: 3 }, (_, i) => `<path d="M30 ${60 + i * 60} q 40 -${20 + n * 4} 80 0 t 80 0 t 80 0 t 80 0" fill="none" stroke="#1F4FA8" stroke-width="5" stroke-linecap="round"/>`).join('')
+    const strokes = Array.from(
+      { length: 3 },
+      (_, i) =>
+        `<path d="M30 ${60 + i * 60} q 40 -${20 + n * 4} 80 0 t 80 0 t 80 0 t 80 0" fill="none" stroke="#1F4FA8" stroke-width="5" stroke-linecap="round"/>`,
+    ).join('')
     return svg(400, 240, `<rect width="400" height="240" fill="#FFFDF5"/>${strokes}`)
   }
   const hand = /^hand-(\d)$/.exec(name)
   if (hand) {
-    const lines = Array.from({ length: 8 }, (_, i) => `<line x1="40" y1="${60 + i * 36}" x2="${300 - (i % 3) * 40}" y2="${60 + i * 36}" stroke="#555" stroke-width="3"/>`).join('')
-    return svg(360, 360, `<rect width="360" height="360" fill="${hand[1] === '1' ? '#F4F1EA' : '#EEF3FA'}"/><rect x="20" y="20" width="320" height="320" fill="#fff" stroke="#ddd"/>${lines}`)
+    const lines = Array.from(
+      { length: 8 },
+      (_, i) => `<line x1="40" y1="${60 + i * 36}" x2="${300 - (i % 3) * 40}" y2="${60 + i * 36}" stroke="#555" stroke-width="3"/>`,
+    ).join('')
+    return svg(
+      360,
+      360,
+      `<rect width="360" height="360" fill="${hand[1] === '1' ? '#F4F1EA' : '#EEF3FA'}"/><rect x="20" y="20" width="320" height="320" fill="#fff" stroke="#ddd"/>${lines}`,
+    )
   }
   return null
 }
@@ -328,82 +375,67 @@ export function register(ctx: FeatureContext): void {
     return questions.map((q) => practiceQuestion(q, done, picture))
   }
 
-  ctx.handle(
-    'classschedule_list',
-    (req) => {
-      const child = childOf(req)
-      const day = schoolDay(req.fields.date)
-      const subject = subjectName(req.fields.sysub_id)
-      const lessons = data.lessons.filter((l) => l.stuser_id === child && l.day === day && (subject === null || l.sysub_name === subject))
-      return ok(lessons.map((l) => lessonReply(l, pictureOf(req.origin))), '请求成功')
-    },
-  )
+  ctx.handle('classschedule_list', (req) => {
+    const child = childOf(req)
+    const day = schoolDay(req.fields.date)
+    const subject = subjectName(req.fields.sysub_id)
+    const lessons = data.lessons.filter((l) => l.stuser_id === child && l.day === day && (subject === null || l.sysub_name === subject))
+    return ok(
+      lessons.map((l) => lessonReply(l, pictureOf(req.origin))),
+      '请求成功',
+    )
+  })
 
-  ctx.handle(
-    'practice_info',
-    (req) => {
-      const lesson = lessonOf(req)
-      const picture = pictureOf(req.origin)
-      const practice = practiceOf(lesson, picture)
-      if (!practice) return refuse(NO_PRACTICE)
-      return ok(
-        [
-          {
-            sysub_name: lesson.sysub_name,
-            sccou_cha_title: lesson.sccou_cha_title,
-            teuse_image: picture(lesson.teuse_image),
-            teuse_name: lesson.teuse_name,
-            practiceQuestionData: practice,
-          },
-        ],
-        '请求成功',
-      )
-    },
-  )
+  ctx.handle('practice_info', (req) => {
+    const lesson = lessonOf(req)
+    const picture = pictureOf(req.origin)
+    const practice = practiceOf(lesson, picture)
+    if (!practice) return refuse(NO_PRACTICE)
+    return ok(
+      [
+        {
+          sysub_name: lesson.sysub_name,
+          sccou_cha_title: lesson.sccou_cha_title,
+          teuse_image: picture(lesson.teuse_image),
+          teuse_name: lesson.teuse_name,
+          practiceQuestionData: practice,
+        },
+      ],
+      '请求成功',
+    )
+  })
 
-  ctx.handle(
-    'practice_list',
-    (req) => {
-      const practice = practiceOf(lessonOf(req), pictureOf(req.origin))
-      if (!practice) return refuse(NO_PRACTICE)
-      return ok([practice], '请求成功')
-    },
-  )
+  ctx.handle('practice_list', (req) => {
+    const practice = practiceOf(lessonOf(req), pictureOf(req.origin))
+    if (!practice) return refuse(NO_PRACTICE)
+    return ok([practice], '请求成功')
+  })
 
-  ctx.handle(
-    'homework_info',
-    (req) => {
-      const lesson = lessonOf(req)
-      const homework = data.homework.find((h) => h.tecla_id === lesson.tecla_id)
-      if (!homework) return refuse('该课堂暂无作业')
-      return ok(homeworkReply(homework, pictureOf(req.origin), true), '请求成功')
-    },
-  )
+  ctx.handle('homework_info', (req) => {
+    const lesson = lessonOf(req)
+    const homework = data.homework.find((h) => h.tecla_id === lesson.tecla_id)
+    if (!homework) return refuse('该课堂暂无作业')
+    return ok(homeworkReply(homework, pictureOf(req.origin), true), '请求成功')
+  })
 
-  ctx.handle(
-    'get_question_list',
-    (req) => {
-      const homework = homeworkOf(req)
-      const reply = homeworkReply(homework, pictureOf(req.origin), true)
-      return ok({ sthom_wor_answer_type: reply.sthom_wor_answer_type, question: reply.question }, '请求成功')
-    },
-  )
+  ctx.handle('get_question_list', (req) => {
+    const homework = homeworkOf(req)
+    const reply = homeworkReply(homework, pictureOf(req.origin), true)
+    return ok({ sthom_wor_answer_type: reply.sthom_wor_answer_type, question: reply.question }, '请求成功')
+  })
 
-  ctx.handle(
-    'history_homework',
-    (req) => {
-      const child = childOf(req)
-      const day = schoolDay(req.fields.date)
-      const subject = subjectName(req.fields.sysub_id)
-      const list = data.homework.filter((h) => h.stuser_id === child && h.day === day && (subject === null || h.sysub_name === subject))
-      return ok(list.map((h) => homeworkReply(h, pictureOf(req.origin), false)), '请求成功')
-    },
-  )
+  ctx.handle('history_homework', (req) => {
+    const child = childOf(req)
+    const day = schoolDay(req.fields.date)
+    const subject = subjectName(req.fields.sysub_id)
+    const list = data.homework.filter((h) => h.stuser_id === child && h.day === day && (subject === null || h.sysub_name === subject))
+    return ok(
+      list.map((h) => homeworkReply(h, pictureOf(req.origin), false)),
+      '请求成功',
+    )
+  })
 
-  ctx.handle(
-    'history_homework_info',
-    (req) => ok(homeworkReply(homeworkOf(req), pictureOf(req.origin), true), '请求成功'),
-  )
+  ctx.handle('history_homework_info', (req) => ok(homeworkReply(homeworkOf(req), pictureOf(req.origin), true), '请求成功'))
 
   ctx.logPrefix(PICTURES)
   ctx.app.get(`${PICTURES}:name`, (c) => {
@@ -416,7 +448,8 @@ export function register(ctx: FeatureContext): void {
   // ---- test-only control ----
 
   const patch = (body: Record<string, unknown> | null, key: 'tecla_id' | 'sthom_wor_id'): Record<string, unknown> | null => {
-    const rows: Record<string, unknown>[] = key === 'tecla_id' ? (data.lessons as unknown as Record<string, unknown>[]) : (data.homework as unknown as Record<string, unknown>[])
+    const rows: Record<string, unknown>[] =
+      key === 'tecla_id' ? (data.lessons as unknown as Record<string, unknown>[]) : (data.homework as unknown as Record<string, unknown>[])
     const row = rows.find((r) => same(r[key], body?.[key]))
     if (!body || !row) return null
     const { [key]: _id, ...fields } = body
@@ -436,4 +469,3 @@ export function register(ctx: FeatureContext): void {
 
   ctx.control.get('/learning/data', (c) => c.json(data))
 }
-

@@ -91,10 +91,21 @@ export function register(ctx: FeatureContext): void {
   }
 
   const page = (origin: string, pauserId: number, box: MessageBox, fields: Readonly<Record<string, string>>) =>
-    ok(paginate(boxOf(pauserId, box).map((m) => reply(origin, m)), fields), '请求成功')
+    ok(
+      paginate(
+        boxOf(pauserId, box).map((m) => reply(origin, m)),
+        fields,
+      ),
+      '请求成功',
+    )
 
   ctx.handle('get_home_notice', ({ origin, parent }) =>
-    ok(boxOf(parent.pauser_id, 'notice').slice(0, HOME_TICKER).map((m) => reply(origin, m)), '请求成功'),
+    ok(
+      boxOf(parent.pauser_id, 'notice')
+        .slice(0, HOME_TICKER)
+        .map((m) => reply(origin, m)),
+      '请求成功',
+    ),
   )
   ctx.handle('get_home_noticelist', ({ origin, parent, fields }) => page(origin, parent.pauser_id, 'notice', fields))
   ctx.handle('plaparmessageList', ({ origin, parent, fields }) => page(origin, parent.pauser_id, 'message', fields))

@@ -192,7 +192,14 @@ export function register(ctx: FeatureContext): void {
   // ---- term membership ----
 
   ctx.handle('plavipList', () =>
-    ok({ data: membershipPlans.map(({ months: _months, ...plan }) => plan), allcount: membershipPlans.length, pagesize: membershipPlans.length }, '请求成功'),
+    ok(
+      {
+        data: membershipPlans.map(({ months: _months, ...plan }) => plan),
+        allcount: membershipPlans.length,
+        pagesize: membershipPlans.length,
+      },
+      '请求成功',
+    ),
   )
 
   ctx.handle('plavipBuy_vip', (req) => {
@@ -273,4 +280,3 @@ function goodsSvg(name: string): string {
     '</svg>'
   )
 }
-

@@ -235,7 +235,8 @@ export class OrderBook {
   /** Whether the parent has a paid order (any state after payment but a refund) of the item. */
   hasBought(pauserId: number, typeId: number, itemId: number): boolean {
     return this.orders.some(
-      (o) => o.pauser_id === pauserId && o.plord_typ_id === typeId && o.plgod_id === itemId && [20, 30, 40, 45, 60, 80].includes(o.plord_status),
+      (o) =>
+        o.pauser_id === pauserId && o.plord_typ_id === typeId && o.plgod_id === itemId && [20, 30, 40, 45, 60, 80].includes(o.plord_status),
     )
   }
 }

@@ -74,8 +74,18 @@ export function register(ctx: FeatureContext): void {
   /** The state an order had before any application: sent once it has a shipment, else paid. */
   const standing = (order: Order): number => before.get(order.plord_id) ?? (order.plord_sendtime !== '' ? SENT : PAID)
 
-  ctx.handle('plaorderRefund_type', () => ok(refundTypes.map((t) => ({ ...t })), '请求成功'))
-  ctx.handle('plaorderRefund_reason', () => ok(refundReasons.map((r) => ({ ...r })), '请求成功'))
+  ctx.handle('plaorderRefund_type', () =>
+    ok(
+      refundTypes.map((t) => ({ ...t })),
+      '请求成功',
+    ),
+  )
+  ctx.handle('plaorderRefund_reason', () =>
+    ok(
+      refundReasons.map((r) => ({ ...r })),
+      '请求成功',
+    ),
+  )
 
   ctx.handle('plaorderRefund_order', (req) => {
     const { fields } = req

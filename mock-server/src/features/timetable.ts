@@ -94,7 +94,19 @@ function dayOf(timetable: ClassTimetable, dayNumber: number, now: number): Recor
     const times = { title: period.title, sccla_sch_tim_starttime: start, sccla_sch_tim_endtime: end }
     const state = stateAt(start, end, now)
     if (period.busy) {
-      return [{ ...times, busy: 1, state, videoState: 0, coursewareState: 0, sysub_name: period.busy, teuse_name: '', sccou_cha_title: '', tecla_id: 0 }]
+      return [
+        {
+          ...times,
+          busy: 1,
+          state,
+          videoState: 0,
+          coursewareState: 0,
+          sysub_name: period.busy,
+          teuse_name: '',
+          sccou_cha_title: '',
+          tecla_id: 0,
+        },
+      ]
     }
     const index = lessonIndex++
     const lesson = lessonOn(timetable, dayNumber, index)
@@ -127,12 +139,22 @@ export function register(ctx: FeatureContext): void {
   const db = (): Db => ctx.state.db
 
   const classesOf = (pauserId: number): Set<number> => {
-    const ids = new Set(db().links.filter((link) => link.pauser_id === pauserId && link.pauser_stuser_status !== 10).map((link) => link.stuser_id))
-    return new Set(db().students.filter((s) => ids.has(s.stuser_id)).map((s) => s.sccla_id))
+    const ids = new Set(
+      db()
+        .links.filter((link) => link.pauser_id === pauserId && link.pauser_stuser_status !== 10)
+        .map((link) => link.stuser_id),
+    )
+    return new Set(
+      db()
+        .students.filter((s) => ids.has(s.stuser_id))
+        .map((s) => s.sccla_id),
+    )
   }
 
   ctx.handle('get_stu_claschedule', ({ parent, fields }) => {
-    const link = db().links.find((l) => l.pauser_id === parent.pauser_id && String(l.stuser_id) === fields.stuser_id && l.pauser_stuser_status !== 10)
+    const link = db().links.find(
+      (l) => l.pauser_id === parent.pauser_id && String(l.stuser_id) === fields.stuser_id && l.pauser_stuser_status !== 10,
+    )
     const student = link && db().students.find((s) => s.stuser_id === link.stuser_id)
     if (!student) return refuse(NO_RIGHT)
     if (!/^\d{1,12}$/.test(fields.date ?? '')) return refuse('请选择日期')
@@ -188,9 +210,18 @@ export function register(ctx: FeatureContext): void {
       const key = readLessonId(file[1])
       const timetable = key && classTimetables.find((t) => t.sccla_id === key.scclaId)
       const lesson = key && timetable ? lessonOn(timetable, key.dayNumber, key.lessonIndex) : null
-      if (key && lesson && stateAt(lesson.start, lesson.end, now()) === 3 && leftoversOf(weekdayOf(key.dayNumber), key.lessonIndex).material) {
+      if (
+        key &&
+        lesson &&
+        stateAt(lesson.start, lesson.end, now()) === 3 &&
+        leftoversOf(weekdayOf(key.dayNumber), key.lessonIndex).material
+      ) {
         const pdf = handoutPdf(`Lesson material ${file[1]}`)
-        return c.body(pdf, 200, { 'content-type': 'application/pdf', 'content-length': String(pdf.length), 'content-disposition': `attachment; filename="${name}"` })
+        return c.body(pdf, 200, {
+          'content-type': 'application/pdf',
+          'content-length': String(pdf.length),
+          'content-disposition': `attachment; filename="${name}"`,
+        })
       }
     }
     return c.text('Not Found', 404)

@@ -2,7 +2,18 @@
  * Readers of the course records: a field that is missing or of the wrong kind gets its default.
  */
 import { readText, asRecord, asList, readCode, readFields, readPage, type PagedReply } from '../../utils/read'
-import { type CourseKind, STUDENT_COURSE, PARENT_COURSE, type ChildFavourite, type ParentFavourite, type Enrolment, type CourseCard, type Chapter, type CourseDetail, type Category } from '../../types/course'
+import {
+  type CourseKind,
+  STUDENT_COURSE,
+  PARENT_COURSE,
+  type ChildFavourite,
+  type ParentFavourite,
+  type Enrolment,
+  type CourseCard,
+  type Chapter,
+  type CourseDetail,
+  type Category,
+} from '../../types/course'
 
 /** The field prefix of a kind's course records. */
 export function coursePrefix(kind: CourseKind): 'plstu_cur_' | 'plpar_cur_' {

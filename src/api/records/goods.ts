@@ -29,7 +29,10 @@ export function readShopPage(data: unknown) {
 function readSpec(raw: Record<string, unknown>): GoodsSpec {
   return {
     plgod_spe_title: readText(raw.plgod_spe_title),
-    spec_item: readList(raw.spec_item, (item) => ({ plgod_spe_ite_id: readId(item.plgod_spe_ite_id), plgod_spe_ite_name: readText(item.plgod_spe_ite_name) })),
+    spec_item: readList(raw.spec_item, (item) => ({
+      plgod_spe_ite_id: readId(item.plgod_spe_ite_id),
+      plgod_spe_ite_name: readText(item.plgod_spe_ite_name),
+    })),
   }
 }
 

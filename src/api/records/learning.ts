@@ -137,7 +137,9 @@ export function readExamQuestion(value: unknown): ExamQuestion {
 
 /** The subjects in the server's order; entries without an id cannot filter and are left out. */
 export function readSubjects(data: unknown): Subject[] {
-  return readList(data, (raw) => ({ sysub_id: readId(raw.sysub_id), sysub_name: readText(raw.sysub_name) })).filter((s) => hasId(s.sysub_id))
+  return readList(data, (raw) => ({ sysub_id: readId(raw.sysub_id), sysub_name: readText(raw.sysub_name) })).filter((s) =>
+    hasId(s.sysub_id),
+  )
 }
 
 const readLesson = (raw: Raw): Lesson =>

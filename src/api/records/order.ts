@@ -64,7 +64,16 @@ export function readGoodsCheckout(value: unknown): GoodsCheckout | null {
 
 /** The goods checkout before (or without) a readable query. */
 export function emptyGoodsCheckout(): GoodsCheckout {
-  return { number: 0, good_id: '', plgod_title: '', plgod_opt_id: '', plgod_spe_ite_ids: '', plgod_opt_title: '', plgod_opt_image: '', plgod_opt_presentprice: '' }
+  return {
+    number: 0,
+    good_id: '',
+    plgod_title: '',
+    plgod_opt_id: '',
+    plgod_spe_ite_ids: '',
+    plgod_opt_title: '',
+    plgod_opt_image: '',
+    plgod_opt_presentprice: '',
+  }
 }
 
 function readRefundData(value: unknown): RefundData | null {

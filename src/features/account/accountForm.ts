@@ -135,7 +135,12 @@ export function registerFailure(form: RegisterForm): string | null {
   ])
 }
 
-function codeAndPasswordsLookComplete(form: { pauser_phone: string; code: string; pauser_password: string; pauser_password_again: string }): boolean {
+function codeAndPasswordsLookComplete(form: {
+  pauser_phone: string
+  code: string
+  pauser_password: string
+  pauser_password_again: string
+}): boolean {
   return (
     charCount(form.pauser_phone) === PHONE_MAX_LENGTH &&
     charCount(form.code) > 3 &&
@@ -159,7 +164,6 @@ export function resetReady(form: ResetForm): boolean {
   return codeAndPasswordsLookComplete(form)
 }
 
-
 /** Before an SMS code is asked for, the phone is checked (shown as toasts by `verify`). */
 export function smsPhoneRules(phone: string): VerifyRule[] {
   return [
@@ -182,7 +186,11 @@ export type ResetStep = PasswordStep
  * Runs a password form's steps through `verify` and a toast for the floor; stops at the first
  * failure so the parent sees one message. True when the form may be sent.
  */
-export function runPasswordSteps(steps: readonly PasswordStep[], verify: (rules: readonly VerifyRule[]) => boolean, toast: (title: string) => void): boolean {
+export function runPasswordSteps(
+  steps: readonly PasswordStep[],
+  verify: (rules: readonly VerifyRule[]) => boolean,
+  toast: (title: string) => void,
+): boolean {
   for (const step of steps) {
     if ('rule' in step) {
       if (!verify([step.rule])) return false
@@ -285,7 +293,6 @@ export function readAccountHandOver(stored: unknown): string | null {
   if (typeof phone === 'number' && Number.isFinite(phone)) return String(phone)
   return null
 }
-
 
 /** The platform's legal documents, by agreement type, as paths under the API base URL. */
 export const AGREEMENTS = [

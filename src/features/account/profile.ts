@@ -34,7 +34,15 @@ export interface ProfileForm {
 }
 
 export function emptyProfileForm(): ProfileForm {
-  return { pauser_name: '', pauser_phone: '', pauser_address: '', shownImage: '', pauser_image: '', regionIds: [NO_LEVEL, NO_LEVEL, NO_LEVEL], cityText: '' }
+  return {
+    pauser_name: '',
+    pauser_phone: '',
+    pauser_address: '',
+    shownImage: '',
+    pauser_image: '',
+    regionIds: [NO_LEVEL, NO_LEVEL, NO_LEVEL],
+    cityText: '',
+  }
 }
 
 /**

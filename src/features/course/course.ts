@@ -145,7 +145,11 @@ export function searchPath(kind: CourseKind): string {
 }
 
 /** The course checkout record of a course: `type` 1 student, 2 parent. */
-export function checkoutRecord(id: string, course: Pick<CourseDetail, 'title' | 'price' | 'image' | 'pricetype'>, type: 1 | 2): CourseCheckout {
+export function checkoutRecord(
+  id: string,
+  course: Pick<CourseDetail, 'title' | 'price' | 'image' | 'pricetype'>,
+  type: 1 | 2,
+): CourseCheckout {
   return { id, title: course.title, price: course.price, image: course.image, pricetype: course.pricetype, type }
 }
 

@@ -32,12 +32,7 @@ export async function toggleCourseCollect(kind: CourseKind, id: string): Promise
  * The favourite button of a details screen: one toggle at a time, the flag flipped only once
  * the server took it; `after` runs then (a list to reload).
  */
-export function useCourseCollect(
-  kind: CourseKind,
-  id: () => string,
-  course: Ref<CourseDetail>,
-  after?: () => void,
-): () => Promise<void> {
+export function useCourseCollect(kind: CourseKind, id: () => string, course: Ref<CourseDetail>, after?: () => void): () => Promise<void> {
   let collecting = false
   return async () => {
     if (collecting) return

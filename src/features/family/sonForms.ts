@@ -35,7 +35,9 @@ export function emptyBindForm(): BindForm {
 
 /** The binding button's ready look; a hint only, the checks decide. */
 export function bindReady(form: BindForm): boolean {
-  return length(form.stuser_account) > 2 && length(form.stuser_name) > 1 && length(form.stuser_stuno) > 2 && form.pauser_stuser_parentage !== ''
+  return (
+    length(form.stuser_account) > 2 && length(form.stuser_name) > 1 && length(form.stuser_stuno) > 2 && form.pauser_stuser_parentage !== ''
+  )
 }
 
 export function bindRules(form: BindForm): VerifyRule[] {

@@ -99,7 +99,10 @@ export function tileRows(count: number, unfolded: boolean): number {
 /* ---- the exam paper ---- */
 
 /** The score cell "得分：": a strong value, or "—". */
-export function paperScore(exam: Pick<Exam, 'stexa_status' | 'stexa_show' | 'stexa_score' | 'stexa_grade'>): { text: string; strong: boolean } {
+export function paperScore(exam: Pick<Exam, 'stexa_status' | 'stexa_show' | 'stexa_score' | 'stexa_grade'>): {
+  text: string
+  strong: boolean
+} {
   const none = { text: '—', strong: false }
   if (!isReviewed(exam)) return none
   if (sameCode(exam.stexa_show, EXAM_RATED_BY_SCORE)) {
@@ -110,7 +113,11 @@ export function paperScore(exam: Pick<Exam, 'stexa_status' | 'stexa_show' | 'ste
 }
 
 /** "05月03日08:00-09:30" of the paper's head, and the exam's kind. */
-export function paperTime(exam: Pick<ExamInfo, 'stexa_starttime' | 'stexa_endtime' | 'stexa_type'>): { time: string; kind: '线上考试' | '线下考试'; online: boolean } {
+export function paperTime(exam: Pick<ExamInfo, 'stexa_starttime' | 'stexa_endtime' | 'stexa_type'>): {
+  time: string
+  kind: '线上考试' | '线下考试'
+  online: boolean
+} {
   const online = sameCode(exam.stexa_type, EXAM_ONLINE)
   const day = formatTimeTwo(exam.stexa_starttime, 'M月D日')
   const time = day ? `${day}${gettiming(exam.stexa_starttime)}-${gettiming(exam.stexa_endtime)}` : ''
@@ -206,7 +213,10 @@ export function childAt(question: ExamQuestion | null, index: number): ExamItem 
  * blocks stand below the child buttons, so they come apart from the question; before the paper
  * has come only the two blocks stand, with "暂无数据".
  */
-export function detailParts(question: ExamQuestion | null, childIndex: number): { question: QuestionView | null; blocks: QuestionView | null } {
+export function detailParts(
+  question: ExamQuestion | null,
+  childIndex: number,
+): { question: QuestionView | null; blocks: QuestionView | null } {
   const view = question && question.syque_typ_name !== '' ? examQuestionView(question, childIndex) : null
   if (!view) return { question: null, blocks: blocksOnly({ key: 'blocks' }, { rightAnswer: null, text: NO_EXAM_DATA }, NO_EXAM_DATA) }
   if (!isComposite(question as ExamQuestion)) return { question: view, blocks: null }
@@ -214,7 +224,11 @@ export function detailParts(question: ExamQuestion | null, childIndex: number): 
   return { question: { ...view, analysis: null, knowledge: null }, blocks }
 }
 
-function blocksOnly(from: Pick<QuestionView, 'key'>, analysis: QuestionView['analysis'], knowledge: QuestionView['knowledge']): QuestionView {
+function blocksOnly(
+  from: Pick<QuestionView, 'key'>,
+  analysis: QuestionView['analysis'],
+  knowledge: QuestionView['knowledge'],
+): QuestionView {
   return { ...emptyView(`${from.key}-blocks`, '', ''), analysis, knowledge }
 }
 

@@ -35,7 +35,9 @@ export function homeworkChip(status: unknown, where: 'lesson' | 'past'): Homewor
 }
 
 /** The rating by the score-or-grade rule, only once the homework is reviewed. */
-export function homeworkRating(record: Pick<HomeworkRecord, 'sthom_wor_status' | 'sthom_wor_show' | 'sthom_wor_score' | 'sthom_wor_grade'>): Rating | null {
+export function homeworkRating(
+  record: Pick<HomeworkRecord, 'sthom_wor_status' | 'sthom_wor_show' | 'sthom_wor_score' | 'sthom_wor_grade'>,
+): Rating | null {
   if (!isReviewed(record.sthom_wor_status)) return null
   return ratingOf(record.sthom_wor_show, record.sthom_wor_score, record.sthom_wor_grade)
 }

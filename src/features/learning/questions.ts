@@ -355,7 +355,14 @@ function examOptionLines(key: string, items: readonly ExamOption[], answers: rea
     const code = o.stexa_que_ite_code
     const chosen = code.trim() !== '' && chosenCodes.has(code.trim())
     const look: QuestionLook = !chosen ? 'plain' : judge ? rightOrWrong(sameCode(o.stexa_que_ite_isanswer, 10)) : 'chosen'
-    return { key: `${key}o${k}`, code, text: o.stexa_que_ite_title, picture: getossimg(o.stexa_que_ite_image), pictureBeside: o.stexa_que_ite_title === '', look }
+    return {
+      key: `${key}o${k}`,
+      code,
+      text: o.stexa_que_ite_title,
+      picture: getossimg(o.stexa_que_ite_image),
+      pictureBeside: o.stexa_que_ite_title === '',
+      look,
+    }
   })
 }
 

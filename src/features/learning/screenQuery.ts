@@ -15,9 +15,14 @@ function tellUnreadable(): void {
 }
 
 /** The query as texts when every name in `required` is there and not empty; else told and null. */
-export function learningQuery(options: unknown, required: readonly string[], wholeNumbers: readonly string[] = []): Record<string, string> | null {
+export function learningQuery(
+  options: unknown,
+  required: readonly string[],
+  wholeNumbers: readonly string[] = [],
+): Record<string, string> | null {
   const query = readQuery(options)
-  const readable = required.every((name) => (query[name] ?? '').trim() !== '') && wholeNumbers.every((name) => questionIndex(query[name]) !== null)
+  const readable =
+    required.every((name) => (query[name] ?? '').trim() !== '') && wholeNumbers.every((name) => questionIndex(query[name]) !== null)
   if (readable) return query
   console.error('unreadable screen query', query)
   tellUnreadable()

@@ -8,13 +8,7 @@
 import { sameCode } from '@/utils/codes'
 import { getAppointedDay, getDateStr, getTime, gettiming } from '@/utils/getDate'
 import { hasId, readNumber } from '@/utils/read'
-import {
-  LESSON_FINISHED,
-  LESSON_NOT_STARTED,
-  LESSON_UNDER_WAY,
-  type TimetableDay,
-  type TimetablePeriod,
-} from '@/types/timetable'
+import { LESSON_FINISHED, LESSON_NOT_STARTED, LESSON_UNDER_WAY, type TimetableDay, type TimetablePeriod } from '@/types/timetable'
 
 export interface GridColumn {
   /** "周一" */
@@ -86,18 +80,20 @@ export function timetableGrid(days: readonly TimetableDay[], todayText: string, 
     return { week: heading.week, day: heading.day, today, chosen: !today && text !== '' && text === chosenText }
   })
   const first = days[0]?.course ?? []
-  const lines = first.map((head, position): GridLine => ({
-    title: head.title,
-    start: gettiming(head.sccla_sch_tim_starttime),
-    end: gettiming(head.sccla_sch_tim_endtime),
-    cells: days.map((day, index): GridCell => {
-      const today = columns[index].today
-      const period = day.course[position]
-      if (!period) return { kind: 'empty', today }
-      if (isBusy(period)) return index === 0 ? { kind: 'wide', text: period.sysub_name } : { kind: 'covered', today }
-      return { kind: 'lesson', period, mark: lessonMark(period), tone: lessonTone(period), today }
+  const lines = first.map(
+    (head, position): GridLine => ({
+      title: head.title,
+      start: gettiming(head.sccla_sch_tim_starttime),
+      end: gettiming(head.sccla_sch_tim_endtime),
+      cells: days.map((day, index): GridCell => {
+        const today = columns[index].today
+        const period = day.course[position]
+        if (!period) return { kind: 'empty', today }
+        if (isBusy(period)) return index === 0 ? { kind: 'wide', text: period.sysub_name } : { kind: 'covered', today }
+        return { kind: 'lesson', period, mark: lessonMark(period), tone: lessonTone(period), today }
+      }),
     }),
-  }))
+  )
   return { columns, lines }
 }
 

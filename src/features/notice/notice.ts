@@ -158,9 +158,7 @@ const JUMP_TO_SCREEN = 10
 const RELATION_FEEDBACK = 10
 const RELATION_FEE = 40
 
-export type NoticeTarget =
-  | (ScreenTarget & { sendsInfo: boolean })
-  | { kind: 'none'; reason: string }
+export type NoticeTarget = (ScreenTarget & { sendsInfo: boolean }) | { kind: 'none'; reason: string }
 
 type NoticeFields = Pick<
   Plaparmessage,

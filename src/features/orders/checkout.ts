@@ -31,7 +31,11 @@ export function firstChoice(list: readonly Paruseraddress[], chosenId: Id): Id |
  * The list without a deleted address and the chosen id after it: the first remaining address
  * when the deleted one was chosen (0 when none remains), otherwise unchanged.
  */
-export function afterDeletion(list: readonly Paruseraddress[], chosenId: Id, deletedId: Id): { list: Paruseraddress[]; chosenId: Id; changed: boolean } {
+export function afterDeletion(
+  list: readonly Paruseraddress[],
+  chosenId: Id,
+  deletedId: Id,
+): { list: Paruseraddress[]; chosenId: Id; changed: boolean } {
   const rest = list.filter((address) => !sameId(address.pauser_add_id, deletedId))
   if (!sameId(chosenId, deletedId)) return { list: rest, chosenId, changed: false }
   return { list: rest, chosenId: rest[0]?.pauser_add_id ?? 0, changed: true }

@@ -55,7 +55,11 @@ export function possibleItems(specs: readonly GoodsSpec[], selection: Selection,
  * The option a selection names: every group chosen and an option with stock for the choice.
  * Goods without groups name the option with no item ids at once.
  */
-export function chosenOption(specs: readonly GoodsSpec[], selection: Selection, index: ReadonlyMap<string, GoodsOption>): GoodsOption | null {
+export function chosenOption(
+  specs: readonly GoodsSpec[],
+  selection: Selection,
+  index: ReadonlyMap<string, GoodsOption>,
+): GoodsOption | null {
   if (specs.some((_, g) => (selection[g] ?? null) === null)) return null
   const option = index.get(specs.map((_, g) => readText(selection[g])).join('_'))
   return inStock(option) ? option : null

@@ -151,7 +151,8 @@ export function infoLines(order: Plaorder): InfoLine[] {
     { label: '创建时间', value: order.plord_createtime },
     { label: '订单编号', value: order.plord_ordersn, copy: true },
   ]
-  if (status !== ORDER_UNPAID && status !== ORDER_CANCELLED && order.plord_paytime !== '') lines.push({ label: '付款时间', value: order.plord_paytime })
+  if (status !== ORDER_UNPAID && status !== ORDER_CANCELLED && order.plord_paytime !== '')
+    lines.push({ label: '付款时间', value: order.plord_paytime })
   if (order.plord_sendtime !== '') lines.push({ label: '发货时间', value: order.plord_sendtime })
   if (status === ORDER_COMPLETED) lines.push({ label: '完成时间', value: order.plord_finishtime })
   if (status === ORDER_CANCELLED) lines.push({ label: '订单取消时间', value: order.plord_canceltime })

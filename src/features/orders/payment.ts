@@ -8,9 +8,7 @@ import { PAY_ALIPAY, type CourseCheckout, type PayProvider } from '@/types/order
 /** The provider and the order information that a pay type takes from the pay order data. */
 export function payRequestFor(code: unknown, data: unknown): { provider: PayProvider; orderInfo: unknown } {
   const d = asRecord(data)
-  return sameCode(code, PAY_ALIPAY)
-    ? { provider: 'alipay', orderInfo: d.payment_data }
-    : { provider: 'wxpay', orderInfo: d.paydata }
+  return sameCode(code, PAY_ALIPAY) ? { provider: 'alipay', orderInfo: d.payment_data } : { provider: 'wxpay', orderInfo: d.paydata }
 }
 
 /** Whether a course checkout record buys a student course (its `type` read as a whole number is 1). */

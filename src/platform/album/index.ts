@@ -14,7 +14,10 @@
  */
 export function pictureFileName(name: unknown, extension = 'png'): string {
   const text = typeof name === 'string' ? name : ''
-  const cleaned = text.replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '').trim().replace(/^\.+/, '')
+  const cleaned = text
+    .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .replace(/^\.+/, '')
   const base = cleaned === '' ? 'picture' : cleaned.slice(0, 60)
   if (/\.(png|jpe?g|gif|webp)$/i.test(base)) return base
   const ext = /^[a-z0-9]{1,5}$/i.test(extension) ? extension.toLowerCase() : 'png'

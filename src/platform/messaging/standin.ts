@@ -151,7 +151,11 @@ export class StandinMessagingClient implements MessagingClient {
 
   off<E extends ImEventName>(name: E, handler: ImEventHandler<E>): void {
     const list = this.listeners.get(name)
-    if (list) this.listeners.set(name, list.filter((h) => h !== (handler as AnyHandler)))
+    if (list)
+      this.listeners.set(
+        name,
+        list.filter((h) => h !== (handler as AnyHandler)),
+      )
   }
 
   private emit<E extends ImEventName>(name: E, event: ImEventPayloads[E]): void {
@@ -240,11 +244,7 @@ export class StandinMessagingClient implements MessagingClient {
       const session = this.session
       const started = Date.now()
       try {
-        const raw = await post(
-          this.url(IM_PATHS.poll),
-          { session: session.token, cursor: this.cursor },
-          POLL_HOLD_MS + 10000,
-        )
+        const raw = await post(this.url(IM_PATHS.poll), { session: session.token, cursor: this.cursor }, POLL_HOLD_MS + 10000)
         if (gen !== this.generation) return
         const count = this.takeEvents(raw)
         if (count === 0 && Date.now() - started < POLL_MIN_MS) {

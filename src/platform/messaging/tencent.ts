@@ -52,11 +52,7 @@ export class TencentMessagingClient implements MessagingClient {
   private load(): Promise<ChatSDK> {
     if (this.sdk) return Promise.resolve(this.sdk)
     if (!this.loading) {
-      this.loading = Promise.all([
-        import('@tencentcloud/chat'),
-        import('tim-upload-plugin'),
-        import('tim-profanity-filter-plugin'),
-      ]).then(
+      this.loading = Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin'), import('tim-profanity-filter-plugin')]).then(
         ([chatMod, uploadMod, filterMod]) => {
           const TencentCloudChat = moduleDefault(chatMod)
           const sdk = TencentCloudChat.create({ SDKAppID: this.appId })
@@ -115,7 +111,11 @@ export class TencentMessagingClient implements MessagingClient {
 
   off<E extends ImEventName>(name: E, handler: ImEventHandler<E>): void {
     const list = this.listeners.get(name)
-    if (list) this.listeners.set(name, list.filter((h) => h !== (handler as AnyHandler)))
+    if (list)
+      this.listeners.set(
+        name,
+        list.filter((h) => h !== (handler as AnyHandler)),
+      )
   }
 
   async login(options: LoginOptions): Promise<ImResponse<ImLoginResult>> {

@@ -32,11 +32,7 @@ function escapeBase64(text: string): string {
 export function genSig({ sdkAppId, secretKey, userId, expire, time }: SigInput): string {
   const currTime = time ?? Math.floor(Date.now() / 1000)
   const identifier = String(userId)
-  const lines =
-    `TLS.identifier:${identifier}\n` +
-    `TLS.sdkappid:${sdkAppId}\n` +
-    `TLS.time:${currTime}\n` +
-    `TLS.expire:${expire}\n`
+  const lines = `TLS.identifier:${identifier}\n` + `TLS.sdkappid:${sdkAppId}\n` + `TLS.time:${currTime}\n` + `TLS.expire:${expire}\n`
   const mac = hmac(sha256, utf8Bytes(secretKey), utf8Bytes(lines))
   // Field order is part of the scheme: the service's own generator writes them in this order.
   const doc = {

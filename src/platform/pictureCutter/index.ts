@@ -107,7 +107,12 @@ async function cutOnApp(src: string, frame: CutFrame): Promise<string> {
 // #ifdef MP-WEIXIN
 /** The mini program's own cropping screen (base library 2.26 and later). */
 declare const wx: {
-  cropImage?: (options: { src: string; cropScale: string; success?: (res: { tempFilePath: string }) => void; fail?: (err: unknown) => void }) => void
+  cropImage?: (options: {
+    src: string
+    cropScale: string
+    success?: (res: { tempFilePath: string }) => void
+    fail?: (err: unknown) => void
+  }) => void
 }
 
 const CROP_SCALES = ['16:9', '9:16', '4:3', '3:4', '5:4', '4:5', '1:1'] as const

@@ -51,7 +51,7 @@ export function upgradeFailureText(error: unknown): string | null {
 
 /** Reads a service answer: a newer version resolves, everything else rejects with its message. */
 export function settle(raw: unknown, resolve: (a: UpgradeAnswer) => void, reject: (a: UpgradeAnswer) => void): void {
-  const result = raw && typeof raw === 'object' ? (raw as { result?: unknown }).result ?? raw : null
+  const result = raw && typeof raw === 'object' ? ((raw as { result?: unknown }).result ?? raw) : null
   if (!result || typeof result !== 'object') {
     reject(answer(-1, '检查更新失败'))
     return
