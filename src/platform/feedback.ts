@@ -1,4 +1,5 @@
 /** Toasts, the loading indicator, the question dialog, picture preview and the clipboard. */
+import { previewPictures } from './preview'
 
 const ACCENT = '#01A1FD'
 const TOAST_DELAY = 100
@@ -39,7 +40,7 @@ export function showImg(list: unknown, index = 0): void {
   if (urls.length === 0) return
   // Entries without an address are left out; start at the tapped picture all the same.
   const current = Math.max(0, urls.indexOf(list[Math.floor(Number(index)) || 0]))
-  uni.previewImage({ urls, current })
+  previewPictures(urls, current)
 }
 
 /** Copies the text and tells "复制成功" once the clipboard holds it. */

@@ -255,30 +255,36 @@ describe('the address form', () => {
     expect((await stored()).find((a) => a.pauser_add_id === 302)).toMatchObject({ pauser_add_name: '刘秀英女士', pauser_add_city: 330100 })
   })
 
-  it('opens the region sheet at the saved region; "取消" and the mask shut it without a choice', async () => {
-    const page = await openForm('?id=302')
-    await expect.poll(() => regionLine(page).textContent()).toContain('广东省深圳市福田区')
+  it('shuts the region sheet on "取消" and on its mask without a choice, and reopens it at the last choice', async () => {
+    const page = await openForm()
+    const before = await regionLine(page).textContent()
     await openRegionPicker(page, regionLine(page))
     const sheet = page.locator('.k-region__sheet')
+    const chosen = sheet.locator('.k-region__entry--on')
     expect(await sheet.locator('.k-region__cancel').textContent()).toBe('取消')
     expect(await sheet.locator('.k-region__confirm').textContent()).toBe('确定')
-    const chosen = sheet.locator('.k-region__entry--on')
-    expect((await chosen.allTextContents()).map((t) => t.trim())).toEqual(['广东省', '深圳市', '福田区'])
-    // The province far down its column is scrolled into view.
-    await expect.poll(() => chosen.first().isVisible()).toBe(true)
-    const column = await sheet.locator('.k-region__column').first().boundingBox()
-    const province = await chosen.first().boundingBox()
-    expect(province!.y).toBeGreaterThanOrEqual(column!.y)
-    expect(province!.y + province!.height).toBeLessThanOrEqual(column!.y + column!.height + 1)
-
+    expect((await chosen.allTextContents()).map((t) => t.trim())).toEqual(['北京市', '北京市', '东城区'])
     await turnColumn(page, 0, '浙江省')
     await sheet.locator('.k-region__cancel').click()
     await expect.poll(() => sheet.count()).toBe(0)
-    expect(await regionLine(page).textContent()).toContain('广东省深圳市福田区')
+    expect(await regionLine(page).textContent()).toBe(before)
     await openRegionPicker(page, regionLine(page))
     await page.locator('.k-region__mask').click({ position: { x: 20, y: 20 } })
     await expect.poll(() => sheet.count()).toBe(0)
-    expect(await regionLine(page).textContent()).toContain('广东省深圳市福田区')
+    expect(await regionLine(page).textContent()).toBe(before)
+
+    await chooseRegion(page, '浙江省')
+    await expect.poll(() => regionLine(page).textContent()).toContain('浙江省 杭州市 西湖区')
+    await openRegionPicker(page, regionLine(page))
+    expect((await chosen.allTextContents()).map((t) => t.trim())).toEqual(['浙江省', '杭州市', '西湖区'])
+    // The province far down its column is scrolled into view.
+    const column = await sheet.locator('.k-region__column').first().boundingBox()
+    await expect
+      .poll(async () => {
+        const box = await chosen.first().boundingBox()
+        return !!box && box.y >= column!.y && box.y + box.height <= column!.y + column!.height + 1
+      })
+      .toBe(true)
     expect(app.errors).toEqual([])
   })
 

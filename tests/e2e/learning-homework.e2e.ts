@@ -72,7 +72,7 @@ async function single(page: Page) {
 
 /** A tap on the full-screen preview closes it. */
 async function closePreview(page: Page): Promise<void> {
-  await page.locator('#u-a-p uni-swiper').click()
+  await page.locator('.picture-preview').click()
   await expect.poll(() => previewed(page)).toEqual([])
 }
 

@@ -54,8 +54,8 @@ export async function pickSubject(page: Page, name: string): Promise<void> {
 /** The addresses of the pictures the full-screen preview shows (none while it is closed). */
 export async function previewed(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('uni-swiper uni-swiper-item')]
-      .filter((item) => !item.closest('.lx-calendar') && item.getClientRects().length > 0)
+    [...document.querySelectorAll('.picture-preview .picture-preview__slide')]
+      .filter((item) => item.getClientRects().length > 0)
       .map((item) => item.querySelector('img')?.getAttribute('src') ?? ''),
   )
 }

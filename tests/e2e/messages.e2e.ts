@@ -106,12 +106,63 @@ describe('feedback reply', () => {
     expect((await page.locator('.card__time').allTextContents()).map((t) => t.trim())).toEqual(['2026-12-29 21:03', '2026-12-30 10:12'])
     expect(await page.locator('.card__answer').textContent()).toContain('作业提醒已支持自定义时间')
     await page.locator('.card__picture').nth(1).click()
-    const slides = page.locator('uni-swiper uni-swiper-item')
+    const slides = page.locator('.picture-preview__slide')
     await expect.poll(() => slides.count()).toBe(3)
     // The preview starts at the tapped picture: the second slide is the one in view.
     await expect
       .poll(() => slides.evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().left))))
       .toEqual([-375, 0, 375])
+    expect(app.errors).toEqual([])
+  })
+
+  it('moves through the preview with its arrows, a swipe and the arrow keys, and closes on a tap or Escape', async () => {
+    const page = await app.open('pages/my/messageDetails2?id=3001', { signedIn: true })
+    await expect.poll(() => page.locator('.card__picture').count()).toBe(3)
+    const preview = page.locator('.picture-preview')
+    const count = preview.locator('.picture-preview__count')
+    const inView = () =>
+      preview
+        .locator('.picture-preview__slide')
+        .evaluateAll((items) => items.findIndex((item) => Math.round(item.getBoundingClientRect().left) === 0))
+    const swipe = (dx: number) =>
+      preview.evaluate((layer, by) => {
+        const touch = (x: number) => new Touch({ identifier: 1, target: layer, clientX: x, clientY: 300 })
+        const fire = (type: string, x: number) =>
+          layer.dispatchEvent(
+            new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }),
+          )
+        fire('touchstart', 200)
+        fire('touchmove', 200 + by / 2)
+        fire('touchmove', 200 + by)
+        fire('touchend', 200 + by)
+      }, dx)
+
+    await page.locator('.card__picture').first().click()
+    await expect.poll(inView).toBe(0)
+    expect(await count.textContent()).toBe('1 / 3')
+    expect(await preview.locator('.picture-preview__arrow--prev').isVisible()).toBe(false)
+    await preview.locator('.picture-preview__arrow--next').click()
+    await expect.poll(inView).toBe(1)
+    expect(await count.textContent()).toBe('2 / 3')
+    await swipe(-120)
+    await expect.poll(inView).toBe(2)
+    expect(await preview.locator('.picture-preview__arrow--next').isVisible()).toBe(false)
+    // A short drag settles back; past the last picture nothing moves.
+    await swipe(-20)
+    await swipe(-120)
+    await expect.poll(inView).toBe(2)
+    await page.keyboard.press('ArrowLeft')
+    await expect.poll(inView).toBe(1)
+    expect(await preview.count()).toBe(1)
+
+    // A finger's tap after the swipes closes it.
+    await preview.tap({ position: { x: 180, y: 700 } })
+    await expect.poll(() => preview.count()).toBe(0)
+    await page.locator('.card__picture').nth(2).click()
+    await expect.poll(inView).toBe(2)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => preview.count()).toBe(0)
+    expect(await app.currentRoute()).toBe('pages/my/messageDetails2')
     expect(app.errors).toEqual([])
   })
 
