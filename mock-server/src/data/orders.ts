@@ -12,7 +12,7 @@ import { findPlan } from './membership'
 
 type Kind = 'stu' | 'par' | 'goods' | 'vip' | 'cert'
 
-interface OrderSpec {
+interface OrderSeed {
   id: number
   pauser_id?: number
   kind: Kind
@@ -50,7 +50,7 @@ const TEMPLATES: Record<number, { title: string; price: string }> = {
   805: { title: '进步之星证书模板', price: '6.60' },
 }
 
-const SPECS: OrderSpec[] = [
+const SPECS: OrderSeed[] = [
   // goods
   { id: 6001, kind: 'goods', item: '301:30101', status: 10, created: '2026-04-20 10:15:32' },
   { id: 6002, kind: 'goods', item: '302:30201', status: 10, created: '2026-04-18 16:40:05', num: 3, address: 302 },
@@ -156,17 +156,17 @@ interface Bought {
   price: string
 }
 
-function bought(spec: OrderSpec): Bought {
-  if (spec.kind === 'stu' || spec.kind === 'par') {
-    const course = (spec.kind === 'stu' ? seedStudentCourses() : seedParentCourses()).find((c) => c.id === spec.item)
-    if (!course) throw new Error(`order seed ${spec.id}: no course ${spec.item}`)
+function bought(seed: OrderSeed): Bought {
+  if (seed.kind === 'stu' || seed.kind === 'par') {
+    const course = (seed.kind === 'stu' ? seedStudentCourses() : seedParentCourses()).find((c) => c.id === seed.item)
+    if (!course) throw new Error(`order seed ${seed.id}: no course ${seed.item}`)
     return { plgod_id: course.id, plgod_title: course.title, plgod_image: course.image, plgod_opt_title: '', price: course.price }
   }
-  if (spec.kind === 'goods') {
-    const [goodsId, optionId] = String(spec.item).split(':').map(Number)
+  if (seed.kind === 'goods') {
+    const [goodsId, optionId] = String(seed.item).split(':').map(Number)
     const goods = findGoods(goodsId)
     const option = goods?.options.find((o) => o.id === optionId)
-    if (!goods || !option) throw new Error(`order seed ${spec.id}: no goods option ${spec.item}`)
+    if (!goods || !option) throw new Error(`order seed ${seed.id}: no goods option ${seed.item}`)
     return {
       plgod_id: goods.id,
       plgod_title: goods.title,
@@ -175,9 +175,9 @@ function bought(spec: OrderSpec): Bought {
       price: option.price,
     }
   }
-  if (spec.kind === 'vip') {
-    const plan = findPlan(Number(spec.item))
-    if (!plan) throw new Error(`order seed ${spec.id}: no plan ${spec.item}`)
+  if (seed.kind === 'vip') {
+    const plan = findPlan(Number(seed.item))
+    if (!plan) throw new Error(`order seed ${seed.id}: no plan ${seed.item}`)
     return {
       plgod_id: plan.plvip_id,
       plgod_title: plan.plvip_title,
@@ -186,9 +186,9 @@ function bought(spec: OrderSpec): Bought {
       price: plan.plvip_price,
     }
   }
-  const template = TEMPLATES[Number(spec.item)]
+  const template = TEMPLATES[Number(seed.item)]
   return {
-    plgod_id: Number(spec.item),
+    plgod_id: Number(seed.item),
     plgod_title: template.title,
     plgod_image: goodsPicture('certificate'),
     plgod_opt_title: '',
@@ -196,15 +196,15 @@ function bought(spec: OrderSpec): Bought {
   }
 }
 
-function refundOf(spec: OrderSpec, num: number): Pick<Order, 'refund_data' | 'refund_log'> {
-  if (!spec.refund) return {}
-  const returned = spec.refund === 'return'
-  const applied = later(spec.created, 72)
+function refundOf(seed: OrderSeed, num: number): Pick<Order, 'refund_data' | 'refund_log'> {
+  if (!seed.refund) return {}
+  const returned = seed.refund === 'return'
+  const applied = later(seed.created, 72)
   const log = [{ create_time: applied, plord_ref_log_content: '提交退款申请' }]
-  if (spec.status === 45 || spec.status === 50)
-    log.push({ create_time: later(spec.created, 80), plord_ref_log_content: '平台审核通过，等待退款' })
-  if (spec.status === 50) log.push({ create_time: later(spec.created, 96), plord_ref_log_content: '退款已原路退回' })
-  if (spec.status === 60) log.push({ create_time: later(spec.created, 84), plord_ref_log_content: '审核未通过：商品已使用，不支持退款' })
+  if (seed.status === 45 || seed.status === 50)
+    log.push({ create_time: later(seed.created, 80), plord_ref_log_content: '平台审核通过，等待退款' })
+  if (seed.status === 50) log.push({ create_time: later(seed.created, 96), plord_ref_log_content: '退款已原路退回' })
+  if (seed.status === 60) log.push({ create_time: later(seed.created, 84), plord_ref_log_content: '审核未通过：商品已使用，不支持退款' })
   return {
     refund_data: {
       plord_ref_typ_title: returned ? '退货退款' : '仅退款',
@@ -219,19 +219,19 @@ function refundOf(spec: OrderSpec, num: number): Pick<Order, 'refund_data' | 're
   }
 }
 
-function orderOf(spec: OrderSpec): Order {
-  const item = bought(spec)
-  const num = spec.num ?? 1
+function orderOf(seed: OrderSeed): Order {
+  const item = bought(seed)
+  const num = seed.num ?? 1
   const unit = cents(item.price)
-  const address = spec.address ? ADDRESSES[spec.address] : undefined
-  const paid = ![10, 70].includes(spec.status)
-  const sent = spec.kind === 'goods' && (spec.express !== undefined || spec.status === 30)
+  const address = seed.address ? ADDRESSES[seed.address] : undefined
+  const paid = ![10, 70].includes(seed.status)
+  const sent = seed.kind === 'goods' && (seed.express !== undefined || seed.status === 30)
   return {
-    plord_id: spec.id,
-    pauser_id: spec.pauser_id ?? 1,
-    plord_typ_id: TYPE[spec.kind],
-    plord_ordersn: `T${spec.created.replace(/\D/g, '')}${String(spec.id).padStart(6, '0')}`,
-    plord_status: spec.status,
+    plord_id: seed.id,
+    pauser_id: seed.pauser_id ?? 1,
+    plord_typ_id: TYPE[seed.kind],
+    plord_ordersn: `T${seed.created.replace(/\D/g, '')}${String(seed.id).padStart(6, '0')}`,
+    plord_status: seed.status,
     plgod_id: item.plgod_id,
     plgod_image: item.plgod_image,
     plgod_title: item.plgod_title,
@@ -239,21 +239,21 @@ function orderOf(spec: OrderSpec): Order {
     plord_num: num,
     plord_unitprice: money(unit),
     plord_sumprice: money(unit * num),
-    plord_paytype: paid ? (spec.id % 2 === 0 ? 10 : 20) : 0,
-    pauser_add_id: spec.address ?? 0,
+    plord_paytype: paid ? (seed.id % 2 === 0 ? 10 : 20) : 0,
+    pauser_add_id: seed.address ?? 0,
     pauser_add_name: address?.name ?? '',
     pauser_add_phone: address?.phone ?? '',
     pauser_add_address: address?.text ?? '',
-    plord_createtime: spec.created,
-    plord_paytime: paid ? later(spec.created, 0.02) : '',
-    plord_sendtime: sent ? later(spec.created, 20) : '',
-    plord_finishtime: spec.status === 80 ? later(spec.created, 24 * 7) : '',
-    plord_canceltime: spec.status === 70 ? later(spec.created, 0.5) : '',
-    plord_expresssn: spec.express?.sn ?? '',
-    plord_expresscom: spec.express?.com ?? '',
-    plord_expressen: spec.express?.en ?? '',
-    ...refundOf(spec, num),
-    ...(spec.child ? { stuser_id: spec.child } : {}),
+    plord_createtime: seed.created,
+    plord_paytime: paid ? later(seed.created, 0.02) : '',
+    plord_sendtime: sent ? later(seed.created, 20) : '',
+    plord_finishtime: seed.status === 80 ? later(seed.created, 24 * 7) : '',
+    plord_canceltime: seed.status === 70 ? later(seed.created, 0.5) : '',
+    plord_expresssn: seed.express?.sn ?? '',
+    plord_expresscom: seed.express?.com ?? '',
+    plord_expressen: seed.express?.en ?? '',
+    ...refundOf(seed, num),
+    ...(seed.child ? { stuser_id: seed.child } : {}),
   }
 }
 
