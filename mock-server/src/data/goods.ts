@@ -1,5 +1,5 @@
 /**
- * Seed of the board shop: goods with their specification groups (each item has an id unique
+ * Seed of the board shop: goods with their 规格 groups (each item has an id unique
  * across all goods) and options, one per purchasable combination of items (`specItemIds` in
  * group order, joined by "_" when written out). Prices are decimal texts and the server prices
  * every purchase from these ids, in cents; a stock of 0 makes an option unbuyable. Pictures are

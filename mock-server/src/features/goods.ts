@@ -3,7 +3,7 @@
  * board's service.
  *
  * The shop lists the goods on sale, page by page; the detail answers any goods by id with its
- * specification groups and options (one per purchasable combination, its item ids joined by
+ * 规格 groups and options (one per purchasable combination, its item ids joined by
  * "_" in group order). Boards belong to the parent's bound children; a board id sent that is not
  * one of them is refused ("无权操作"). The renewal is priced from the board's seed and paid like
  * every purchase: an unpaid order, then the payment stand-in; once paid, the board's service
@@ -112,9 +112,9 @@ export function register(ctx: FeatureContext): void {
         plgod_presentprice: item.price,
         plgod_remark: item.remark,
         plgod_content: item.content,
-        spec: item.specs.map((spec) => ({
-          plgod_spe_title: spec.title,
-          spec_item: spec.items.map((entry) => ({ plgod_spe_ite_id: entry.id, plgod_spe_ite_name: entry.name })),
+        spec: item.specs.map((group) => ({
+          plgod_spe_title: group.title,
+          spec_item: group.items.map((entry) => ({ plgod_spe_ite_id: entry.id, plgod_spe_ite_name: entry.name })),
         })),
         option: item.options.map((option) => ({
           plgod_spe_ite_ids: option.specItemIds.join('_'),

@@ -1,5 +1,5 @@
 /**
- * The goods detail's buy sheet and the boards screen: the specification matrix (which items can
+ * The goods detail's buy sheet and the boards screen: the 规格 matrix (which items can
  * still be chosen, and which option a full choice names), the days a board has been in use, the
  * pictures a goods record may show, and the record handed to the goods checkout. Pure, so it is
  * table-tested.
@@ -43,8 +43,8 @@ export function isMay(combination: Selection, index: ReadonlyMap<string, GoodsOp
 
 /** For each group and item: whether choosing it (in place of the group's choice) is possible. */
 export function possibleItems(specs: readonly GoodsSpec[], selection: Selection, index: ReadonlyMap<string, GoodsOption>): boolean[][] {
-  return specs.map((spec, group) =>
-    spec.spec_item.map((item) => {
+  return specs.map((attribute, group) =>
+    attribute.spec_item.map((item) => {
       const combination = specs.map((_, g) => (g === group ? item.plgod_spe_ite_id : (selection[g] ?? null)))
       return isMay(combination, index)
     }),
