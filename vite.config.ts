@@ -24,8 +24,39 @@ function appLogicInOneScript(): Plugin {
   }
 }
 
+/**
+ * The framework's web styles fetch navigation-bar shadow pictures from the framework vendor's
+ * host (one of them by a preload animation three seconds after start). The app draws its own
+ * title bars and loads nothing from other hosts, so those rules are dropped from the web CSS.
+ */
+export function withoutForeignStyleRules(css: string): string {
+  return css
+    .replace(/@keyframes shadow-preload\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, '')
+    .replace(/[^{}]*\{[^{}]*(?:shadow-preload|url\(["']?https?:)[^{}]*\}/g, '')
+}
+
+function webStylesFromOwnHost(): Plugin {
+  return {
+    name: 'web-styles-from-own-host',
+    enforce: 'post',
+    apply: () => process.env.UNI_PLATFORM === 'h5',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
+          file.source = withoutForeignStyleRules(file.source)
+        }
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [uni(), appLogicInOneScript()],
-  // Source maps on demand, for measuring what the bundles are made of.
-  build: { sourcemap: process.env.BUILD_SOURCEMAP === '1' },
+  plugins: [uni(), appLogicInOneScript(), webStylesFromOwnHost()],
+  build: {
+    // Source maps on demand, for measuring what the bundles are made of.
+    sourcemap: process.env.BUILD_SOURCEMAP === '1',
+    // Fonts stay files of their own: inlined into the stylesheet they would be downloaded (in
+    // every format) before the first screen can draw, though the browser needs one at most.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
 })

@@ -1,9 +1,12 @@
 /**
  * The signed-in home tab beside the framework's floor: a bare page of the same framework
- * versions (bench/bare) that shows one fetched text, the first child's name. For both, and as
- * ratios: JS and CSS loaded before the child's name shows (raw and gzip), the time from
- * navigation to the name with the CPU slowed 4× (median and minimum of interleaved runs), and
- * the JS heap 4 s after the name (after a garbage collection). Run by hand:
+ * versions (bench/bare) that shows one fetched text, the first child's name, and the same page
+ * with what every first screen of the app carries whatever it draws (the four services that
+ * start-up gives every screen, and the framework parts that the app's screens use, which the web
+ * framework compiles into the first download). For each, and as ratios to the bare page: JS and
+ * CSS loaded before the child's name shows (raw and gzip), the time from navigation to the name
+ * with the CPU slowed 4× (median and minimum of interleaved runs), and the JS heap 4 s after the
+ * name (after a garbage collection). Run by hand:
  *
  *   npm run bench:first-screen            (builds both, then measures; RUNS=10 by default)
  *
@@ -13,7 +16,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { startServer } from '../mock-server/src/server'
 import { findChromium, WEB_DIR } from '../tests/e2e/harness-paths'
 import { firstDataAt, loadedBefore, markFirstData, sizesOf, type Bytes } from '../tests/e2e/firstScreen'
-import { BARE_DIR, buildTargets } from './firstScreenBuild'
+import { BARE_DIR, buildTargets, FLOOR_DIR } from './firstScreenBuild'
 
 const RUNS = Number(process.env.RUNS ?? 10)
 
@@ -68,6 +71,7 @@ const targets: Target[] = []
 for (const [label, dir] of [
   ['app', WEB_DIR],
   ['bare', BARE_DIR],
+  ['floor', FLOOR_DIR],
 ] as const) {
   targets.push({ label, dir, server: await startServer({ port: 0, host: '127.0.0.1', staticDir: dir, testMode: true }) })
 }
@@ -82,6 +86,7 @@ for (const target of targets) await target.server.close()
 
 const app = runs.get('app')!
 const bare = runs.get('bare')!
+const floor = runs.get('floor')!
 const rows: [string, (r: Run[]) => number, (n: number) => string][] = [
   ['JS before first data, gzip', (r) => r[0].js.gzip, kb],
   ['JS before first data, raw', (r) => r[0].js.raw, kb],
@@ -93,9 +98,8 @@ const rows: [string, (r: Run[]) => number, (n: number) => string][] = [
   ['JS heap 4 s after first data, median', (r) => median(r.map((x) => x.heap)), (n) => `${(n / 1024 / 1024).toFixed(2)} MB`],
 ]
 console.log(`${RUNS} interleaved runs of each\n`)
-console.log(`| figure | app | bare page | ratio |\n|---|---|---|---|`)
+console.log(`| figure | app | bare page | floor | app ÷ bare | floor ÷ bare |\n|---|---|---|---|---|---|`)
 for (const [name, pick, show] of rows) {
-  const a = pick(app)
-  const b = pick(bare)
-  console.log(`| ${name} | ${show(a)} | ${show(b)} | ${(a / b).toFixed(2)} |`)
+  const [a, b, f] = [pick(app), pick(bare), pick(floor)]
+  console.log(`| ${name} | ${show(a)} | ${show(b)} | ${show(f)} | ${(a / b).toFixed(2)} | ${(f / b).toFixed(2)} |`)
 }

@@ -46,8 +46,6 @@ function field(page: Page, placeholder: string) {
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [placeholder, text] of Object.entries(values)) await field(page, placeholder).fill(text)
-  // The framework hands a field's input over at most once per 100 ms.
-  await page.waitForTimeout(150)
 }
 
 async function openList(): Promise<Page> {

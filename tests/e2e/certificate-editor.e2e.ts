@@ -5,23 +5,9 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, useApp } from './harness'
+import { expectRoute, expectToast, useApp } from './harness'
 import { requestsTo } from './home-support'
-import {
-  ADD,
-  barTitle,
-  count,
-  EDIT,
-  expectToast,
-  fetched,
-  fieldsOf,
-  INFO,
-  LIST,
-  pickAndCut,
-  pictureSize,
-  top,
-  UPLOAD,
-} from './certificate-support'
+import { ADD, barTitle, count, EDIT, fetched, fieldsOf, INFO, LIST, pickAndCut, pictureSize, top, UPLOAD } from './certificate-support'
 
 const app = useApp()
 

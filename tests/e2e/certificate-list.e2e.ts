@@ -4,21 +4,9 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, expectToast, toastText, useApp } from './harness'
 import { currentQuery, runHook, toastShown } from './home-support'
-import {
-  answerModal,
-  barTitle,
-  CHILDREN,
-  count,
-  DELETE,
-  expectToast,
-  fieldsOf,
-  hostPicture,
-  LIST,
-  tokenOf,
-  top,
-} from './certificate-support'
+import { answerModal, barTitle, CHILDREN, count, DELETE, fieldsOf, hostPicture, LIST, tokenOf, top } from './certificate-support'
 
 const app = useApp()
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { toastText, type AppUnderTest, type ReceivedRequest } from './harness'
+import type { AppUnderTest, ReceivedRequest } from './harness'
 import { requestsTo } from './home-support'
 
 export const CHILDREN = '/parent/stuusercertificate/mychildren'
@@ -33,10 +33,6 @@ export async function fieldsOf(app: AppUnderTest, path: string): Promise<Record<
 }
 
 /** Waits until the toast reads `text`, whatever showed before it. */
-export async function expectToast(page: Page, text: string, timeout = 8000): Promise<void> {
-  await expect.poll(() => toastText(page).catch(() => ''), { timeout }).toBe(text)
-}
-
 /** Width and height from a PNG's or JPEG's header. */
 export function pictureSize(bytes: Buffer): [number, number] {
   if (bytes.subarray(0, 8).toString('hex') === '89504e470d0a1a0a') return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]

@@ -77,7 +77,7 @@ describe('goods checkout', () => {
     expect(await stack(page)).toEqual(['pages/my/index', 'pages/my/order/order'])
     await page.locator('.tabs__tab').filter({ hasText: '已付款' }).click()
     await page.locator('.filters__type').click()
-    await page.locator('.uni-actionsheet__cell').filter({ hasText: '设备购买' }).click()
+    await page.locator('.action-sheet__cell').filter({ hasText: '设备购买' }).click()
     const mine = page.locator('uni-swiper-item .order').filter({ hasText: order.plord_ordersn })
     await expect.poll(() => mine.count()).toBe(1)
     expect(await mine.locator('.order__state').textContent()).toBe('已付款')

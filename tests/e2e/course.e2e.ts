@@ -303,7 +303,7 @@ describe('course details', () => {
     await tap(page, '.foot__main', '开始学习')
     await expectRoute(app, 'pages/course/courseDetailsItem')
     await expect.poll(() => page.locator('.material__title').textContent()).toBe('行书技法：课程导学')
-    expect(await page.locator('.material video, .material uni-video').count()).toBeGreaterThan(0)
+    expect(await page.locator('.material > video.material__video').count()).toBeGreaterThan(0)
     expect(await page.locator('.material__download').count()).toBe(0)
   })
 
@@ -394,6 +394,55 @@ describe('chapter material', () => {
     expect(app.context.pages()).toHaveLength(1)
   })
 
+  it('draws the bar and its percent while the file arrives, and takes them down once it is kept', async () => {
+    const page = await app.open(materialPath('学习讲义', '/files/course/handout.pdf'), { signedIn: true })
+    await expect.poll(() => page.locator('.material__title').textContent()).toBe('学习讲义')
+    // The file is held back while the page is told how much of it has arrived, as on a slow line.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/files/course/handout.pdf', async (route) => {
+      await held
+      await route.fallback()
+    })
+    await page.evaluate(() => {
+      const seen = window as unknown as { downloads: XMLHttpRequest[] }
+      seen.downloads = []
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+        if (String(args[1]).includes('handout.pdf')) seen.downloads.push(this)
+        return open.apply(this, args)
+      } as XMLHttpRequest['open']
+    })
+    const arrived = (loaded: number) =>
+      page.evaluate((part) => {
+        const [download] = (window as unknown as { downloads: XMLHttpRequest[] }).downloads
+        download.dispatchEvent(new ProgressEvent('progress', { lengthComputable: true, loaded: part, total: 200 }))
+      }, loaded)
+    const filled = async () => {
+      const track = await page.locator('.download-overlay__track').boundingBox()
+      const bar = await page.locator('.download-overlay__bar').boundingBox()
+      return track && bar ? Math.round((100 * bar.width) / track.width) : null
+    }
+
+    await tap(page, '.material__download')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { downloads: XMLHttpRequest[] }).downloads.length)).toBe(1)
+    // Nothing arrived yet: no overlay.
+    expect(await page.locator('.download-overlay').count()).toBe(0)
+    for (const [loaded, percent] of [
+      [90, 45],
+      [173, 87],
+    ]) {
+      await arrived(loaded)
+      await expect.poll(() => page.locator('.download-overlay__percent').textContent()).toBe(`${percent}%`)
+      expect(await filled()).toBe(percent)
+      expect(await page.locator('.download-overlay__text').textContent()).toBe('文件下载中，请稍后......')
+    }
+    release()
+    expect(await modal(page)).toBe('文件已保存：下载/handout.pdf')
+    expect(await page.locator('.download-overlay').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
   it('"我知道了" closes the modal and leaves the file kept', async () => {
     const page = await app.open(materialPath('学习讲义', '/files/course/handout.pdf'), { signedIn: true })
     await tap(page, '.material__download')
@@ -425,7 +474,7 @@ describe('chapter material', () => {
 
   it('an address with "mp4" anywhere plays as a video', async () => {
     const page = await app.open(materialPath('示范', '/files/mp4-lessons/intro.mov'), { signedIn: true })
-    await expect.poll(() => page.locator('.material video, .material uni-video').count()).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.material > video.material__video').count()).toBeGreaterThan(0)
     expect(await page.locator('.material__download').count()).toBe(0)
   })
 })

@@ -74,31 +74,21 @@ async function search(page: Page, keyword: string): Promise<void> {
   await input.press('Enter')
 }
 
-/** Picks a subject in the framework's one-column picker. */
-async function pickSubject(page: Page, name: string): Promise<void> {
+/** Opens the subject sheet and waits for its rows. */
+async function openSubjects(page: Page) {
   await page.locator('.filters__subject').click()
-  const item = page.locator('.uni-picker-item', { hasText: name }).first()
-  const indicator = page.locator('.uni-picker-view-indicator').first()
-  const middle = async (target: typeof item) => {
-    const box = await target.boundingBox()
-    return box ? Math.round(box.y + box.height / 2) : null
-  }
-  // A tap while the picker still slides in lands on the wrong line: wait until it stands still.
-  let last: number | null = null
-  await expect
-    .poll(async () => {
-      const now = await middle(indicator)
-      const still = now !== null && now === last
-      last = now
-      await page.waitForTimeout(100)
-      return still
-    })
-    .toBe(true)
-  await item.click()
-  // The column glides to the tapped name; confirm once it stands in the middle line.
-  await expect.poll(async () => Math.abs(((await middle(item)) ?? 0) - ((await middle(indicator)) ?? 1000)) < 2).toBe(true)
-  await page.waitForTimeout(150)
-  await page.locator('.uni-picker-action-confirm').click()
+  const rows = page.locator('.choice-picker__entry')
+  await expect.poll(async () => (await rows.count()) > 0).toBe(true)
+  return rows
+}
+
+/** Picks a subject in the one-column choice sheet: a tap on its row, then "确定". */
+async function pickSubject(page: Page, name: string): Promise<void> {
+  const rows = await openSubjects(page)
+  await rows.filter({ hasText: name }).click()
+  await expect.poll(() => page.locator('.choice-picker__entry--on').textContent()).toContain(name)
+  await page.locator('.choice-picker__confirm').click()
+  await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
 }
 
 describe('exam results', () => {
@@ -178,6 +168,45 @@ describe('exam results', () => {
     expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('选择科目')
     expect(await page.locator('.filters__input input').inputValue()).toBe('')
     await expect.poll(() => page.locator('.card').count()).toBe(10)
+  })
+
+  it('the subject sheet lists the subjects; "取消" or the mask shuts it with the subject and the list as they were', async () => {
+    const page = await openList()
+    const rows = await openSubjects(page)
+    expect(await texts(page, '.choice-picker__entry')).toEqual(['语文', '数学', '英语', '科学', '道德与法治', '音乐', '美术', '体育'])
+    // Nothing chosen yet: the sheet opens at the first subject.
+    expect(await texts(page, '.choice-picker__entry--on')).toEqual(['语文'])
+    await rows.filter({ hasText: '英语' }).click()
+    await page.locator('.choice-picker__cancel').click()
+    await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await requestsTo(app, LIST)).toHaveLength(1)
+    expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('选择科目')
+
+    await pickSubject(page, '数学')
+    await expect.poll(() => lastFields(app, LIST, 2)).toEqual({ stuser_id: '1001', sysub_id: '2', pageindex: '1' })
+    // It opens again at the chosen subject; a subject marked and the mask tapped changes nothing.
+    await openSubjects(page)
+    expect(await texts(page, '.choice-picker__entry--on')).toEqual(['数学'])
+    await page.locator('.choice-picker__entry').filter({ hasText: '科学' }).click()
+    await page.mouse.click(20, 20)
+    await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await requestsTo(app, LIST)).toHaveLength(2)
+    expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('数学')
+    await expect.poll(() => texts(page, '.tile__name')).toEqual(['数学'])
+    expect(app.errors).toEqual([])
+  })
+
+  it('without the subject list the subject filter opens no sheet', async () => {
+    await app.control.next('/protal/tool/subject', 'status201', { msg: '科目加载失败' })
+    const page = await openList()
+    await page.locator('.filters__subject').click()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.choice-picker__layer').count()).toBe(0)
+    expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('选择科目')
+    expect(await requestsTo(app, LIST)).toHaveLength(1)
+    expect(app.errors).toEqual([])
   })
 
   it('a keyword not confirmed waits for the next load', async () => {

@@ -203,9 +203,18 @@ export function useApp(): AppUnderTest {
 
 /** The texts of the toasts and modals currently shown. */
 export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('uni-toast .uni-toast__content, uni-toast .uni-sample-toast .uni-simple-toast__text').first()
+  // A request's "加载中" shows before the toast that tells how it ended; it is never the answer.
+  const toast = page
+    .locator('uni-toast .uni-toast__content, uni-toast .uni-sample-toast .uni-simple-toast__text')
+    .filter({ hasNotText: /^\s*加载中\s*$/ })
+    .first()
   await toast.waitFor({ state: 'visible', timeout: 10000 })
   return (await toast.textContent())?.trim() ?? ''
+}
+
+/** Waits until the toast on show reads `text` (a "加载中" may come first, while a request runs). */
+export async function expectToast(page: Page, text: string, timeout = 8000): Promise<void> {
+  await expect.poll(() => toastText(page).catch(() => ''), { timeout }).toBe(text)
 }
 
 /** Waits until the screen on top of the stack is the given path. */

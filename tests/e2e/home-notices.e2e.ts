@@ -143,6 +143,114 @@ describe('notice detail', () => {
     expect(await page.locator('.detail__title').count()).toBe(0)
     expect(await page.locator('.detail__time').textContent()).toBe('2026-12-29 09:05')
   })
+
+  describe('with pictures and a link', () => {
+    const wide = () => `${app.url}/files/home/news-1.svg?w=1&h=2`
+    const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+    async function openNotice(): Promise<Page> {
+      await app.control.call('home/message', {
+        plpar_mes_id: 2002,
+        plpar_mes_content:
+          `<p>寒假&mdash;安排<img src="${wide().replace('&', '&amp;')}" width="2000" height="1000"></p>` +
+          `<figure><img src="/files/home/news-2.svg" alt="操场 一角"><figcaption>图二：操场</figcaption></figure>` +
+          `<p><img src="${dot}" alt="标记"> 详见<a href="${app.url}/__test__/blank">原文 &amp; 附件</a></p>` +
+          `<p><a href="/pages/course/index"><img src="/files/home/news-3.svg"></a></p>`,
+      })
+      const page = await app.open('pages/index/afficheDetails?id=2002', { signedIn: true })
+      await expect.poll(() => page.locator('.detail__content img').count()).toBe(4)
+      return page
+    }
+
+    const pictures = (page: Page) => page.locator('.detail__content img')
+    const slides = (page: Page) => page.locator('.picture-preview__slide')
+
+    it('draws the text as sent: entities read, pictures at their address, fitted to the width, the figure kept', async () => {
+      const page = await openNotice()
+      const content = page.locator('.detail__content')
+      expect(await content.textContent()).toContain('寒假—安排')
+      expect(await content.textContent()).toContain('图二：操场')
+      expect(await pictures(page).first().getAttribute('src')).toBe(wide())
+      expect(await pictures(page).nth(1).getAttribute('alt')).toBe('操场 一角')
+      await expect
+        .poll(() =>
+          pictures(page)
+            .first()
+            .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0)
+      const [box, first] = await Promise.all([content.boundingBox(), pictures(page).first().boundingBox()])
+      expect(first!.width).toBeLessThanOrEqual(box!.width + 0.5)
+      // narrowed, it keeps its proportions rather than the height its attributes give it
+      const natural = await pictures(page)
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalHeight / (img as HTMLImageElement).naturalWidth)
+      expect(Math.abs(first!.height - first!.width * natural)).toBeLessThan(2)
+      // the renderer never holds a link's address where a tap would follow it by itself
+      expect(await content.locator('[href]').count()).toBe(0)
+      expect(app.errors).toEqual([])
+    })
+
+    it('opens a tapped picture in the preview of all the pictures, starting at it', async () => {
+      const page = await openNotice()
+      await pictures(page).nth(1).click()
+      // the picture in a link shows in the preview too; only the inline mark does not
+      await expect.poll(() => slides(page).count()).toBe(3)
+      const shownAddresses = slides(page)
+        .locator('img')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('src')))
+      expect(await shownAddresses).toEqual([wide(), '/files/home/news-2.svg', '/files/home/news-3.svg'])
+      await expect
+        .poll(() => slides(page).evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().left))))
+        .toEqual([-375, 0, 375])
+      expect(await page.locator('.picture-preview__count').textContent()).toBe('2 / 3')
+      await page.keyboard.press('Escape')
+      await expect.poll(() => page.locator('.picture-preview').count()).toBe(0)
+      expect(await app.currentRoute()).toBe('pages/index/afficheDetails')
+      expect(app.errors).toEqual([])
+    })
+
+    it('leaves an inline mark of the text without a preview', async () => {
+      const page = await openNotice()
+      await pictures(page).nth(2).click()
+      await page.waitForTimeout(400)
+      expect(await page.locator('.picture-preview').count()).toBe(0)
+      expect(await app.currentRoute()).toBe('pages/index/afficheDetails')
+    })
+
+    it('opens a tapped link the app’s way, titled by its text', async () => {
+      const page = await openNotice()
+      await page.locator('.detail__content').getByText('原文 & 附件').click()
+      await expectRoute(app, 'pages/index/externalWeb')
+      expect(await currentQuery(page)).toMatchObject({ url: `${app.url}/__test__/blank`, title: '原文 & 附件' })
+      expect(await page.locator('.picture-preview').count()).toBe(0)
+      expect(app.context.pages()).toHaveLength(1)
+      expect(app.errors).toEqual([])
+    })
+
+    it('opens the link a picture sits in, not the preview', async () => {
+      const page = await openNotice()
+      await pictures(page).nth(3).click()
+      await expectRoute(app, 'pages/course/index')
+      expect(await page.locator('.picture-preview').count()).toBe(0)
+      expect(app.errors).toEqual([])
+    })
+
+    it('draws the same text in the notice list card, and its link opens the link, not the card', async () => {
+      await openNotice()
+      const page = await app.open('pages/index/affiche', { signedIn: true })
+      const card = page.locator('.message-card').filter({ hasText: '寒假—安排' })
+      await expect.poll(() => card.locator('img').count()).toBe(4)
+      expect(await card.textContent()).toContain('图二：操场')
+      expect(await card.locator('img').first().getAttribute('src')).toBe(wide())
+      expect(await card.locator('img').nth(1).getAttribute('alt')).toBe('操场 一角')
+      expect(await card.locator('[href]').count()).toBe(0)
+      await card.getByText('原文 & 附件').click()
+      await expectRoute(app, 'pages/index/externalWeb')
+      expect(await currentQuery(page)).toMatchObject({ url: `${app.url}/__test__/blank`, title: '原文 & 附件' })
+      expect(app.errors).toEqual([])
+    })
+  })
 })
 
 describe('web screen', () => {

@@ -44,6 +44,49 @@ async function chooseChild(page: Page, name: string): Promise<void> {
 
 const barName = (page: Page) => page.locator('.bar__name').first().textContent()
 
+interface RadarPixels {
+  /** The canvas's pixel size and its size on screen (CSS pixels). */
+  width: number
+  height: number
+  cssWidth: number
+  cssHeight: number
+  /** Pixels with anything drawn on them. */
+  painted: number
+  /** Opaque pixels in the series colour (#01A1FD): the series outline. */
+  outline: number
+  /** The outline's farthest pixel from the canvas centre, in CSS pixels. */
+  reach: number
+}
+
+/** What the radar's canvas holds, read back from the page's own 2D canvas. */
+function radarPixels(page: Page): Promise<RadarPixels> {
+  return page.locator('.radar-chart canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    const ratio = canvas.width / canvas.clientWidth
+    let painted = 0
+    let outline = 0
+    let reach = 0
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue
+      painted++
+      if (data[i + 3] < 200 || data[i] > 40 || Math.abs(data[i + 1] - 161) > 30 || data[i + 2] < 220) continue
+      outline++
+      const x = ((i / 4) % canvas.width) - canvas.width / 2
+      const y = Math.floor(i / 4 / canvas.width) - canvas.height / 2
+      reach = Math.max(reach, Math.hypot(x, y) / ratio)
+    }
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      cssWidth: canvas.clientWidth,
+      cssHeight: canvas.clientHeight,
+      painted,
+      outline,
+      reach,
+    }
+  })
+}
+
 describe('home tab', () => {
   it('shows the first child with its radar, the ticker and the tiles, and signs in to messaging', async () => {
     const page = await openHome()
@@ -65,6 +108,43 @@ describe('home tab', () => {
     await page.locator('.tile', { hasText: '作业成绩' }).click()
     await expectRoute(app, 'pages/index/job/historyJob')
     expect(await currentQuery(page)).toMatchObject({ stuser_id: '1001' })
+    expect(app.errors).toEqual([])
+  })
+
+  it('draws the radar on a plain canvas once its series arrives, sharp at the pixel ratio, and redraws it for another child', async () => {
+    await app.control.next(RADAR, 'slow', { ms: 2000 })
+    const page = await openHome()
+    const canvas = page.locator('.radar-chart canvas')
+    await canvas.waitFor()
+    expect(await page.locator('.radar-chart uni-canvas').count()).toBe(0)
+    // Nothing is drawn before the series.
+    expect((await radarPixels(page)).painted).toBe(0)
+
+    await expect.poll(async () => (await radarPixels(page)).outline, { timeout: 8000 }).toBeGreaterThan(200)
+    // Past the opening animation: the full series, the largest rate (100%) at the 70 px radius.
+    await expect.poll(async () => (await radarPixels(page)).reach, { timeout: 5000 }).toBeGreaterThan(68)
+    const first = await radarPixels(page)
+    expect(first.reach).toBeLessThan(78)
+    // Canvas pixels are the CSS size times the screen's pixel ratio (2 in these tests).
+    expect(first.cssWidth).toBeGreaterThan(250)
+    expect(first).toMatchObject({ width: first.cssWidth * 2, height: first.cssHeight * 2 })
+    expect(first.cssHeight).toBeGreaterThan(150)
+
+    // A tap shows the rates and leaves the chart drawn.
+    await canvas.click({ position: { x: first.cssWidth / 2 + 30, y: first.cssHeight / 2 - 10 } })
+    await page.locator('.radar__panel').waitFor()
+    expect((await page.locator('.radar__line').allTextContents()).map((t) => t.trim())).toEqual(FIRST_RATES)
+    await canvas.click({ position: { x: 4, y: 4 } })
+    await page.locator('.radar__panel').waitFor({ state: 'detached' })
+    expect((await radarPixels(page)).outline).toBeGreaterThan(200)
+
+    // The other child's largest rate is 75%: the outline shrinks to about 52 px.
+    await chooseChild(page, '王语桐')
+    await expect.poll(async () => (await radarPixels(page)).reach, { timeout: 5000 }).toBeLessThan(58)
+    // The new series grows from the centre.
+    await expect.poll(async () => (await radarPixels(page)).reach, { timeout: 5000 }).toBeGreaterThan(48)
+    expect((await radarPixels(page)).reach).toBeLessThan(58)
+    expect(await rates(page)).toEqual(SECOND_RATES)
     expect(app.errors).toEqual([])
   })
 

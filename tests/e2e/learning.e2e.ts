@@ -227,7 +227,7 @@ describe('lesson replay', () => {
   it('plays the sample clip under the system title bar; the two buttons do nothing', async () => {
     const page = await app.open('pages/index/classroomPay?id=100131', { signedIn: true })
     expect(await windowTitle(page)).toBe('课堂回放')
-    const video = page.locator('uni-video video')
+    const video = page.locator('.replay > video.replay__video')
     expect(await video.getAttribute('src')).toMatch(/\/staticimg\/lessonReplay\.mp4$/)
     const duration = await video.evaluate(
       (v: HTMLVideoElement) =>

@@ -8,10 +8,10 @@ export const DEMO_PASSWORD = 'tamsora123'
 
 /** The field whose placeholder reads `placeholder`, on the screen on top. */
 export function field(page: Page, placeholder: string) {
-  return page.locator('uni-page:visible uni-input', { hasText: placeholder }).locator('input')
+  return page.locator('uni-page:visible app-input', { hasText: placeholder }).locator('input')
 }
 
-/** The framework hands a field's input to the screen at most once per 100 ms, the last one late. */
+/** A field that drops blanks does so a moment after the keystroke. */
 const INPUT_SETTLE_MS = 150
 
 export async function fill(page: Page, values: Record<string, string>): Promise<void> {

@@ -29,7 +29,7 @@ async function openFromSettings(title: string, route: string): Promise<Page> {
   return page
 }
 
-const text = (page: Page) => page.locator('uni-page:visible uni-textarea textarea')
+const text = (page: Page) => page.locator('uni-page:visible app-textarea textarea')
 const thumbnails = (page: Page) => page.locator('uni-page:visible .grid__picture')
 const addTile = (page: Page) => page.locator('uni-page:visible .grid__add')
 const button = (page: Page) => page.locator('uni-page:visible .button')

@@ -112,7 +112,7 @@ describe('the settings', () => {
 })
 
 describe('the password change', () => {
-  const fields = (page: Page) => page.locator('uni-page:visible uni-input input')
+  const fields = (page: Page) => page.locator('uni-page:visible app-input input')
 
   async function openChange(): Promise<Page> {
     const page = await openSettings()

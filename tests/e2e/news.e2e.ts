@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, expectToast, toastText, useApp } from './harness'
 import { currentQuery, hostileRan, lastFields, requestsTo, runHook, windowTitle } from './home-support'
 
 const app = useApp()
@@ -83,7 +83,7 @@ describe('news tab', () => {
 
     await app.control.next(PRAISE, 'status201', { msg: '点赞失败' })
     await item(page, '科技节｜孩子们的创意发明展').locator('.item__likes').click()
-    expect(await toastText(page)).toBe('点赞失败')
+    await expectToast(page, '点赞失败')
     expect(await likes(page, '科技节｜孩子们的创意发明展')).toEqual({ count: '286', liked: false })
   })
 

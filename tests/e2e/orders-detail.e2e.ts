@@ -228,7 +228,7 @@ describe('acting on an order', () => {
 
     page = await app.open('pages/my/order/order', { signedIn: true })
     await page.locator('.filters__type').click()
-    await page.locator('.uni-actionsheet__cell').filter({ hasText: '设备购买' }).click()
+    await page.locator('.action-sheet__cell').filter({ hasText: '设备购买' }).click()
     await page.locator('uni-swiper-item .order').filter({ hasText: 'T20260227140527006009' }).click()
     await expectRoute(app, 'pages/my/order/orderDetail')
     await page.locator('.foot__button').filter({ hasText: '申请退款失败，查看详情' }).click()

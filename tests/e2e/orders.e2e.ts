@@ -72,11 +72,20 @@ async function pull(page: Page, distance = 180): Promise<void> {
   }, distance)
 }
 
-async function chooseType(page: Page, name: string): Promise<void> {
+const TYPE_ROWS = ['全部类型', '育儿宝典', '设备购买', '会员付费', '证书模板', '取消']
+
+/** Opens the type sheet and waits for its rows, the types and "取消" under them. */
+async function openTypeSheet(page: Page) {
   await page.locator('.filters__type').click()
-  const sheet = page.locator('.uni-actionsheet__cell')
-  await expect.poll(() => sheet.allTextContents()).toEqual(['全部类型', '育儿宝典', '设备购买', '会员付费', '证书模板', '取消'])
+  const sheet = page.locator('.action-sheet__cell')
+  await expect.poll(() => sheet.allTextContents()).toEqual(TYPE_ROWS)
+  return sheet
+}
+
+async function chooseType(page: Page, name: string): Promise<void> {
+  const sheet = await openTypeSheet(page)
   await sheet.filter({ hasText: name }).click()
+  await expect.poll(() => page.locator('.action-sheet').count()).toBe(0)
 }
 
 const EVERYTHING = { plord_typ_id: '', plord_status: '', plord_createtime: '', plord_endtime: '', pageindex: '1' }
@@ -194,6 +203,27 @@ describe('order list', () => {
       `订单编号：${sn(6007, '2026-03-15 09:12:40')}`,
       `订单编号：${sn(6006, '2026-03-15 21:40:18')}`,
     ])
+  })
+
+  it.each([
+    ['"取消"', (page: Page) => page.locator('.action-sheet__cancel').click()],
+    ['a tap on the mask', (page: Page) => page.mouse.click(20, 20)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('the type sheet shut by %s keeps the type and loads nothing', async (_way, shut) => {
+    const page = await openList()
+    await chooseType(page, '会员付费')
+    expect(await asked(2)).toEqual({ ...EVERYTHING, plord_typ_id: '4' })
+    await openTypeSheet(page)
+    await shut(page)
+    await expect.poll(() => page.locator('.action-sheet').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await listRequests()).toHaveLength(2)
+    expect(await page.locator('.filters__type-name').textContent()).toBe('会员付费')
+    // It opens again, and a choice after the cancel is taken.
+    await chooseType(page, '全部类型')
+    expect(await asked(3)).toEqual(EVERYTHING)
+    expect(await page.locator('.filters__type-name').textContent()).toBe('全部类型')
+    expect(app.errors).toEqual([])
   })
 
   it('"重置" empties the dates and the type but keeps the tab', async () => {

@@ -253,7 +253,7 @@ describe('timetable', () => {
     const id = String(lessonId(1132, dayNumber(14), 0))
     expect(await lastFields(app, MATERIAL)).toEqual({ tecla_id: id })
     await expect.poll(() => page.locator('.material__name').textContent()).toBe('陈晓雯')
-    expect(await page.locator('.material video, .material uni-video').count()).toBeGreaterThan(0)
+    expect(await page.locator('.material > video.material__video').count()).toBeGreaterThan(0)
     expect(await page.locator('.material__file').count()).toBe(1)
     expect(await page.locator('.material__chapter').textContent()).toBe('第三单元 荷花')
     expect(await page.locator('.material__subject').getAttribute('class')).toContain('yukong')
@@ -293,7 +293,7 @@ describe('lesson material', () => {
     // Monday's third lesson left a video and no material.
     const page = await openMaterial(14, 2)
     await expect.poll(() => page.locator('.material__name').count()).toBe(1)
-    expect(await page.locator('.material video, .material uni-video').count()).toBeGreaterThan(0)
+    expect(await page.locator('.material > video.material__video').count()).toBeGreaterThan(0)
     expect(await page.locator('.material__file, .material__download').count()).toBe(0)
   })
 
@@ -305,14 +305,14 @@ describe('lesson material', () => {
     await expect.poll(() => page.locator('.material__file').count()).toBe(1)
     expect(await page.locator('.material__block, .material__download, .material__subject').count()).toBe(0)
     // Only a web address reaches the player.
-    expect(await page.locator('.material video, .material uni-video').count()).toBe(0)
+    expect(await page.locator('.material video').count()).toBe(0)
   })
 
   it('a lesson of another class is refused and shows nothing', async () => {
     await app.page.clock.setFixedTime(NOW)
     const page = await app.open(`pages/my/schedulePay?id=${lessonId(2141, dayNumber(14), 0)}`, { signedIn: true })
     expect(await toastText(page)).toBe('无权操作')
-    expect(await page.locator('.material__file, .material__block, .material video, .material uni-video').count()).toBe(0)
+    expect(await page.locator('.material__file, .material__block, .material video').count()).toBe(0)
     await expect.poll(() => page.locator('.material .notList-name').textContent()).toBe('暂无数据')
     expect(app.errors).toEqual([])
   })
@@ -325,7 +325,7 @@ describe('lesson material', () => {
     await app.control.next(MATERIAL, kind, extra)
     const page = await openMaterial(14, 0)
     await expect.poll(() => page.locator('.material .notList-name').textContent()).toBe('暂无数据')
-    expect(await page.locator('.material__file, .material__block, .material video, .material uni-video').count()).toBe(0)
+    expect(await page.locator('.material__file, .material__block, .material video').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 

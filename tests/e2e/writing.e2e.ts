@@ -87,7 +87,7 @@ async function openSheet(page: Page): Promise<void> {
 }
 
 const tapItem = (page: Page, name: string) => page.locator('.sheet .item', { hasText: name }).click()
-const quantity = (page: Page) => page.locator('.sheet .u-number-box input')
+const quantity = (page: Page) => page.locator('.sheet .quantity-box input')
 
 describe('the goods detail', () => {
   it('shows pictures, price, remark and description', async () => {
@@ -129,10 +129,11 @@ describe('the goods detail', () => {
     await tapItem(page, '标准版')
     expect(await items(page)).toEqual(['天空蓝', '樱花粉✓', '标准版✓', '~豪华版'])
     expect(await page.locator('.sheet__price').textContent()).toBe('￥309.90')
-    expect(await page.locator('.sheet__picture img').getAttribute('src')).toContain('/files/goods/board-pink.svg')
+    // The picture shows once it has loaded.
+    await expect.poll(() => page.locator('.sheet__picture img').getAttribute('src')).toContain('/files/goods/board-pink.svg')
     expect(await visible(page, '.choice').textContent()).toContain('型号：樱花粉 标准版')
     // The quantity goes up to the stock of 3.
-    const plus = page.locator('.sheet .u-number-box__plus')
+    const plus = page.locator('.sheet .quantity-box__plus')
     for (let i = 0; i < 4; i += 1) await plus.click()
     await expect.poll(() => quantity(page).inputValue()).toBe('3')
 
@@ -155,7 +156,7 @@ describe('the goods detail', () => {
     await openSheet(page)
     await tapItem(page, '樱花粉')
     await tapItem(page, '标准版')
-    await page.locator('.sheet .u-number-box__plus').click()
+    await page.locator('.sheet .quantity-box__plus').click()
     await expect.poll(() => quantity(page).inputValue()).toBe('2')
     await page.locator('.sheet__button').click()
     await expectRoute(app, 'pages/my/order/placeAnDetail')
@@ -192,6 +193,31 @@ describe('the goods detail', () => {
       plord_num: '2',
       plord_paytype: '10',
     })
+    expect(app.errors).toEqual([])
+  })
+
+  it('takes a typed quantity within the stock; a box left below 1 shows 0, then 1', async () => {
+    const page = await openGoods(301)
+    await openSheet(page)
+    await tapItem(page, '樱花粉')
+    await tapItem(page, '标准版')
+    const minus = page.locator('.sheet .quantity-box__minus')
+    await minus.click()
+    expect(await quantity(page).inputValue()).toBe('1')
+    await quantity(page).fill('9')
+    await quantity(page).blur()
+    // The stock of 樱花粉 标准版 is 3.
+    await expect.poll(() => quantity(page).inputValue()).toBe('3')
+    await minus.click()
+    await expect.poll(() => quantity(page).inputValue()).toBe('2')
+
+    await quantity(page).fill('0')
+    await quantity(page).blur()
+    await expect.poll(() => quantity(page).inputValue(), { interval: 10 }).toBe('0')
+    await expect.poll(() => quantity(page).inputValue()).toBe('1')
+    await page.locator('.sheet__button').click()
+    await expectRoute(app, 'pages/my/order/placeAnDetail')
+    expect(JSON.parse((await currentQuery(page)).goods)).toMatchObject({ number: 1, plgod_opt_id: 30103 })
     expect(app.errors).toEqual([])
   })
 

@@ -4,21 +4,12 @@
  * arrow keys between them, and a tap (or Escape) to close. Only one is open at a time.
  */
 
+import { overlayLayer, styled } from '../webOverlay'
+
 const SWIPE_PX = 40
 const SLIDE_MS = 250
 
 let closeOpen: (() => void) | null = null
-
-function styled<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  style: Partial<CSSStyleDeclaration>,
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag)
-  element.className = className
-  Object.assign(element.style, style)
-  return element
-}
 
 function arrow(side: 'prev' | 'next', label: string): HTMLButtonElement {
   const button = styled('button', `picture-preview__arrow picture-preview__arrow--${side}`, {
@@ -47,20 +38,12 @@ export function openWebPreview(urls: readonly string[], current: number): void {
   closeOpen?.()
   let at = Math.min(Math.max(0, Math.floor(current) || 0), urls.length - 1)
 
-  const layer = styled('div', 'picture-preview', {
-    position: 'fixed',
-    left: '0',
-    top: '0',
-    right: '0',
-    bottom: '0',
-    zIndex: '999',
+  const layer = overlayLayer('picture-preview', {
     background: '#000',
     overflow: 'hidden',
     touchAction: 'none',
     userSelect: 'none',
   })
-  layer.setAttribute('role', 'dialog')
-  layer.setAttribute('aria-modal', 'true')
   const track = styled('div', 'picture-preview__track', {
     display: 'flex',
     width: '100%',
