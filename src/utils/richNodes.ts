@@ -15,6 +15,8 @@
  * Anything else that still turns up is kept as text.
  */
 
+import { NAMED_ENTITIES } from './htmlEntities'
+
 export interface RichTextNodeText {
   type: 'text'
   text: string
@@ -56,88 +58,10 @@ const DRAWN = new Set(
 
 const VOID = new Set(['br', 'hr', 'img', 'col'])
 
-/** Named entities that server editors write, beyond the five of XML. */
-const ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  zwnj: '\u200c',
-  zwj: '\u200d',
-  shy: '\u00ad',
-  semi: ';',
-  colon: ':',
-  ndash: '–',
-  mdash: '—',
-  hellip: '…',
-  middot: '·',
-  bull: '•',
-  lsquo: '‘',
-  rsquo: '’',
-  sbquo: '‚',
-  ldquo: '“',
-  rdquo: '”',
-  bdquo: '„',
-  laquo: '«',
-  raquo: '»',
-  lsaquo: '‹',
-  rsaquo: '›',
-  prime: '′',
-  Prime: '″',
-  permil: '‰',
-  dagger: '†',
-  Dagger: '‡',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  deg: '°',
-  plusmn: '±',
-  times: '×',
-  divide: '÷',
-  minus: '−',
-  le: '≤',
-  ge: '≥',
-  ne: '≠',
-  asymp: '≈',
-  infin: '∞',
-  radic: '√',
-  sup1: '¹',
-  sup2: '²',
-  sup3: '³',
-  frac14: '¼',
-  frac12: '½',
-  frac34: '¾',
-  micro: 'µ',
-  para: '¶',
-  sect: '§',
-  cent: '¢',
-  pound: '£',
-  yen: '¥',
-  euro: '€',
-  larr: '←',
-  uarr: '↑',
-  rarr: '→',
-  darr: '↓',
-  harr: '↔',
-  lceil: '⌈',
-  rceil: '⌉',
-  lfloor: '⌊',
-  rfloor: '⌋',
-  hearts: '♥',
-  spades: '♠',
-  clubs: '♣',
-  diams: '♦',
-}
-
 /** Text or an attribute value with its entities read; an unknown one stays as typed, as browsers do. */
 export function decodeHtmlEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z][a-z0-9]*);/gi, (whole, body: string) => {
-    if (body[0] !== '#') return ENTITIES[body] ?? ENTITIES[body.toLowerCase()] ?? whole
+    if (body[0] !== '#') return NAMED_ENTITIES[body] ?? NAMED_ENTITIES[body.toLowerCase()] ?? whole
     const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10)
     return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
   })

@@ -9,6 +9,7 @@
  * address is not http(s). What is left is closed properly, so no element runs on past it.
  */
 import { FilterXSS } from 'xss'
+import { NAMED_ENTITIES } from './htmlEntities'
 
 /** Elements that are kept, with the attributes each may carry besides the common ones. */
 const ALLOWED: Readonly<Record<string, readonly string[]>> = {
@@ -136,21 +137,6 @@ const STYLE_PROPERTIES = new Set([
   'border-style',
   'list-style-type',
 ])
-
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  colon: ':',
-  tab: '\t',
-  newline: '\n',
-  lpar: '(',
-  rpar: ')',
-  sol: '/',
-}
 
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);?/gi, (whole, body: string) => {
