@@ -203,10 +203,10 @@ export function useApp(): AppUnderTest {
 
 /** The texts of the toasts and modals currently shown. */
 export async function toastText(page: Page): Promise<string> {
-  // A request's "加载中" shows before the toast that tells how it ended; it is never the answer.
+  // A loading toast ("加载中", "正在提交") shows while a request runs, before the toast that tells
+  // how it ended; it is never the answer.
   const toast = page
-    .locator('uni-toast .uni-toast__content, uni-toast .uni-sample-toast .uni-simple-toast__text')
-    .filter({ hasNotText: /^\s*加载中\s*$/ })
+    .locator('uni-toast .uni-toast:not(:has(.uni-loading)) .uni-toast__content, uni-toast .uni-sample-toast .uni-simple-toast__text')
     .first()
   await toast.waitFor({ state: 'visible', timeout: 10000 })
   return (await toast.textContent())?.trim() ?? ''
