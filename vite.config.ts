@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // The plugin is published as CommonJS; depending on how it is loaded its factory sits on `default`.
@@ -50,8 +50,18 @@ function webStylesFromOwnHost(): Plugin {
   }
 }
 
-export default defineConfig({
+/**
+ * Settings that choose code, always given as a text: a build keeps the code it uses and drops the
+ * rest (the other messaging client, the test hooks). A setting that is not given would otherwise
+ * be looked up at run time, and both branches would stay in the first download.
+ */
+function buildSwitches(env: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(['VITE_IM_MODE', 'VITE_TEST_HOOKS'].map((key) => [`import.meta.env.${key}`, JSON.stringify(env[key] ?? '')]))
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [uni(), appLogicInOneScript(), webStylesFromOwnHost()],
+  define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   build: {
     // Source maps on demand, for measuring what the bundles are made of.
     sourcemap: process.env.BUILD_SOURCEMAP === '1',
@@ -59,4 +69,4 @@ export default defineConfig({
     // every format) before the first screen can draw, though the browser needs one at most.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
-})
+}))
