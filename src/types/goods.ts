@@ -1,6 +1,6 @@
 /**
  * Handwriting boards and the board shop: the children's boards, the goods of the shop, one
- * goods record with its specification groups and options, and the renewal offer of a board's
+ * goods record with its 规格 groups and options, and the renewal offer of a board's
  * service.
  */
 import type { Id } from './common'
@@ -32,7 +32,7 @@ export interface GoodsSpecItem {
   plgod_spe_ite_name: string
 }
 
-/** A specification group (colour, size, …) with its items in order. */
+/** A 规格 group (colour, size, …) with its items in order. */
 export interface GoodsSpec {
   plgod_spe_title: string
   spec_item: GoodsSpecItem[]
