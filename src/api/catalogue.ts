@@ -5,54 +5,18 @@
  * This table is the single source of the catalogue; `$api` is built from it, and the stand-in
  * server registers its routes from it too (it reads only verbs and paths). Readers turn whatever
  * came into the operation's record type, so a missing or mistyped field never reaches a screen;
- * an operation whose answer nobody reads keeps it as it came (`keep`).
+ * an operation whose answer nobody reads keeps it as it came (`keep`). The readers of each area
+ * (`records/<area>`) are fetched with the first answer of that area, so the table itself stays
+ * small in the first download that every screen shares.
  */
 import { asList, readPage, type Id } from '../utils/read'
 import { PARENT_COURSE, STUDENT_COURSE } from '../types/course'
-import {
-  readChildren,
-  readLinkInfo,
-  readLinkPage,
-  readLoginToken,
-  readParentRecord,
-  readSchoolClasses,
-  readSchools,
-} from './records/family'
-import { readManual } from './records/family'
 import type { FeedbackFields, PasswordChangeFields, ProfileFields } from '../types/family'
-import { readMessage, readMessageInfo, readMessages } from './records/message'
-import { readMeeting } from './records/meeting'
-import { readCertificateInfo, readCertificatePage, readTemplatePage } from './records/certificate'
 import type { CertificateAddFields, CertificateEditFields } from '../types/certificate'
-import { readBanners, readNewsItem } from './records/news'
-import { readRadar } from './records/home'
-import { readMembershipPlans, readOrder, readOrderPage } from './records/order'
 import type { OrderListFilter } from '../types/order'
-import { readAddress, readAddressList, readAddressPage, readNewAddress } from './records/address'
 import type { AddressEditFields, AddressFields } from '../types/address'
-import { readRefundReasons, readRefundTypes } from './records/refund'
 import type { RefundOrderFields } from '../types/refund'
-import { readBoards, readGoods, readRenewal, readShopPage } from './records/goods'
-import { readCourseware, readTimetable } from './records/timetable'
-import { readExamInfo, readExamPage, readSections } from './records/exam'
-import {
-  readHomework,
-  readHomeworkList,
-  readHomeworkQuestions,
-  readLessons,
-  readPractice,
-  readPracticeQuestions,
-  readSubjects,
-} from './records/learning'
 import type { ExamListFields } from '../types/exam'
-import {
-  normaliseCategories,
-  normaliseChildFavourite,
-  normaliseCourseDetail,
-  normaliseEnrolment,
-  normaliseParentFavourite,
-  readCoursePage,
-} from './records/course'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
 
@@ -62,13 +26,44 @@ export type Fields = Record<string, string | number | boolean | null | undefined
 /** Reads an answer's `data` into the operation's record type. */
 export type Reader<R> = (data: unknown) => R
 
+/** A reader of an area's module, fetched when it is first needed. */
+export interface LaterReader<R> {
+  readonly later: () => Promise<Reader<R>>
+}
+
 export interface OperationEntry<F, R> {
   readonly verb: Verb
   readonly path: string
-  readonly read: Reader<R>
+  readonly read: Reader<R> | LaterReader<R>
   /** Only a type: what the operation is sent. */
   readonly fields?: F
 }
+
+/** The readers of one module, each named by a pick; the module is fetched once (again after a failure). */
+function area<M>(load: () => Promise<M>): <R>(pick: (module: M) => Reader<R>) => LaterReader<R> {
+  let loading: Promise<M> | null = null
+  const loaded = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null
+      throw error
+    }))
+  return (pick) => ({ later: () => loaded().then(pick) })
+}
+
+const address = area(() => import('./records/address'))
+const certificate = area(() => import('./records/certificate'))
+const course = area(() => import('./records/course'))
+const exam = area(() => import('./records/exam'))
+const family = area(() => import('./records/family'))
+const goods = area(() => import('./records/goods'))
+const home = area(() => import('./records/home'))
+const learning = area(() => import('./records/learning'))
+const meeting = area(() => import('./records/meeting'))
+const message = area(() => import('./records/message'))
+const news = area(() => import('./records/news'))
+const order = area(() => import('./records/order'))
+const refund = area(() => import('./records/refund'))
+const timetable = area(() => import('./records/timetable'))
 
 /** The answer as it came, for operations whose answer nobody reads. */
 export const keep: Reader<unknown> = (data) => data
@@ -80,7 +75,7 @@ export function fields<F extends object>(): F | undefined {
 
 function post<R = unknown, F extends object = Fields>(
   path: string,
-  read: Reader<R> = keep as Reader<R>,
+  read: Reader<R> | LaterReader<R> = keep as Reader<R>,
   _fields?: F,
 ): OperationEntry<F, R> & { verb: 'POST' } {
   return { verb: 'POST', path, read }
@@ -88,7 +83,7 @@ function post<R = unknown, F extends object = Fields>(
 
 function get<R = unknown, F extends object = Fields>(
   path: string,
-  read: Reader<R> = keep as Reader<R>,
+  read: Reader<R> | LaterReader<R> = keep as Reader<R>,
   _fields?: F,
 ): OperationEntry<F, R> & { verb: 'GET' } {
   return { verb: 'GET', path, read }
@@ -98,23 +93,34 @@ function upload(path: string): OperationEntry<never, unknown> & { verb: 'UPLOAD'
   return { verb: 'UPLOAD', path, read: keep }
 }
 
-const messagePage = (data: unknown) => readPage(data, readMessage)
-const meetingPage = (data: unknown) => readPage(data, readMeeting)
-const newsPage = (data: unknown) => readPage(data, readNewsItem)
-const childFavouritePage = (data: unknown) => readPage(data, normaliseChildFavourite)
-const parentFavouritePage = (data: unknown) => readPage(data, normaliseParentFavourite)
-const enrolmentPage = (data: unknown) => readPage(data, normaliseEnrolment)
+const messagePage = message((m) => (data: unknown) => readPage(data, m.readMessage))
+const meetingPage = meeting((m) => (data: unknown) => readPage(data, m.readMeeting))
+const newsPage = news((m) => (data: unknown) => readPage(data, m.readNewsItem))
+const childFavouritePage = course((m) => (data: unknown) => readPage(data, m.normaliseChildFavourite))
+const parentFavouritePage = course((m) => (data: unknown) => readPage(data, m.normaliseParentFavourite))
+const enrolmentPage = course((m) => (data: unknown) => readPage(data, m.normaliseEnrolment))
 
 export const catalogue = {
   center: {
-    paruserInfo: post('/parent/paruser/info', readParentRecord),
+    paruserInfo: post(
+      '/parent/paruser/info',
+      family((m) => m.readParentRecord),
+    ),
     plafeedbackAdd: post('/parent/plafeedback/add', keep, fields<FeedbackFields>()),
     parent_register: post('/parent/paruser/parent_register'),
-    parent_login: post('/parent/paruser/parent_login', readLoginToken, fields<{ pauser_phone: string; pauser_password: string }>()),
+    parent_login: post(
+      '/parent/paruser/parent_login',
+      family((m) => m.readLoginToken),
+      fields<{ pauser_phone: string; pauser_password: string }>(),
+    ),
     paruserEdit: post('/parent/paruser/edit', keep, fields<ProfileFields>()),
     paruserUpdate_pwd: post('/parent/paruser/update_pwd', keep, fields<PasswordChangeFields>()),
     forgot_pwd: post('/parent/paruser/forgot_pwd'),
-    paruserstuserList: post('/parent/paruserstuser/list', readLinkPage, fields<{ pageindex: number }>()),
+    paruserstuserList: post(
+      '/parent/paruserstuser/list',
+      family((m) => m.readLinkPage),
+      fields<{ pageindex: number }>(),
+    ),
     paruserstuserAdd: post(
       '/parent/paruserstuser/add',
       keep,
@@ -126,7 +132,11 @@ export const catalogue = {
         pauser_stuser_isdefault: Id
       }>(),
     ),
-    paruserstuserInfo: post('/parent/paruserstuser/info', readLinkInfo, fields<{ pauser_stu_id: Id }>()),
+    paruserstuserInfo: post(
+      '/parent/paruserstuser/info',
+      family((m) => m.readLinkInfo),
+      fields<{ pauser_stu_id: Id }>(),
+    ),
     paruserstuserEdit: post(
       '/parent/paruserstuser/edit',
       keep,
@@ -141,12 +151,36 @@ export const catalogue = {
     ),
     paruserstuserDelete: post('/parent/paruserstuser/delete', keep, fields<{ pauser_stu_id: Id }>()),
     edit_default: post('/parent/paruserstuser/edit_default', keep, fields<{ pauser_stu_id: Id; pauser_stuser_isdefault: Id }>()),
-    get_stu_claschedule: post('/parent/parhome/get_stu_claschedule', readTimetable, fields<{ stuser_id: Id; date: number }>()),
-    get_courseware_data: post('/parent/parhome/get_courseware_data', readCourseware, fields<{ tecla_id: Id }>()),
-    paruseraddressList: post('/parent/paruseraddress/list', readAddressPage, fields<{ pagesize: number; pageindex: number }>()),
-    paruseraddressWholelist: post('/parent/paruseraddress/wholelist', readAddressList, fields<Record<string, never>>()),
-    paruseraddressAdd: post('/parent/paruseraddress/add', readNewAddress, fields<AddressFields>()),
-    paruseraddressInfo: post('/parent/paruseraddress/info', readAddress, fields<{ pauser_add_id: Id }>()),
+    get_stu_claschedule: post(
+      '/parent/parhome/get_stu_claschedule',
+      timetable((m) => m.readTimetable),
+      fields<{ stuser_id: Id; date: number }>(),
+    ),
+    get_courseware_data: post(
+      '/parent/parhome/get_courseware_data',
+      timetable((m) => m.readCourseware),
+      fields<{ tecla_id: Id }>(),
+    ),
+    paruseraddressList: post(
+      '/parent/paruseraddress/list',
+      address((m) => m.readAddressPage),
+      fields<{ pagesize: number; pageindex: number }>(),
+    ),
+    paruseraddressWholelist: post(
+      '/parent/paruseraddress/wholelist',
+      address((m) => m.readAddressList),
+      fields<Record<string, never>>(),
+    ),
+    paruseraddressAdd: post(
+      '/parent/paruseraddress/add',
+      address((m) => m.readNewAddress),
+      fields<AddressFields>(),
+    ),
+    paruseraddressInfo: post(
+      '/parent/paruseraddress/info',
+      address((m) => m.readAddress),
+      fields<{ pauser_add_id: Id }>(),
+    ),
     paruseraddressEdit: post('/parent/paruseraddress/edit', keep, fields<AddressEditFields>()),
     paruseraddressDelete: post('/parent/paruseraddress/delete', keep, fields<{ pauser_add_id: Id }>()),
     update_field: post('/parent/paruseraddress/update_field', keep, fields<{ pauser_add_id: Id; pauser_add_isdefault: number }>()),
@@ -154,25 +188,64 @@ export const catalogue = {
     stucurriculumcollectionList: post('/parent/stucurriculumcollection/list', childFavouritePage),
     parcurriculumcollectionDelete: post('/parent/parcurriculumcollection/delete'),
     get_province_city_area: post('/protal/common/get_province_city_area', asList),
-    stuusercertificateList: post('/parent/stuusercertificate/list', readCertificatePage, fields<{ stuser_id: Id; pageindex: number }>()),
-    stuusercertificateInfo: post('/parent/stuusercertificate/info', readCertificateInfo, fields<{ stuser_cer_id: Id }>()),
-    placertificatetemplateList: post('/parent/placertificatetemplate/list', readTemplatePage, fields<{ pageindex: number }>()),
+    stuusercertificateList: post(
+      '/parent/stuusercertificate/list',
+      certificate((m) => m.readCertificatePage),
+      fields<{ stuser_id: Id; pageindex: number }>(),
+    ),
+    stuusercertificateInfo: post(
+      '/parent/stuusercertificate/info',
+      certificate((m) => m.readCertificateInfo),
+      fields<{ stuser_cer_id: Id }>(),
+    ),
+    placertificatetemplateList: post(
+      '/parent/placertificatetemplate/list',
+      certificate((m) => m.readTemplatePage),
+      fields<{ pageindex: number }>(),
+    ),
     stuusercertificateAdd: post('/parent/stuusercertificate/add', keep, fields<CertificateAddFields>()),
     buy_certificate: post('/parent/placertificatetemplate/buy_certificate', keep, fields<{ plcer_tem_id: Id; paytype: Id }>()),
     stuusercertificateDelete: post('/parent/stuusercertificate/delete', keep, fields<{ stuser_cer_id: Id }>()),
     stuusercertificateEdit: post('/parent/stuusercertificate/edit', keep, fields<CertificateEditFields>()),
-    stuusercertificateMychildren: post('/parent/stuusercertificate/mychildren', readChildren),
+    stuusercertificateMychildren: post(
+      '/parent/stuusercertificate/mychildren',
+      family((m) => m.readChildren),
+    ),
     plaparmessageList: post('/parent/plaparmessage/list', messagePage),
-    plaparmessageInfo: post('/parent/plaparmessage/info', readMessageInfo, fields<{ plpar_mes_id: Id }>()),
+    plaparmessageInfo: post(
+      '/parent/plaparmessage/info',
+      message((m) => m.readMessageInfo),
+      fields<{ plpar_mes_id: Id }>(),
+    ),
     parmeetingsureList: post('/parent/parmeetingsure/list', meetingPage),
-    plavipList: post('/parent/plavip/list', readMembershipPlans, fields<Record<string, never>>()),
+    plavipList: post(
+      '/parent/plavip/list',
+      order((m) => m.readMembershipPlans),
+      fields<Record<string, never>>(),
+    ),
     plavipBuy_vip: post('/parent/plavip/buy_vip', keep, fields<{ stuser_id: Id; plvip_id: Id; paytype: Id }>()),
-    parmeetingsureInfo: post('/parent/parmeetingsure/info', readMeeting, fields<{ pamee_sur_id: Id }>()),
+    parmeetingsureInfo: post(
+      '/parent/parmeetingsure/info',
+      meeting((m) => m.readMeeting),
+      fields<{ pamee_sur_id: Id }>(),
+    ),
     parmeetingsureSure: post('/parent/parmeetingsure/sure', keep, fields<{ pamee_sur_id: Id }>()),
     parmeetingsureSign_in: post('/parent/parmeetingsure/sign_in', keep, fields<{ pamee_sur_id: Id }>()),
-    children_write_board: post('/parent/paruser/children_write_board', readBoards, fields<Record<string, never>>()),
-    homework_list: post('/parent/plagoods/list', readShopPage, fields<{ pageindex: number }>()),
-    plagoodsInfo: post('/parent/plagoods/info', readGoods, fields<{ plgod_id: Id }>()),
+    children_write_board: post(
+      '/parent/paruser/children_write_board',
+      goods((m) => m.readBoards),
+      fields<Record<string, never>>(),
+    ),
+    homework_list: post(
+      '/parent/plagoods/list',
+      goods((m) => m.readShopPage),
+      fields<{ pageindex: number }>(),
+    ),
+    plagoodsInfo: post(
+      '/parent/plagoods/info',
+      goods((m) => m.readGoods),
+      fields<{ plgod_id: Id }>(),
+    ),
     buy_goods: post(
       '/parent/plagoods/buy_goods',
       keep,
@@ -180,13 +253,33 @@ export const catalogue = {
     ),
     again_pay: post('/parent/plaorder/again_pay', keep, fields<{ plord_id: Id; paytype: Id }>()),
     sure_receive: post('/parent/plaorder/sure_receive', keep, fields<{ plord_id: Id }>()),
-    renewprice: post('/parent/paruser/renewprice', readRenewal, fields<{ stboa_id: Id }>()),
+    renewprice: post(
+      '/parent/paruser/renewprice',
+      goods((m) => m.readRenewal),
+      fields<{ stboa_id: Id }>(),
+    ),
     pay_renewprice: post('/parent/paruser/pay_renewprice', keep, fields<{ stboa_id: Id; paytype: Id }>()),
-    plaorderList: post('/parent/plaorder/list', readOrderPage, fields<OrderListFilter & { pageindex: number }>()),
-    plaorderInfo: post('/parent/plaorder/info', readOrder, fields<{ plord_id: Id }>()),
+    plaorderList: post(
+      '/parent/plaorder/list',
+      order((m) => m.readOrderPage),
+      fields<OrderListFilter & { pageindex: number }>(),
+    ),
+    plaorderInfo: post(
+      '/parent/plaorder/info',
+      order((m) => m.readOrder),
+      fields<{ plord_id: Id }>(),
+    ),
     plaorderCancel_order: post('/parent/plaorder/cancel_order', keep, fields<{ plord_id: Id }>()),
-    plaorderRefund_type: post('/parent/plaorder/refund_type', readRefundTypes, fields<Record<string, never>>()),
-    plaorderRefund_reason: post('/parent/plaorder/refund_reason', readRefundReasons, fields<Record<string, never>>()),
+    plaorderRefund_type: post(
+      '/parent/plaorder/refund_type',
+      refund((m) => m.readRefundTypes),
+      fields<Record<string, never>>(),
+    ),
+    plaorderRefund_reason: post(
+      '/parent/plaorder/refund_reason',
+      refund((m) => m.readRefundReasons),
+      fields<Record<string, never>>(),
+    ),
     plaorderRefund_order: post('/parent/plaorder/refund_order', keep, fields<RefundOrderFields>()),
     revoke_refund: post('/parent/plaorder/revoke_refund', keep, fields<{ plord_id: Id }>()),
     plaorderEdit_address: post('/parent/plaorder/edit_address', keep, fields<{ plord_id: Id; pauser_add_id: Id }>()),
@@ -203,19 +296,31 @@ export const catalogue = {
     logoff_account: post('/parent/paruser/logoff_account', keep, fields<Record<string, never>>()),
   },
   course: {
-    paparcurriculumclassList: post('/parent/plaparcurriculumclass/list', (data) => normaliseCategories(PARENT_COURSE, data)),
-    plaparcurriculumList: post('/parent/plaparcurriculum/list', readCoursePage(PARENT_COURSE)),
+    paparcurriculumclassList: post(
+      '/parent/plaparcurriculumclass/list',
+      course((m) => (data: unknown) => m.normaliseCategories(PARENT_COURSE, data)),
+    ),
+    plaparcurriculumList: post(
+      '/parent/plaparcurriculum/list',
+      course((m) => m.readCoursePage(PARENT_COURSE)),
+    ),
     plaparcurriculumInfo: post(
       '/parent/plaparcurriculum/info',
-      (data) => normaliseCourseDetail(PARENT_COURSE, data),
+      course((m) => (data: unknown) => m.normaliseCourseDetail(PARENT_COURSE, data)),
       fields<{ plpar_cur_id: Id }>(),
     ),
     plaparcurriculumCollect: post('/parent/plaparcurriculum/collect_courses', keep, fields<{ plpar_cur_id: Id }>()),
-    plastucurriculumclassList: post('/parent/plastucurriculumclass/list', (data) => normaliseCategories(STUDENT_COURSE, data)),
-    plastucurriculumList: post('/parent/plastucurriculum/list', readCoursePage(STUDENT_COURSE)),
+    plastucurriculumclassList: post(
+      '/parent/plastucurriculumclass/list',
+      course((m) => (data: unknown) => m.normaliseCategories(STUDENT_COURSE, data)),
+    ),
+    plastucurriculumList: post(
+      '/parent/plastucurriculum/list',
+      course((m) => m.readCoursePage(STUDENT_COURSE)),
+    ),
     plastucurriculumInfo: post(
       '/parent/plastucurriculum/info',
-      (data) => normaliseCourseDetail(STUDENT_COURSE, data),
+      course((m) => (data: unknown) => m.normaliseCourseDetail(STUDENT_COURSE, data)),
       fields<{ plstu_cur_id: Id }>(),
     ),
     plastucurriculumCollect: post('/parent/plastucurriculum/collect_courses', keep, fields<{ plstu_cur_id: Id }>()),
@@ -224,41 +329,110 @@ export const catalogue = {
     grade_data: post('/protal/common/grade_data'),
     edition_data: post('/protal/common/edition_data'),
     edition: get('/protal/tool/edition'),
-    subject: get('/protal/tool/subject', readSubjects),
+    subject: get(
+      '/protal/tool/subject',
+      learning((m) => m.readSubjects),
+    ),
     question_type: get('/protal/tool/question_type'),
     get_chapter: post('/protal/courseschapter/get_chapter'),
     get_province_city_area: post('/protal/common/get_province_city_area', asList),
     get_school: post(
       '/protal/common/get_school',
-      readSchools,
+      family((m) => m.readSchools),
       fields<{ scsch_province: number; scsch_city: number; scsch_area?: number }>(),
     ),
-    get_school_class: post('/protal/common/get_school_class', readSchoolClasses, fields<{ scsch_id: Id }>()),
+    get_school_class: post(
+      '/protal/common/get_school_class',
+      family((m) => m.readSchoolClasses),
+      fields<{ scsch_id: Id }>(),
+    ),
     upLoadimage: upload('/protal/tool/upLoadimage'),
     get_smscaptcha: post('/protal/common/get_smscaptcha', keep, fields<{ phone: string }>()),
-    get_manual: post('/protal/tool/get_manual', readManual, fields<{ dgi_code: string }>()),
+    get_manual: post(
+      '/protal/tool/get_manual',
+      family((m) => m.readManual),
+      fields<{ dgi_code: string }>(),
+    ),
   },
   dynamic: {
-    parinformationInfo: post('/parent/parinformation/info', readNewsItem, fields<{ plinf_id: Id }>()),
-    get_banner_list: post('/parent/parinformation/get_banner_list', readBanners),
+    parinformationInfo: post(
+      '/parent/parinformation/info',
+      news((m) => m.readNewsItem),
+      fields<{ plinf_id: Id }>(),
+    ),
+    get_banner_list: post(
+      '/parent/parinformation/get_banner_list',
+      news((m) => m.readBanners),
+    ),
     add_praise: post('/parent/parinformation/add_praise', keep, fields<{ plinf_id: Id }>()),
     parinformationList: post('/parent/parinformation/list', newsPage),
   },
   home: {
-    classschedule_list: post('/parent/parhome/classschedule_list', readLessons, fields<{ stuser_id: Id; sysub_id?: Id; date?: number }>()),
-    history_homework: post('/parent/parhome/history_homework', readHomeworkList, fields<{ stuser_id: Id; date: number; sysub_id?: Id }>()),
-    history_homework_info: post('/parent/parhome/history_homework_info', readHomework, fields<{ sthom_wor_id: Id }>()),
-    practice_info: post('/parent/parhome/practice_info', readPractice, fields<{ tecla_id: Id; stuser_id: Id }>()),
-    practice_list: post('/parent/parhome/practice_list', readPracticeQuestions, fields<{ tecla_id: Id; stuser_id: Id }>()),
-    get_question_list: post('/parent/parhome/get_question_list', readHomeworkQuestions, fields<{ sthom_wor_id: Id }>()),
-    homework_info: post('/parent/parhome/homework_info', readHomework, fields<{ tecla_id: Id; stuser_id: Id }>()),
-    get_home_notice: post('/parent/plaparmessage/get_home_notice', readMessages),
-    plaparmessage_info: post('/parent/plaparmessage/info', readMessageInfo, fields<{ plpar_mes_id: Id }>()),
+    classschedule_list: post(
+      '/parent/parhome/classschedule_list',
+      learning((m) => m.readLessons),
+      fields<{ stuser_id: Id; sysub_id?: Id; date?: number }>(),
+    ),
+    history_homework: post(
+      '/parent/parhome/history_homework',
+      learning((m) => m.readHomeworkList),
+      fields<{ stuser_id: Id; date: number; sysub_id?: Id }>(),
+    ),
+    history_homework_info: post(
+      '/parent/parhome/history_homework_info',
+      learning((m) => m.readHomework),
+      fields<{ sthom_wor_id: Id }>(),
+    ),
+    practice_info: post(
+      '/parent/parhome/practice_info',
+      learning((m) => m.readPractice),
+      fields<{ tecla_id: Id; stuser_id: Id }>(),
+    ),
+    practice_list: post(
+      '/parent/parhome/practice_list',
+      learning((m) => m.readPracticeQuestions),
+      fields<{ tecla_id: Id; stuser_id: Id }>(),
+    ),
+    get_question_list: post(
+      '/parent/parhome/get_question_list',
+      learning((m) => m.readHomeworkQuestions),
+      fields<{ sthom_wor_id: Id }>(),
+    ),
+    homework_info: post(
+      '/parent/parhome/homework_info',
+      learning((m) => m.readHomework),
+      fields<{ tecla_id: Id; stuser_id: Id }>(),
+    ),
+    get_home_notice: post(
+      '/parent/plaparmessage/get_home_notice',
+      message((m) => m.readMessages),
+    ),
+    plaparmessage_info: post(
+      '/parent/plaparmessage/info',
+      message((m) => m.readMessageInfo),
+      fields<{ plpar_mes_id: Id }>(),
+    ),
     get_home_noticelist: post('/parent/plaparmessage/get_home_noticelist', messagePage),
-    stuexaminationList: post('/parent/stuexamination/list', readExamPage, fields<ExamListFields & { pageindex: number }>()),
-    stuexaminationInfo: post('/parent/stuexamination/info', readExamInfo, fields<{ stexa_id: Id }>()),
-    start_answer: post('/parent/stuexamination/start_answer', readSections, fields<{ stexa_id: Id }>()),
-    getRadar: post('/parent/parhome/radar', readRadar, fields<{ stuser_id: Id }>()),
+    stuexaminationList: post(
+      '/parent/stuexamination/list',
+      exam((m) => m.readExamPage),
+      fields<ExamListFields & { pageindex: number }>(),
+    ),
+    stuexaminationInfo: post(
+      '/parent/stuexamination/info',
+      exam((m) => m.readExamInfo),
+      fields<{ stexa_id: Id }>(),
+    ),
+    start_answer: post(
+      '/parent/stuexamination/start_answer',
+      exam((m) => m.readSections),
+      fields<{ stexa_id: Id }>(),
+    ),
+    getRadar: post(
+      '/parent/parhome/radar',
+      home((m) => m.readRadar),
+      fields<{ stuser_id: Id }>(),
+    ),
   },
 } as const satisfies Record<string, Record<string, Omit<OperationEntry<unknown, unknown>, 'fields'>>>
 
