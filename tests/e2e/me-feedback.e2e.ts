@@ -69,6 +69,17 @@ describe('the feedback', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('keeps emoji in the text it shows and sends', async () => {
+    const page = await openFromSettings('意见反馈', 'pages/my/basics/opinion')
+    const typed = '很好 用 😀 ok'
+    await typeText(page, typed)
+    expect(await text(page).inputValue()).toBe(typed)
+    await button(page).click()
+    await expectToast(page, '提交成功')
+    const kept = await app.control.call<KeptFeedback[]>('feedback')
+    expect(kept).toEqual([expect.objectContaining({ plfee_content: typed, plfee_image: '' })])
+  })
+
   it('refuses a text of blanks and line breaks with "请填写意见", and sends an empty picture list without pictures', async () => {
     const page = await openFromSettings('意见反馈', 'pages/my/basics/opinion')
     await page.clock.install()

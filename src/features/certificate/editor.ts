@@ -27,6 +27,8 @@ import type { Certificate, CertificateAddFields, CertificateEditFields, Template
 export const CERTIFICATE_WIDTH = 686
 export const CERTIFICATE_HEIGHT = 482
 export const NAME_MAX_LENGTH = 20
+/** The kinds of photo the chooser offers and the editor takes. */
+export const PHOTO_EXTENSIONS: readonly string[] = ['.png', '.jpg', '.jpeg']
 
 export const ADD_WORD = '添加'
 export const EDIT_WORD = '修改'
@@ -41,6 +43,7 @@ export const TEXTS = {
   uploadFailed: '上传失败',
   added: '添加成功',
   changed: '更换成功',
+  unreadablePhoto: '图片无法读取，请重新选择',
 } as const
 
 const BACK_DELAY = 1500
