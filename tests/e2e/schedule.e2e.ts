@@ -209,7 +209,7 @@ describe('timetable', () => {
     await page.waitForTimeout(200)
     expect(await page.locator('.bar__name').textContent()).toBe('王子涵')
     expect((await column(page, 0)).slice(0, 2)).toEqual(['语文', '数学'])
-    expect(await page.locator('.grid__teacher').first().textContent()).toBe('陈晓雯')
+    expect(await page.locator('.grid__teacher').first().textContent()).toBe('李秀兰')
   })
 
   it('without children says "请添加孩子" and shows an empty timetable without chip or "日期"', async () => {
@@ -278,14 +278,14 @@ describe('timetable', () => {
       ['状态', '已结束'],
       ['内容', '第三单元 荷花'],
       ['上课时间', '（周一）2026.12.14 08:00-08:40'],
-      ['上课老师', '陈晓雯'],
+      ['上课老师', '李秀兰'],
       ['回放', '立即播放'],
     ])
     await page.locator('.lesson__replay').click()
     await expectRoute(app, 'pages/my/schedulePay')
     const id = String(lessonId(1132, dayNumber(14), 0))
     expect(await lastFields(app, MATERIAL)).toEqual({ tecla_id: id })
-    await expect.poll(() => page.locator('.material__name').textContent()).toBe('陈晓雯')
+    await expect.poll(() => page.locator('.material__name').textContent()).toBe('李秀兰')
     expect(await page.locator('.material > video.material__video').count()).toBeGreaterThan(0)
     expect(await page.locator('.material__file').count()).toBe(1)
     expect(await page.locator('.material__chapter').textContent()).toBe('第三单元 荷花')
