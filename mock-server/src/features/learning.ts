@@ -12,30 +12,21 @@
 import { fail, type FeatureContext, type SignedInRequest } from '../context'
 import { ok, refuse } from '../envelope'
 import { localDate } from '../data/time'
-import {
-  COMMENTS,
-  HOMEWORK_QUESTIONS,
-  HOMEWORK_TITLES,
-  PERIODS,
-  PRACTICE_QUESTIONS,
-  QUESTION_TYPES,
-  TEACHERS,
-  WEEK,
-  type HomeworkVariant,
-  type QuestionSeed,
-} from '../data/learning'
+import { COMMENTS, HOMEWORK_QUESTIONS, HOMEWORK_TITLES, PRACTICE_QUESTIONS, QUESTION_TYPES, type QuestionSeed } from '../data/learning'
+import { chapters, classTimetables, scheduleOfWeekday, type HomeworkVariant } from '../data/timetable'
+import { students } from '../data/family'
 
 const NOT_YOURS = '无权操作'
 const NO_PRACTICE = '该课堂暂无互动练习'
 const PICTURES = '/staticimg/learning/'
-const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五']
-/** The children whose weeks are seeded, in the order their timetables are shifted. */
-const CHILDREN = [1001, 1002, 1003, 1004, 1005, 1006]
+const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+/** The state of a lesson the seed tells nothing more of, by weekday: the week is under way on Wednesday. */
+const PLAIN_STATES = [3, 3, 1, 1, 1, 1]
 
 interface LessonRecord {
   tecla_id: number
   stuser_id: number
-  /** 0 Monday … 4 Friday. */
+  /** 0 Monday … 6 Sunday. */
   day: number
   sysub_name: string
   is_lessons: number | string
@@ -106,33 +97,48 @@ function homeworkFor(lesson: LessonRecord, state: number, variant: HomeworkVaria
   }
 }
 
+/**
+ * Every child's lessons of each weekday are its class's lessons of the school week (the
+ * timetable's seed): the same subjects, teachers and periods, with the class day's follow-up.
+ */
 function seed(): LearningData {
   const lessons: LessonRecord[] = []
   const homework: HomeworkStored[] = []
-  CHILDREN.forEach((stuserId, shift) => {
-    for (let day = 0; day < 5; day++) {
-      WEEK[(day + shift) % 5].forEach(([subject, chapter, isLessons, practice, state, variant], slot) => {
-        const teacher = TEACHERS[subject] ?? TEACHERS.语文
+  for (const student of students) {
+    const timetable = classTimetables.find((t) => t.sccla_id === student.sccla_id)
+    if (!timetable) continue
+    const stuserId = student.stuser_id
+    timetable.week.forEach((planned, day) => {
+      const periods = scheduleOfWeekday(day).filter((p) => !p.busy)
+      planned.forEach(({ subject, teacher, followUp }, slot) => {
+        const period = periods[slot]
+        if (!period) return
+        const follow = followUp ?? {
+          chapter: chapters[subject]?.[0] ?? '第一课时',
+          isLessons: PLAIN_STATES[day] ?? 1,
+          practice: 0,
+          homework: 0,
+        }
         const lesson: LessonRecord = {
           tecla_id: stuserId * 100 + (day + 1) * 10 + slot + 1,
           stuser_id: stuserId,
           day,
           sysub_name: subject,
-          is_lessons: isLessons,
+          is_lessons: follow.isLessons,
           teuse_name: teacher.name,
           teuse_image: teacher.picture,
           tencent_im_account: teacher.im,
-          sccou_cha_title: chapter,
-          sccla_sch_tim_starttime: PERIODS[slot][0],
-          sccla_sch_tim_endtime: PERIODS[slot][1],
-          practioce_status: practice,
-          homework_status: state,
+          sccou_cha_title: follow.chapter,
+          sccla_sch_tim_starttime: period.start,
+          sccla_sch_tim_endtime: period.end,
+          practioce_status: follow.practice,
+          homework_status: follow.homework,
         }
         lessons.push(lesson)
-        if (state !== 0) homework.push(homeworkFor(lesson, state, variant))
+        if (follow.homework !== 0) homework.push(homeworkFor(lesson, follow.homework, follow.variant))
       })
-    }
-  })
+    })
+  }
   return { lessons, homework }
 }
 
@@ -141,12 +147,11 @@ function whole(text: string | undefined): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** 0 Monday … 4 Friday of the day that `date` (Unix seconds) falls on in China; -1 at weekends. */
-function schoolDay(date: string | undefined): number {
+/** 0 Monday … 6 Sunday of the day that `date` (Unix seconds) falls on in China. */
+function weekdayOf(date: string | undefined): number {
   const seconds = whole(date)
   const day = localDate(seconds > 0 ? seconds : Math.floor(Date.now() / 1000))
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay()
-  return weekday >= 1 && weekday <= 5 ? weekday - 1 : -1
+  return (new Date(`${day}T00:00:00Z`).getUTCDay() + 6) % 7
 }
 
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b)
@@ -377,7 +382,7 @@ export function register(ctx: FeatureContext): void {
 
   ctx.handle('classschedule_list', (req) => {
     const child = childOf(req)
-    const day = schoolDay(req.fields.date)
+    const day = weekdayOf(req.fields.date)
     const subject = subjectName(req.fields.sysub_id)
     const lessons = data.lessons.filter((l) => l.stuser_id === child && l.day === day && (subject === null || l.sysub_name === subject))
     return ok(
@@ -426,7 +431,7 @@ export function register(ctx: FeatureContext): void {
 
   ctx.handle('history_homework', (req) => {
     const child = childOf(req)
-    const day = schoolDay(req.fields.date)
+    const day = weekdayOf(req.fields.date)
     const subject = subjectName(req.fields.sysub_id)
     const list = data.homework.filter((h) => h.stuser_id === child && h.day === day && (subject === null || h.sysub_name === subject))
     return ok(

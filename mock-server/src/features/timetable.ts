@@ -16,12 +16,10 @@ import type { Db } from '../state'
 import {
   LESSON_FILES,
   LESSON_VIDEO,
-  bellSchedule,
   chapters,
   classTimetables,
   leftoversOf,
-  saturdaySchedule,
-  type BellPeriod,
+  scheduleOfWeekday,
   type ClassTimetable,
   type PlannedLesson,
 } from '../data/timetable'
@@ -50,11 +48,6 @@ function readLessonId(text: string | undefined): { scclaId: number; dayNumber: n
   return { scclaId: Math.floor(id / 1e7), dayNumber: Math.floor(rest / 10), lessonIndex: rest % 10 }
 }
 
-function scheduleOf(weekday: number): readonly BellPeriod[] {
-  if (weekday <= 4) return bellSchedule
-  return weekday === 5 ? saturdaySchedule : []
-}
-
 interface Lesson {
   planned: PlannedLesson
   start: number
@@ -66,7 +59,7 @@ interface Lesson {
 function lessonOn(timetable: ClassTimetable, dayNumber: number, lessonIndex: number): Lesson | null {
   const weekday = weekdayOf(dayNumber)
   const planned = timetable.week[weekday]?.[lessonIndex]
-  const period = scheduleOf(weekday).filter((p) => !p.busy)[lessonIndex]
+  const period = scheduleOfWeekday(weekday).filter((p) => !p.busy)[lessonIndex]
   if (!planned || !period) return null
   const date = localDate(midnightOf(dayNumber))
   const list = chapters[planned.subject] ?? []
@@ -88,7 +81,7 @@ function dayOf(timetable: ClassTimetable, dayNumber: number, now: number): Recor
   const weekday = weekdayOf(dayNumber)
   const date = localDate(midnightOf(dayNumber))
   let lessonIndex = 0
-  const course = scheduleOf(weekday).flatMap((period) => {
+  const course = scheduleOfWeekday(weekday).flatMap((period) => {
     const start = localSeconds(`${date} ${period.start}`)
     const end = localSeconds(`${date} ${period.end}`)
     const times = { title: period.title, sccla_sch_tim_starttime: start, sccla_sch_tim_endtime: end }
@@ -121,7 +114,7 @@ function dayOf(timetable: ClassTimetable, dayNumber: number, now: number): Recor
         videoState: left.video ? 1 : 0,
         coursewareState: left.material ? 1 : 0,
         sysub_name: lesson.planned.subject,
-        teuse_name: lesson.planned.teacher,
+        teuse_name: lesson.planned.teacher.name,
         sccou_cha_title: lesson.chapter,
         tecla_id: lessonId(timetable.sccla_id, dayNumber, index),
       },
@@ -183,13 +176,13 @@ export function register(ctx: FeatureContext): void {
   ctx.handle('get_courseware_data', ({ parent, fields, origin }) => {
     const found = finishedLesson(parent.pauser_id, fields.tecla_id)
     if ('refusal' in found) return refuse(found.refusal ?? NO_RIGHT)
-    const { timetable, lesson, left } = found
-    const photo = timetable.photos[lesson.planned.teacher]
+    const { lesson, left } = found
+    const photo = lesson.planned.teacher.photo
     return ok(
       {
         teles_cou_video: left.video ? `${origin}${LESSON_VIDEO}` : '',
         teles_cou_url: left.material ? `${LESSON_FILES}lesson-${fields.tecla_id}.pdf` : '',
-        teuse_name: lesson.planned.teacher,
+        teuse_name: lesson.planned.teacher.name,
         teuse_image: photo ? `${LESSON_FILES}${photo}` : '',
         sysub_name: lesson.planned.subject,
         sccou_cha_title: lesson.chapter,
