@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { screenTable } from './scripts/screenTable'
 
 // The plugin is published as CommonJS; depending on how it is loaded its factory sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -60,7 +61,7 @@ function buildSwitches(env: Record<string, string>): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [uni(), appLogicInOneScript(), webStylesFromOwnHost()],
+  plugins: [uni(), screenTable(), appLogicInOneScript(), webStylesFromOwnHost()],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   build: {
     // Source maps on demand, for measuring what the bundles are made of.

@@ -1,11 +1,13 @@
 /**
  * Moving between screens, and the refresh hooks screens offer to the screens above them.
- * Paths are passed on as given; build a path with a query through `buildPath` (./query).
+ * Paths are passed on as given; build a screen's path with its query through `screenUrl` (./query).
  *
  * A screen registers its refresh hook (and the values a screen above may set on it) through
  * `registerPageHooks`, keyed by its page object; `isonshow(n)` and `setdata(n, …)` find the
  * screen n places down the stack and use what it registered. No framework internals are read.
  */
+
+import { screenUrl } from './query'
 
 const BACK_DELAY = 1500
 
@@ -83,7 +85,7 @@ export function goBackFrom(asker: object | undefined): boolean {
 /** Goes back one screen, or to the home tab from a screen that was opened first. */
 export function goBackOrHome(): void {
   if (openPages().length > 1) goNavigateBack()
-  else goSwitchTab('/pages/index/index')
+  else goSwitchTab(screenUrl('pages/index/index'))
 }
 
 /** The path of the screen on top ("pages/login/login"), or '' before any screen is open. */

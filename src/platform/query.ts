@@ -8,6 +8,8 @@
  * `readQuery` decodes it.
  */
 
+import type { ScreenPath } from '@/utils/screens'
+
 export type QueryValue = string | number | boolean | null | undefined | object
 
 const PARSE_FAILED_TEXT = '页面参数有误，请返回重试'
@@ -38,6 +40,17 @@ export function buildPath(path: string, query: Record<string, QueryValue> = {}):
   }
   if (parts.length === 0) return path
   return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`
+}
+
+/**
+ * The URL that opens a screen of the screen table: "/" and its path, then the query. A record is
+ * encoded as by `buildPath`; a text is put after "?" as written, for the links that carry their
+ * values unencoded (the agreement titles).
+ */
+export function screenUrl(screen: ScreenPath, query?: Record<string, QueryValue> | string): string {
+  const path = `/${screen}`
+  if (typeof query === 'string') return query === '' ? path : `${path}?${query}`
+  return buildPath(path, query)
 }
 
 function decodeOnce(text: string): string {

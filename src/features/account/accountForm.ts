@@ -5,6 +5,7 @@
  */
 import type { VerifyRule } from '@/features/forms/verify'
 import type { AccountHandOver } from '@/types/login'
+import { screenUrl } from '@/platform/query'
 
 export type { VerifyRule }
 
@@ -306,11 +307,11 @@ export const AGREEMENTS = [
  * titles are fixed texts without reserved characters, so they go into the query as they are.
  */
 export function agreementScreen(agreement: { type: number; title: string }): string {
-  return `/pages/login/agreement?title=${agreement.title}&type=${agreement.type}`
+  return screenUrl('pages/login/agreement', `title=${agreement.title}&type=${agreement.type}`)
 }
 
 /** The registration's terms: a title only, no agreement type. */
-export const TERMS_SCREEN = '/pages/login/agreement?title=服务与隐私条款'
+export const TERMS_SCREEN = screenUrl('pages/login/agreement', 'title=服务与隐私条款')
 
 /**
  * The address the agreement screen shows for a query's `type`: only ever one of the fixed

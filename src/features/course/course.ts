@@ -5,7 +5,7 @@
  */
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
-import { buildPath } from '@/platform/query'
+import { screenUrl } from '@/platform/query'
 import { STUDENT_COURSE, type ChapterSection, type Code, type CourseDetail, type CourseKind } from '@/types/course'
 import type { CourseCheckout } from '@/types/order'
 
@@ -128,7 +128,7 @@ export function isVideoAddress(url: string): boolean {
 // ---- paths ----
 
 export function courseDetailPath(kind: CourseKind, id: string): string {
-  return buildPath(kind === STUDENT_COURSE ? '/pages/course/plstuCourseDetails' : '/pages/course/plparCourseDetails', { id })
+  return screenUrl(kind === STUDENT_COURSE ? 'pages/course/plstuCourseDetails' : 'pages/course/plparCourseDetails', { id })
 }
 
 /** A parent's favourite opens the parent twin for source 10, otherwise the student twin. */
@@ -137,11 +137,11 @@ export function favouriteDetailPath(source: Code, id: string): string {
 }
 
 export function chapterPath(section: ChapterSection): string {
-  return buildPath('/pages/course/courseDetailsItem', { tecla_name: section.title, teles_cou_url: getossimg(section.url) })
+  return screenUrl('pages/course/courseDetailsItem', { tecla_name: section.title, teles_cou_url: getossimg(section.url) })
 }
 
 export function searchPath(kind: CourseKind): string {
-  return buildPath('/pages/index/search', { courseType: kind })
+  return screenUrl('pages/index/search', { courseType: kind })
 }
 
 /** The course checkout record of a course: `type` 1 student, 2 parent. */
@@ -154,7 +154,7 @@ export function checkoutRecord(
 }
 
 export function checkoutPath(record: CourseCheckout): string {
-  return buildPath('/pages/my/order/coursePlaceAnDetail', { goods: record })
+  return screenUrl('pages/my/order/coursePlaceAnDetail', { goods: record })
 }
 
 // ---- the search history `lately` ----

@@ -2,7 +2,7 @@
  * What an order shows in its type and state: the list card's look and state text, and which
  * parts and buttons the order detail offers. Pure, so it is table-tested.
  */
-import { buildPath } from '@/platform/query'
+import { buildPath, screenUrl } from '@/platform/query'
 import { readText } from '@/utils/read'
 import {
   ORDER_CANCELLED,
@@ -82,9 +82,9 @@ export function cardLook(order: Pick<Plaorder, 'plord_typ_id'>): CardLook {
 /** The screen the goods block of the detail opens, or null (membership, certificate, unknown types). */
 export function goodsBlockPath(order: Pick<Plaorder, 'plord_typ_id' | 'plgod_id'>): string | null {
   const screens: Record<number, string> = {
-    [ORDER_STUDENT_COURSE]: '/pages/course/plstuCourseDetails',
-    [ORDER_PARENT_COURSE]: '/pages/course/plparCourseDetails',
-    [ORDER_GOODS]: '/pages/my/writingDetails',
+    [ORDER_STUDENT_COURSE]: screenUrl('pages/course/plstuCourseDetails'),
+    [ORDER_PARENT_COURSE]: screenUrl('pages/course/plparCourseDetails'),
+    [ORDER_GOODS]: screenUrl('pages/my/writingDetails'),
   }
   const screen = screens[codeOf(order.plord_typ_id)]
   return screen ? buildPath(screen, { id: order.plgod_id }) : null
