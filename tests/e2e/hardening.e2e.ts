@@ -250,10 +250,13 @@ describe('chat', () => {
 
   it('opened before the messaging client is ready becomes usable once it is: history, then sending', async () => {
     await app.control.call('im/settings', { autoReply: false })
+    // The start-up's own sign-in is turned away (an account the service refuses), so the chat
+    // opens with a client that is not ready.
     const page = await app.open(`pages/chat/oto?userProfile=${encodeURIComponent(JSON.stringify(LI))}`, {
       signedIn: true,
-      storage: { userInfo: { tencent_im_account: PARENT } },
+      storage: { userInfo: { tencent_im_account: 'no such account!' } },
     })
+    await expect.poll(() => page.locator('.oto .loading').count()).toBe(0)
     const input = page.locator('.message-input input')
     await input.fill('先打个招呼')
     await page.locator('.message-input .send').click()
@@ -261,7 +264,7 @@ describe('chat', () => {
     // Refused: what was typed stays.
     await expect.poll(() => input.inputValue()).toBe('先打个招呼')
 
-    // The sign-in the home tab started finishes while the chat is open.
+    // A sign-in started elsewhere finishes while the chat is open.
     await onTop(page, `return vm.$tim.login({ userID: value, userSig: 'e2e' })`, PARENT)
     await expect.poll(() => page.locator('.oto .item').count()).toBe(15)
     await page.locator('.message-input .send').click()

@@ -37,7 +37,6 @@ interface SweepRow {
 
 /** The query value of a path as a screen builds it (each value encoded once; the web build adds one). */
 const q = (value: unknown): string => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
-const PARENT_IM = { userInfo: { tencent_im_account: 'parent_13800138000' } }
 
 export const SWEEP: SweepRow[] = [
   // account entry
@@ -77,9 +76,10 @@ export const SWEEP: SweepRow[] = [
     screen: `pages/my/order/coursePlaceAnDetail?goods=${q({ id: 2001, courseType: 1, title: 'x', image: '', price: '10.00', pricetype: 10 })}`,
     calls: [],
   },
-  // chat
-  { screen: 'pages/chat/index', calls: [], storage: PARENT_IM },
-  { screen: `pages/chat/oto?userProfile=${q({ userID: 'teacher_li', nick: '李老师', avatar: '' })}`, calls: [], storage: PARENT_IM },
+  // chat: started with no parent's record stored, the start-up fetches it before signing in to
+  // messaging, and the screen waits for that
+  { screen: 'pages/chat/index', calls: ['center.paruserInfo'] },
+  { screen: `pages/chat/oto?userProfile=${q({ userID: 'teacher_li', nick: '李老师', avatar: '' })}`, calls: ['center.paruserInfo'] },
   // me tab and account settings
   { screen: 'pages/my/index', calls: ['center.paruserInfo'] },
   { screen: 'pages/my/basics/accountSet', calls: [] },

@@ -264,7 +264,8 @@ describe('the chat dot', () => {
 
   it('stays dark while messaging is not ready, even with unread chat messages', async () => {
     await app.control.call('im/conversation', { teacherID: 'teacher_li', unreadCount: 4 })
-    const page = await openTab()
+    // The start-up signs in to messaging with the record the tab stores: one the service refuses.
+    const page = await openTab({ record: record({ tencent_im_account: 'no such account!' }) })
     await expect.poll(() => nameLine(page).textContent()).toBe('王家长')
     await page.waitForTimeout(1300)
     expect(await chatDot(page).count()).toBe(0)
