@@ -24,7 +24,7 @@ import {
   type PlannedLesson,
 } from '../data/timetable'
 import { localDate, localSeconds } from '../data/time'
-import { VIDEO_BYTES, handoutPdf } from './course'
+import { VIDEO_BYTES, handoutPdf } from './course/files'
 
 const DAY_SECONDS = 86_400
 const CST_OFFSET = 8 * 3600
