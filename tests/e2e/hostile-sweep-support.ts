@@ -75,7 +75,7 @@ export const SWEEP: SweepRow[] = [
   { screen: 'pages/my/collectCourse', calls: ['center.stucurriculumcollectionList'] },
   {
     screen: `pages/my/order/coursePlaceAnDetail?goods=${q({ id: 2001, courseType: 1, title: 'x', image: '', price: '10.00', pricetype: 10 })}`,
-    calls: [],
+    calls: ['course.plastucurriculumInfo'],
   },
   // chat
   { screen: 'pages/chat/index', calls: [], storage: PARENT_IM },
