@@ -147,3 +147,8 @@ export function showNumber(value: unknown, { max = 999_999, whole = false }: { m
   if (!PLAIN_NUMBER.test(text) || (whole && text.includes('.')) || Number(text) > max) return NO_VALUE
   return text
 }
+
+/** A count for a label ("已售…", "…人已报名", a quantity): a whole number, or `NO_VALUE`. */
+export function showCount(value: unknown): string {
+  return showNumber(value, { max: 999_999_999, whole: true })
+}

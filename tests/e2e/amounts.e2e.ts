@@ -47,19 +47,21 @@ describe.each(['NaN', '-99999999.99', '1e308', 1e308])('an amount of %j', (amoun
     await expectShownAs(page, 'x--', '￥--')
   })
 
-  it('shows as "￥--" on the course details', async () => {
+  it('shows as "￥--" on the course details, its counts as "--"', async () => {
     await app.control.next(COURSE_INFO, 'malformedData', {
       data: {
         plstu_cur_id: 2001,
         plstu_cur_title: '硬笔书法入门',
         plstu_cur_price: amount,
         plstu_cur_pricetype: 10,
+        plstu_cur_salesnum: amount,
+        plstu_cur_regnum: amount,
         is_buy: 2,
         is_collect: 2,
       },
     })
     const page = await app.open('pages/course/plstuCourseDetails?id=2001', { signedIn: true })
-    await expectShownAs(page, '硬笔书法入门', '￥--')
+    await expectShownAs(page, '硬笔书法入门', '￥--', '--人已报名')
   })
 
   it('shows neither as full marks nor as a score on the exam paper', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import plug from '@/features/plug'
-import { formatCents, readCents, showMoney, showNumber, sumMoney } from '@/utils/money'
+import { formatCents, readCents, showCount, showMoney, showNumber, sumMoney } from '@/utils/money'
 
 describe('money in whole cents', () => {
   it.each([
@@ -109,6 +109,17 @@ describe('a count or marks on a label', () => {
     ['3件', { whole: true }, '--'],
   ])('showNumber(%j, %j) is %j', (value, options, text) => {
     expect(showNumber(value, options)).toBe(text)
+  })
+
+  it.each([
+    [116, '116'],
+    ['123456789', '123456789'],
+    ['1234567890', '--'],
+    ['12.5', '--'],
+    ['NaN', '--'],
+    [1e308, '--'],
+  ])('showCount(%j) is %j', (value, text) => {
+    expect(showCount(value)).toBe(text)
   })
 })
 
