@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp, type TestWindow } from './harness'
 import { currentQuery, hostileRan, requestsTo, runHook, scrollPage } from './home-support'
+import { STORED_TOKENS } from './hostile-sweep-support'
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -195,11 +196,18 @@ describe('the token', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('that a request cannot even carry ends the request with "请求失败", not "加载中" for good', async () => {
+  it.each(STORED_TOKENS)('stored with %s counts as none: the home tab sends the parent to sign in', async (_shape, token) => {
+    await app.open('pages/index/index', { storage: { token } })
+    await expectRoute(app, 'pages/login/login')
+    await expect.poll(() => app.page.getByText('登录', { exact: true }).first().isVisible()).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('stored so that no request can carry it counts as none: a screen asks as signed out and ends at sign-in, not "加载中" for good', async () => {
     const page = await app.open('pages/my/message', { storage: { token: '令牌' } })
-    await expectToast(page, '请求失败')
+    await expectRoute(app, 'pages/login/login')
     await expect.poll(() => page.locator('uni-toast .uni-loading').isVisible()).toBe(false)
-    await expect.poll(() => page.locator('.notList').isVisible()).toBe(true)
+    expect(await requestsTo(app, '/parent/plaparmessage/list')).toHaveLength(1)
     expect(app.errors).toEqual([])
   })
 })
