@@ -38,13 +38,48 @@ function attempt(what: string, url: string | undefined, navigate: () => unknown,
   }
 }
 
-/** Opens the screen on top of the stack. */
-export function goNavigateTo(url: string): void {
-  attempt('navigateTo', url, () => uni.navigateTo({ url }))
+/**
+ * The last screen opened on top: from which screen, and when the framework had it up. A quick
+ * second tap lands either on the same screen before the new one is up, or on the new screen
+ * just after (on whatever lies under the finger there); both belong to the first tap.
+ */
+const OPENING_LIMIT = 1000
+const SETTLE_TIME = 350
+let opening: { from: Screen | undefined; started: number; settled?: number } | null = null
+
+function duringOpening(): boolean {
+  if (!opening) return false
+  const now = Date.now()
+  if (opening.settled === undefined) return now - opening.started < OPENING_LIMIT
+  // Back on the screen it was opened from, the parent may open anything again at once.
+  return now - opening.settled < SETTLE_TIME && pageAt(1) !== opening.from
 }
 
-/** Replaces the current screen. */
-export function goRedirectTo(url: string): void {
+/** Opens the screen on top of the stack; a tap while another screen is being opened goes nowhere. */
+export function goNavigateTo(url: string): void {
+  if (duringOpening()) {
+    console.warn('navigateTo dropped: another screen is opening', url)
+    return
+  }
+  const current = { from: pageAt(1), started: Date.now() } as NonNullable<typeof opening>
+  opening = current
+  attempt(
+    'navigateTo',
+    url,
+    () => uni.navigateTo({ url }),
+    () => {
+      current.settled = Date.now()
+    },
+  )
+}
+
+/**
+ * Replaces the current screen. Given `from`, the screen that asked (kept before the request
+ * whose answer leads here), it replaces only that screen, while it is still on top: a refund
+ * form the parent left during its save must not replace the screen they went to.
+ */
+export function goRedirectTo(url: string, from?: Screen | null): void {
+  if (from !== undefined && !stillOnTop(from)) return
   attempt('redirectTo', url, () => uni.redirectTo({ url }))
 }
 
@@ -53,9 +88,18 @@ export function goNavigateBack(): void {
   attempt('navigateBack', undefined, () => uni.navigateBack())
 }
 
-/** Goes back `count` screens after `delay` ms (a form's close after its success toast). */
-export function goBack(count = 1, delay = BACK_DELAY): void {
-  setTimeout(() => attempt('navigateBack', undefined, () => uni.navigateBack({ delta: count })), delay)
+/**
+ * Goes back `count` screens after `delay` ms (a form's close after its success toast), from
+ * `from` only: the screen that asked, by default the one on top now. When the parent has left
+ * it meanwhile (by the title bar, the browser, or an address) nothing happens, so they are
+ * never taken back from the screen they went to. A form whose save may outlast its stay
+ * passes the screen it kept before sending (see `useOwnScreen`); null means "not known": stay.
+ */
+export function goBack(count = 1, delay = BACK_DELAY, from: Screen | null = pageAt(1) ?? null): void {
+  setTimeout(() => {
+    if (!stillOnTop(from)) return
+    attempt('navigateBack', undefined, () => uni.navigateBack({ delta: count }))
+  }, delay)
 }
 
 /** Switches to a tab screen. */
@@ -74,10 +118,46 @@ export function goReLaunch(url: string, done?: () => void): void {
  * and a screen the parent already left must not take them further back. True when it went.
  */
 export function goBackFrom(asker: object | undefined): boolean {
-  const pages = openPages()
-  if (!asker || pages.length < 2 || pages[pages.length - 1] !== asker) return false
+  if (!asker || openPages().length < 2 || !stillOnTop(asker)) return false
   goNavigateBack()
   return true
+}
+
+/** An open screen, as the framework's page stack holds it. */
+export type Screen = object
+
+/** The screen on top now: the one whose handler runs; keep it for a navigation that comes later. */
+export function screenOnTop(): Screen | null {
+  return pageAt(1) ?? null
+}
+
+/**
+ * The path the browser shows ("pages/my/address"), or '' where there is no address bar. On the
+ * web the page stack is not told of a browser back between screens that were entered by
+ * address: it still holds the screen the parent left, while the address already names the one
+ * they see. The address decides there.
+ */
+function shownRoute(): string {
+  let route = ''
+  // #ifdef H5
+  try {
+    route = decodeURIComponent(window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '')
+  } catch {
+    route = ''
+  }
+  // #endif
+  return route
+}
+
+/** Whether `screen` is the one the parent sees now. */
+export function stillOnTop(screen: Screen | null | undefined): boolean {
+  if (!screen) return false
+  const pages = openPages()
+  if (pages[pages.length - 1] !== screen) return false
+  const shown = shownRoute()
+  if (!shown) return true
+  const route = (screen as { route?: unknown }).route
+  return typeof route !== 'string' || route.replace(/^\//, '') === shown
 }
 
 /** Goes back one screen, or to the home tab from a screen that was opened first. */
