@@ -39,29 +39,74 @@ function attempt(what: string, url: string | undefined, navigate: () => unknown,
 }
 
 /**
- * The last screen opened on top: from which screen, and when the framework had it up. A quick
- * second tap lands either on the same screen before the new one is up, or on the new screen
- * just after (on whatever lies under the finger there); both belong to the first tap.
+ * Quick fingers: the second tap of a double tap lands either on the same screen before the new
+ * one is up, or on the new screen just after, on whatever lies under the finger there (a double
+ * tap on "联系老师" opened a chat from the list it had just opened). Both belong to the first
+ * tap, so a navigation asked for by such a tap goes nowhere. Navigations that no new tap asked
+ * for (a screen's own, after an answer) are not held back.
  */
 const OPENING_LIMIT = 1000
-const SETTLE_TIME = 350
-let opening: { from: Screen | undefined; started: number; settled?: number } | null = null
+const SETTLE_TIME = 400
+const SAME_SPOT = 40
 
-function duringOpening(): boolean {
-  if (!opening) return false
-  const now = Date.now()
-  if (opening.settled === undefined) return now - opening.started < OPENING_LIMIT
-  // Back on the screen it was opened from, the parent may open anything again at once.
-  return now - opening.settled < SETTLE_TIME && pageAt(1) !== opening.from
+interface Tap {
+  id: number
+  x: number
+  y: number
 }
 
-/** Opens the screen on top of the stack; a tap while another screen is being opened goes nowhere. */
+let lastTap: Tap | null = null
+let watchingTaps = false
+
+/** Notes where each tap lands; on the web only, where the browser tells it. */
+function watchTaps(): void {
+  if (watchingTaps) return
+  watchingTaps = true
+  // #ifdef H5
+  let count = 0
+  try {
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        count += 1
+        lastTap = { id: count, x: event.clientX, y: event.clientY }
+      },
+      { capture: true, passive: true },
+    )
+  } catch {
+    // Without the browser's taps only the plain one-navigation-at-a-time rule holds.
+  }
+  // #endif
+}
+watchTaps()
+
+let opening: { tap: Tap | null; from: Screen | undefined; started: number; settled?: number } | null = null
+
+function belongsToOpening(tap: Tap | null): boolean {
+  if (!opening || !tap || tap.id === opening.tap?.id) return false
+  const now = Date.now()
+  if (opening.settled === undefined) return now - opening.started < OPENING_LIMIT
+  const first = opening.tap
+  // Back on the screen it was opened from, the parent may open it again at once.
+  const onNewScreen = pageAt(1) !== opening.from
+  return (
+    onNewScreen &&
+    now - opening.settled < SETTLE_TIME &&
+    !!first &&
+    Math.abs(tap.x - first.x) < SAME_SPOT &&
+    Math.abs(tap.y - first.y) < SAME_SPOT
+  )
+}
+
+/** Opens the screen on top of the stack; the second tap of a double tap goes nowhere. */
 export function goNavigateTo(url: string): void {
-  if (duringOpening()) {
-    console.warn('navigateTo dropped: another screen is opening', url)
+  watchTaps()
+  const tap = lastTap
+  if (belongsToOpening(tap)) {
+    console.warn('navigateTo dropped: the tap belongs to the one that is opening a screen', url)
     return
   }
-  const current = { from: pageAt(1), started: Date.now() } as NonNullable<typeof opening>
+  const current: NonNullable<typeof opening> = { tap, from: pageAt(1), started: Date.now() }
   opening = current
   attempt(
     'navigateTo',

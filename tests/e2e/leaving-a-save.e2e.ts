@@ -15,7 +15,6 @@ const app = useApp()
 const SLOW_SAVE = 1500
 // The save's answer, then the form's 1500 ms before it closes, then a margin.
 const CLOSE_WINDOW = SLOW_SAVE + 1500 + 1000
-const PACE = 500
 
 const visible = (page: Page, selector: string) => page.locator(`uni-page:visible ${selector}`)
 
@@ -158,9 +157,6 @@ async function enter(page: Page, how: Enter, screen: string): Promise<void> {
   if (how === 'by a tap') await push(app, `/${screen}`)
   else await page.goto(`${app.url}/#/${screen}`)
   await expect.poll(() => shownScreen(page)).toBe(routeOf(screen))
-  // A tap that lands on a screen just opened belongs to the tap that opened it and goes nowhere:
-  // go on at a parent's pace.
-  await page.waitForTimeout(PACE)
 }
 
 describe('leaving a form while it saves', () => {
