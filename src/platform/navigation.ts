@@ -74,7 +74,7 @@ function watchTaps(): void {
       { capture: true, passive: true },
     )
   } catch {
-    // Without the browser's taps only the plain one-navigation-at-a-time rule holds.
+    // Without the browser's taps no navigation is held back.
   }
   // #endif
 }

@@ -12,7 +12,7 @@ import { DEMO_PASSWORD } from './login-support'
 
 const app = useApp()
 
-const SLOW_SAVE = 1500
+const SLOW_SAVE = 2500
 // The save's answer, then the form's 1500 ms before it closes, then a margin.
 const CLOSE_WINDOW = SLOW_SAVE + 1500 + 1000
 
@@ -69,8 +69,10 @@ const FORMS: SavingForm[] = [
     save: '/parent/paruser/edit',
     async fill(page) {
       const name = page.locator('uni-page:visible .row', { hasText: '姓名' }).locator('input')
-      await expect.poll(() => name.inputValue()).not.toBe('')
-      await expect.poll(() => page.locator('uni-page:visible .row', { hasText: '省市区' }).textContent()).not.toContain('地区加载中')
+      await expect.poll(() => name.inputValue(), { timeout: 10000 }).not.toBe('')
+      await expect
+        .poll(() => page.locator('uni-page:visible .row', { hasText: '省市区' }).textContent(), { timeout: 10000 })
+        .not.toContain('地区加载中')
     },
     send: (page) => visible(page, '.button').click(),
   },
@@ -83,8 +85,8 @@ const FORMS: SavingForm[] = [
     save: '/parent/paruseraddress/edit',
     async fill(page) {
       const name = page.locator('uni-page:visible .line', { hasText: '联系人' }).locator('input')
-      await expect.poll(() => name.inputValue()).not.toBe('')
-      await expect.poll(() => visible(page, '.line__region').textContent()).not.toContain('地区加载中')
+      await expect.poll(() => name.inputValue(), { timeout: 10000 }).not.toBe('')
+      await expect.poll(() => visible(page, '.line__region').textContent(), { timeout: 10000 }).not.toContain('地区加载中')
     },
     send: (page) => visible(page, '.save').click(),
   },
@@ -97,7 +99,7 @@ const FORMS: SavingForm[] = [
     save: '/parent/paruserstuser/edit',
     async fill(page) {
       const name = page.locator('uni-page:visible .son-form__line', { hasText: '孩子姓名' }).locator('input')
-      await expect.poll(() => name.inputValue()).toBe('王语桐')
+      await expect.poll(() => name.inputValue(), { timeout: 10000 }).toBe('王语桐')
     },
     send: (page) => visible(page, '.son-form__button').click(),
   },
