@@ -167,6 +167,24 @@ describe('status 202', () => {
     expect(await app.currentRoute()).toBe('pages/my/meeting')
   })
 
+  it('that arrives after the parent went back by the browser, between screens entered by address, takes them no further back', async () => {
+    // me tab → messages → message details, each entered by its address
+    const page = await app.open('pages/my/index', { signedIn: true })
+    await page.goto(`${app.url}/#/pages/my/message`)
+    await page.locator('.message-card').first().waitFor()
+    await app.control.next(INFO, 'status202', { msg: '该消息已撤回' })
+    await page.goto(`${app.url}/#/pages/my/messageDetails1?id=3005`)
+    expect(await toastText(page)).toBe('该消息已撤回')
+    await page.goBack()
+    const shown = () => page.evaluate(() => location.hash.split('?')[0])
+    await expect.poll(shown).toBe('#/pages/my/message')
+    // The 202's go-back is due 1500 ms after the answer: time itself is under test.
+    await page.waitForTimeout(2000)
+    expect(await shown()).toBe('#/pages/my/message')
+    expect(await page.locator('uni-page:visible .message-card').count()).toBeGreaterThan(0)
+    expect(app.errors).toEqual([])
+  })
+
   it('on a screen with one beneath it still goes back one screen', async () => {
     const page = await app.open('pages/my/message', { signedIn: true })
     await page.locator('.message-card').first().waitFor()

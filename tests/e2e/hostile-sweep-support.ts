@@ -69,6 +69,8 @@ export const SWEEP: SweepRow[] = [
   { screen: 'pages/course/plstuCourseDetails?id=2001', calls: ['course.plastucurriculumInfo'] },
   { screen: 'pages/course/plparCourseDetails?id=3001', calls: ['course.plaparcurriculumInfo'] },
   { screen: `pages/course/courseDetailsItem?tecla_name=x&teles_cou_url=${q('/files/course/handout.pdf')}`, calls: [] },
+  // A video section without a name.
+  { screen: `pages/course/courseDetailsItem?tecla_name=&teles_cou_url=${q('/files/course/intro.mp4')}`, calls: [] },
   { screen: 'pages/my/sonCourse', calls: ['center.child_enroll'] },
   { screen: 'pages/my/sonCourseDetails?id=2001', calls: ['course.plastucurriculumInfo'] },
   { screen: 'pages/my/collectCourse', calls: ['center.stucurriculumcollectionList'] },
