@@ -12,6 +12,8 @@ import { onReachBottom } from '@dcloudio/uni-app'
 
 /** Entries drawn at first and added by each step. */
 export const LIST_WINDOW_STEP = 50
+/** Pictures of a strip drawn at a time: more than a strip shows, few enough to load at once. */
+export const PICTURE_STEP = 10
 
 export interface StepwiseList<T> {
   /** The entries drawn so far. */
