@@ -15,6 +15,7 @@ import { describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { catalogue, type OperationEntry } from '../../src/api/catalogue'
 import { useApp } from './harness'
+import { LONG_TASK_BUDGET_MS, recordLongTasks } from './longTasks'
 
 /** Files that share the rows between them. */
 export const SWEEP_FILES = 2
@@ -142,6 +143,13 @@ interface Variant {
   extra?: Record<string, unknown>
   /** The answer's page counts stay readable, so a list may rightly say more is to load. */
   countsKept?: boolean
+  /** The longest the page may be busy in one go (its worst long task), in ms. */
+  longTaskBudget?: number
+  /**
+   * Screens opened side by side, when fewer than usual: a budget on the page's own tasks
+   * means little while a dozen other pages drawing thousands of rows share the CPU.
+   */
+  sideBySide?: number
 }
 
 /** The hostile kinds of answer: a few of each sort, each for every operation of every screen. */
@@ -153,6 +161,15 @@ const VARIANTS: Variant[] = [
   { name: 'every field of another type', kind: 'hostileData', extra: { variant: 'mistyped' } },
   { name: 'records without their fields', kind: 'hostileData', extra: { variant: 'missing' } },
   { name: 'hostile texts, links and addresses', kind: 'hostileData', extra: { variant: 'hostile' }, countsKept: true },
+  // 5,000 entries in every list and 1 MB texts: a screen draws a window of them, never all at once.
+  {
+    name: 'a long answer',
+    kind: 'hostileData',
+    extra: { variant: 'long' },
+    countsKept: true,
+    longTaskBudget: LONG_TASK_BUDGET_MS,
+    sideBySide: 2,
+  },
   { name: 'no answer at all', kind: 'noAnswer' },
   { name: 'a 502 web page', kind: 'http502Html' },
 ]
@@ -228,6 +245,8 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
     page.on('requestfinished', done)
     page.on('requestfailed', done)
 
+    if (variant.longTaskBudget !== undefined) await recordLongTasks(page)
+
     const storage: Record<string, unknown> = { ...(row.storage ?? {}) }
     if (!row.signedOut) storage.token = await app.control.token()
     await page.goto(`${origin}/__test__/blank`)
@@ -268,6 +287,7 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
         const loading = [...document.querySelectorAll('uni-toast')].some((toast) => !!toast.querySelector('.uni-loading') && visible(toast))
         const spinners = [...document.querySelectorAll('.moreList-spinner')].filter(visible).length
         return {
+          worstTask: (window as unknown as { __longTasks?: { worst: number } }).__longTasks?.worst ?? 0,
           text: text.length,
           pictures,
           loading,
@@ -285,6 +305,8 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
     if (seen.spinners > 0 && !variant.countsKept) problems.push('"加载更多" left spinning')
     if (seen.hostile !== undefined) problems.push(`server content ran (${String(seen.hostile)})`)
     if (!seen.url.startsWith(origin)) problems.push(`ended outside the app at ${seen.url}`)
+    if (variant.longTaskBudget !== undefined && seen.worstTask > variant.longTaskBudget)
+      problems.push(`blocked the page for ${Math.round(seen.worstTask)} ms in one task`)
   } catch (error) {
     problems.push(`could not be opened: ${String(error).slice(0, 200)}`)
   } finally {
@@ -314,7 +336,7 @@ export function describeSweep(file: number): void {
         const failures: string[] = []
         const queue = [...rows]
         await Promise.all(
-          Array.from({ length: SIDE_BY_SIDE }, async () => {
+          Array.from({ length: Math.min(SIDE_BY_SIDE, variant.sideBySide ?? SIDE_BY_SIDE) }, async () => {
             const context = await workerContext(app, browser)
             try {
               for (let row = queue.shift(); row; row = queue.shift()) {
