@@ -164,6 +164,21 @@ describe('news tab', () => {
     expect(app.foreignRequests).toEqual([])
   })
 
+  it('draws a page of 5,000 news 50 at a time as the parent reaches the bottom, without blocking the page', async () => {
+    // Every list of the answer 5,000 long, its first texts 1 MB.
+    await app.control.next(LIST, 'hostileData', { variant: 'long' })
+    await recordLongTasks(app.context)
+    const page = await openNews()
+    await expect.poll(() => page.locator('.item').count()).toBe(50)
+    await runHook(page, 'onReachBottom')
+    await expect.poll(() => page.locator('.item').count()).toBe(100)
+    // The held items of page 1 come first: page 2 is not asked for yet.
+    expect(await requestsTo(app, LIST)).toHaveLength(1)
+    expect(await page.locator('.moreList').textContent()).not.toContain('已经到底了')
+    expect(await worstLongTask(page)).toBeLessThan(LONG_TASK_BUDGET_MS)
+    expect(app.errors).toEqual([])
+  }, 30000)
+
   it('turns 5,000 banners without blocking the page, and a tap opens the banner on show', async () => {
     const banners = Array.from({ length: 5000 }, (_, i) => ({
       plban_image: '',
