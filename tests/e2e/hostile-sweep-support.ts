@@ -3,7 +3,8 @@
  * kind of answer, every operation the screen calls answering that way. Whatever comes, a screen
  * throws nothing (no uncaught error, no unhandled rejection), never leaves the app (no window,
  * no page of another origin), is never blank and leaves no loading indicator up, and nothing of
- * what the server sent runs.
+ * what the server sent runs. With a long answer (5,000 entries in every list, 1 MB texts) no
+ * screen blocks the page longer than the long-task budget in one task.
  *
  * The table below is the list of screens: one row per screen, with the path it is opened by and
  * the catalogue operations it calls as it opens. A new screen joins by one row. The rows are
