@@ -11,7 +11,7 @@ import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { onReachBottom } from '@dcloudio/uni-app'
 
 /** Entries drawn at first and added by each step. */
-export const LIST_WINDOW_STEP = 50
+export const LIST_WINDOW_STEP = 20
 /** Pictures of a strip drawn at a time: more than a strip shows, few enough to load at once. */
 export const PICTURE_STEP = 10
 

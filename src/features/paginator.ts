@@ -16,18 +16,21 @@
  *   appended to the new list;
  * - a first page that failed (or never came) with nothing on screen ends in the empty state,
  *   never in "加载更多" for good: a pull-down or reaching the bottom asks for it again;
- * - a page is drawn `LIST_STEP` items at a time: the held rest comes with the next `loadMore`.
+ * - a page of more than `PAGE_DRAWN_WHOLE` items is drawn `LIST_STEP` at a time: the held rest
+ *   comes with the next `loadMore`.
  */
 import { markRaw, reactive } from 'vue'
 import type { NomoreType, PagedReply } from '@/types/common'
 
 const HIDE_LOADING_DELAY = 300
 /**
- * Rows a page adds to the list at most in one go. A server page of thousands of items would
- * block the page for seconds while all its rows are drawn; the rest wait, held, and each
- * `loadMore` (reaching the bottom) draws the next of them before asking for the next page.
+ * A page of up to this many items is drawn whole, as every real page is. A server page of
+ * thousands would block the page for seconds while all its rows are drawn: it is drawn
+ * `LIST_STEP` items at a time instead, the rest held, and each `loadMore` (reaching the bottom)
+ * draws the next of them before asking for the next page.
  */
-export const LIST_STEP = 50
+export const PAGE_DRAWN_WHOLE = 50
+export const LIST_STEP = 20
 
 export type FetchPage<R> = (pageindex: number) => Promise<R>
 
@@ -141,10 +144,11 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
     return this.request(this.page + 1, this.generation)
   }
 
-  /** Draws the first `LIST_STEP` of `items` (in place of the list, or after it) and holds the rest. */
+  /** Draws `items` (in place of the list, or after it), a long run only its first step, and holds the rest. */
   private show(items: T[], replace: boolean): void {
-    const step = items.slice(0, LIST_STEP)
-    this.held = markRaw(items.slice(LIST_STEP))
+    const count = items.length > PAGE_DRAWN_WHOLE ? LIST_STEP : items.length
+    const step = items.slice(0, count)
+    this.held = markRaw(items.slice(count))
     if (replace) this.list = step
     else this.list.push(...step)
     this.nomoreType = this.held.length > 0 ? 3 : nomoreTypeOf(this.reply, this.page)

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { expectRoute, expectToast, toastText, useApp } from './harness'
 import { currentQuery, hostileRan, lastFields, requestsTo, runHook, windowTitle } from './home-support'
 import { LONG_TASK_BUDGET_MS, recordLongTasks, worstLongTask } from './longTasks'
+import { LIST_STEP } from '../../src/features/paginator'
 
 const app = useApp()
 
@@ -164,14 +165,14 @@ describe('news tab', () => {
     expect(app.foreignRequests).toEqual([])
   })
 
-  it('draws a page of 5,000 news 50 at a time as the parent reaches the bottom, without blocking the page', async () => {
+  it('draws a page of 5,000 news a step at a time as the parent reaches the bottom, without blocking the page', async () => {
     // Every list of the answer 5,000 long, its first texts 1 MB.
     await app.control.next(LIST, 'hostileData', { variant: 'long' })
     await recordLongTasks(app.context)
     const page = await openNews()
-    await expect.poll(() => page.locator('.item').count()).toBe(50)
+    await expect.poll(() => page.locator('.item').count()).toBe(LIST_STEP)
     await runHook(page, 'onReachBottom')
-    await expect.poll(() => page.locator('.item').count()).toBe(100)
+    await expect.poll(() => page.locator('.item').count()).toBe(2 * LIST_STEP)
     // The held items of page 1 come first: page 2 is not asked for yet.
     expect(await requestsTo(app, LIST)).toHaveLength(1)
     expect(await page.locator('.moreList').textContent()).not.toContain('已经到底了')

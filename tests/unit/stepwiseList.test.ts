@@ -17,7 +17,7 @@ describe('a whole list drawn in steps', () => {
     expect(shown.value).toEqual(list.value.slice(0, LIST_WINDOW_STEP))
     reachBottom()
     expect(shown.value).toHaveLength(2 * LIST_WINDOW_STEP)
-    for (let i = 0; i < 200; i += 1) reachBottom()
+    for (let i = 0; i < 300; i += 1) reachBottom()
     expect([shown.value.length, hasMore.value]).toEqual([5000, false])
 
     // A new list starts again from its first step.
