@@ -267,3 +267,11 @@ export async function expectToastGone(page: Page, timeout = 10000): Promise<void
   const shown = page.locator('uni-toast .uni-toast__content:visible, uni-toast .uni-simple-toast__text:visible')
   await expect.poll(() => shown.count(), { timeout }).toBe(0)
 }
+
+/**
+ * Waits out the tap gate of the app's buttons (one tap taken per 2 s), so that the next tap is
+ * taken. Time itself is what the gate is about, so this is a wait of that time.
+ */
+export async function waitOutTapGate(page: Page, ms = 2050): Promise<void> {
+  await page.waitForTimeout(ms)
+}
