@@ -98,7 +98,7 @@ async function pickSubject(page: Page, name: string): Promise<void> {
   const rows = await openSubjects(page)
   await rows.filter({ hasText: name }).click()
   await expect.poll(() => page.locator('.choice-picker__entry--on').textContent()).toContain(name)
-  await page.locator('.choice-picker__confirm').click()
+  await page.locator('.choice-picker__layer').getByText('确定', { exact: true }).click()
   await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
 }
 
@@ -169,8 +169,8 @@ describe('exam results', () => {
 
     await page.locator('.filters__input input').fill('单元')
     await keywordTaken(page, '单元')
-    await page.locator('.filters__reset').click()
-    await page.locator('.filters__reset').click()
+    await page.getByText('重置', { exact: true }).click()
+    await page.getByText('重置', { exact: true }).click()
     expect(await lastFields(app, LIST, 5)).toEqual({ stuser_id: '1001', pageindex: '1' })
     await app.settled()
     // The second tap within 2000 ms was dropped.
@@ -188,7 +188,7 @@ describe('exam results', () => {
     // Nothing chosen yet: the sheet opens at the first subject.
     expect(await texts(page, '.choice-picker__entry--on')).toEqual(['语文'])
     await rows.filter({ hasText: '英语' }).click()
-    await page.locator('.choice-picker__cancel').click()
+    await page.locator('.choice-picker__layer').getByText('取消', { exact: true }).click()
     await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
     await app.settled()
     expect(await requestsTo(app, LIST)).toHaveLength(1)
@@ -508,7 +508,7 @@ describe('exam answer details', () => {
     await page.locator('.sheet__card').nth(2).locator('.sheet__cell').nth(2).click()
     await expect.poll(() => childTitle(page)).toBe('全班一共有多少人？')
     await page.locator('.float').click()
-    await page.locator('.sheet__close').click()
+    await page.locator('.sheet').getByText('关闭', { exact: true }).click()
     await expect.poll(() => page.locator('.sheet').count()).toBe(0)
   })
 
