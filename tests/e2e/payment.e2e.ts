@@ -118,7 +118,7 @@ describe('course checkout and payment', () => {
     expect((await received())[0].outcome).toBe('failure')
     // The popup closed before the request and does not come back.
     await expect.poll(() => popup(page).isVisible()).toBe(false)
-    await page.waitForTimeout(800)
+    await app.settled()
     expect(await popup(page).isVisible()).toBe(false)
     expect(await app.currentRoute()).toBe('pages/my/order/coursePlaceAnDetail')
     expect(await app.getStorage('course')).toBeUndefined()
@@ -138,7 +138,7 @@ describe('course checkout and payment', () => {
     const page = await app.open(checkoutScreen({ ...PARENT_COURSE, price: '0.00', pricetype: 20 }), { signedIn: true })
     expect(await page.locator('.lines').textContent()).toContain('需付款￥0')
     await page.locator('.foot__button').click()
-    await page.waitForTimeout(500)
+    await app.settled()
     expect(await popup(page).isVisible()).toBe(false)
   })
 
@@ -159,7 +159,7 @@ describe('course checkout and payment', () => {
     expect(await toastText(page)).toBe('页面参数有误，请返回重试')
     expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
     expect(await page.locator('.foot__button').count()).toBe(0)
-    await page.locator('.unreadable__back').click()
+    await page.getByText('返回', { exact: true }).click()
     await expectRoute(app, 'pages/index/index')
     expect(app.errors).toEqual([])
   })
