@@ -112,7 +112,7 @@ describe('exam results', () => {
     const panel = page.locator('.tiles__panel')
     const folded = (await panel.boundingBox())!.height
     expect(await page.locator('.tiles__toggle').textContent()).toContain('展开')
-    await page.locator('.tiles__toggle').click()
+    await page.getByText('展开', { exact: true }).click()
     await expect.poll(() => page.locator('.tiles__toggle').textContent()).toContain('收起')
     await expect.poll(async () => Math.round((await panel.boundingBox())!.height / folded)).toBe(2)
 

@@ -470,8 +470,8 @@ describe('homework history', () => {
     expect(await lastFields(app, HISTORY, 3)).toEqual({ stuser_id: '1001', date: marchMidnight(2), sysub_id: '1' })
     await expect.poll(() => cards(page)).toEqual(['语文作业 / 已批阅 / 评分 98 / excellent'])
 
-    await page.locator('.day-filter__reset').first().click()
-    await page.locator('.day-filter__reset').first().click()
+    await page.getByText('重置', { exact: true }).first().click()
+    await page.getByText('重置', { exact: true }).first().click()
     expect(await lastFields(app, HISTORY, 4)).toEqual({ stuser_id: '1001', date: marchMidnight(2) })
     await expect.poll(() => cards(page)).toHaveLength(3)
     await app.settled()
