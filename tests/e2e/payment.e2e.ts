@@ -48,7 +48,7 @@ const PARENT_COURSE = {
 const popup = (page: Page) => page.locator('.pay-way')
 
 async function choose(page: Page, way: '微信支付' | '支付宝支付'): Promise<void> {
-  await page.locator('.foot__button').click()
+  await page.getByText('立即支付', { exact: true }).click()
   await expect.poll(() => popup(page).isVisible()).toBe(true)
   expect(await popup(page).textContent()).toContain('请选择支付方式')
   await page.locator('.pay-way__item').filter({ hasText: way }).click()
@@ -137,14 +137,14 @@ describe('course checkout and payment', () => {
   it('a free course needs no payment: "需付款" is "￥0" and "立即支付" opens nothing', async () => {
     const page = await app.open(checkoutScreen({ ...PARENT_COURSE, price: '0.00', pricetype: 20 }), { signedIn: true })
     expect(await page.locator('.lines').textContent()).toContain('需付款￥0')
-    await page.locator('.foot__button').click()
+    await page.getByText('立即支付', { exact: true }).click()
     await app.settled()
     expect(await popup(page).isVisible()).toBe(false)
   })
 
   it('the close icon closes the popup', async () => {
     const page = await app.open(checkoutScreen(PARENT_COURSE), { signedIn: true })
-    await page.locator('.foot__button').click()
+    await page.getByText('立即支付', { exact: true }).click()
     await expect.poll(() => popup(page).isVisible()).toBe(true)
     await page.locator('.pay-way__close').click()
     await expect.poll(() => popup(page).isVisible()).toBe(false)
