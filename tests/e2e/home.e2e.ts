@@ -220,7 +220,7 @@ describe('home tab', () => {
 
     // Picking the chosen child again changes nothing.
     await chooseChild(page, '王语桐')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, RADAR)).toHaveLength(2)
     expect(await requestsTo(app, EDIT_DEFAULT)).toHaveLength(1)
 
@@ -239,7 +239,7 @@ describe('home tab', () => {
     await chooseChild(page, '王子涵')
     // The late answer for the second child comes after the one for the first.
     await expect.poll(async () => (await requestsTo(app, RADAR)).length).toBe(3)
-    await page.waitForTimeout(2000)
+    await app.settled()
     expect(await barName(page)).toBe('王子涵 20240302')
     expect(await rates(page)).toEqual(FIRST_RATES)
   })
@@ -286,7 +286,7 @@ describe('home tab', () => {
     expect(await page.locator('.tile').count()).toBe(0)
     expect(await page.locator('.scores__date').count()).toBe(0)
     expect(await page.locator('.radar-chart').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, RADAR)).toHaveLength(0)
     expect(await app.getStorage('stuser_id')).toBe(1003)
     await page.locator('.bar__action').click()

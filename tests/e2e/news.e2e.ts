@@ -133,7 +133,7 @@ describe('news tab', () => {
     await page.goBack()
     await expectRoute(app, 'pages/dynamic/index')
     // The late answer finds the detail gone.
-    await page.waitForTimeout(2000)
+    await app.settled()
     expect(await app.getStorage('haveDynamic')).toBeUndefined()
     expect(app.errors).toEqual([])
   })
@@ -252,7 +252,7 @@ describe('news detail', () => {
     const page = await app.open(`pages/dynamic/dynamicDetails?id=${news}`, { signedIn: true })
     await expect.poll(() => page.locator('.detail__content').textContent()).toContain('点击查看详情')
     await page.locator('.detail__content').getByText('打开链接').click()
-    await page.waitForTimeout(500)
+    await app.settled()
     expect(await hostileRan(page)).toBeUndefined()
     expect(app.errors).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp, type TestWindow } from './harness'
+import { expectRoute, expectToastGone, type TestWindow, toastText, useApp } from './harness'
 
 const app = useApp()
 
@@ -94,7 +94,8 @@ describe('uploadimg against the stand-in upload', () => {
     await expect.poll(() => toastText(page)).toBe('暂无权限')
     await expectRoute(app, 'pages/my/address', 5000)
     // A second step back would follow at once; the stack must stay at two screens.
-    await page.waitForTimeout(600)
+    await expectToastGone(page)
+    await app.settled()
     expect(await stackDepth(page)).toBe(2)
   })
 })

@@ -143,7 +143,7 @@ describe('the goods detail', () => {
     expect(await page.locator('.sheet__price').textContent()).toBe('￥299.00')
     await expect.poll(() => quantity(page).inputValue()).toBe('1')
     await plus.click()
-    await page.waitForTimeout(200)
+    await app.settled()
     expect(await quantity(page).inputValue()).toBe('1')
 
     await page.locator('.sheet__button').click()
@@ -295,7 +295,7 @@ describe('the goods detail', () => {
     await visible(page, '.content__rich a')
       .click({ timeout: 2000 })
       .catch(() => {})
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await hostileRan(page)).toBeUndefined()
     // No stock: nothing can be bought.
     await openSheet(page)
@@ -395,8 +395,8 @@ describe('the board service renewal', () => {
     await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).dblclick()
     expect(await toastText(page)).toBe('支付失败')
     expect(await requestsTo(app, PAY_RENEWAL)).toHaveLength(1)
-    await page.waitForTimeout(500)
-    expect(await page.locator('.pay-way').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(false)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/order/writingServerDetail')
   })
 })
