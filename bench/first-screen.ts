@@ -4,7 +4,7 @@
  * with what every first screen of the app carries whatever it draws (the four services that
  * start-up gives every screen, and the framework parts that the app's screens use, which the web
  * framework compiles into the first download). For each, and as ratios to the bare page: JS and
- * CSS loaded before the child's name shows (raw and gzip), the time from navigation to the name
+ * CSS loaded before the first child's own name (the stand-in's seed, not the placeholder) shows (raw and gzip), the time from navigation to the name
  * with the CPU slowed 4× (median and minimum of interleaved runs), and the JS heap 4 s after the
  * name (after a garbage collection). Run by hand:
  *
@@ -15,7 +15,7 @@
 import { chromium, type Browser } from 'playwright-core'
 import { startServer } from '../mock-server/src/server'
 import { findChromium, WEB_DIR } from '../tests/e2e/harness-paths'
-import { firstDataAt, loadedBefore, markFirstData, sizesOf, type Bytes } from '../tests/e2e/firstScreen'
+import { firstChildName, firstDataAt, loadedBefore, markFirstData, sizesOf, type Bytes } from '../tests/e2e/firstScreen'
 import { BARE_DIR, buildTargets, FLOOR_DIR } from './firstScreenBuild'
 
 const RUNS = Number(process.env.RUNS ?? 10)
@@ -41,7 +41,7 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
   ).json()) as { token: string }
   await page.goto(`${target.server.url}/__test__/blank`)
   await page.evaluate((t) => localStorage.setItem('token', t), token)
-  await markFirstData(page)
+  await markFirstData(page, await firstChildName(target.server.url, token))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(`${target.server.url}/#/pages/index/index`)
