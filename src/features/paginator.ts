@@ -17,6 +17,7 @@
  * - a first page that failed (or never came) with nothing on screen ends in the empty state,
  *   never in "加载更多" for good: a pull-down or reaching the bottom asks for it again.
  */
+import { hideLoading } from '@/platform/feedback'
 import { reactive } from 'vue'
 import type { NomoreType, PagedReply } from '@/types/common'
 
@@ -142,7 +143,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
       }
       return false
     } finally {
-      setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
+      setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
     }
     if (generation !== this.generation) return false
     this.loading = false

@@ -1,3 +1,4 @@
+import { showToast } from './feedback'
 /**
  * Screen paths with a query. Every value is encoded when the path is built, so a title with
  * "&", "#", "%" or "=" (or a JSON record) arrives whole, and each screen reads its query
@@ -81,6 +82,6 @@ export function parseJsonQuery<T extends object = Record<string, unknown>>(text:
     }
   }
   console.error(`query value ${what} is not a readable record`, text)
-  uni.showToast({ title: PARSE_FAILED_TEXT, icon: 'none', duration: 2000 })
+  showToast({ title: PARSE_FAILED_TEXT, icon: 'none', duration: 2000 })
   return null
 }
