@@ -11,7 +11,7 @@ declare module 'vue' {
     $paginator: typeof Paginator
     $plug: Lazy<typeof plug>
     $getDate: Lazy<typeof getDate>
-    $tim: MessagingClient
+    $tim: Lazy<MessagingClient>
     $TIM: typeof MESSAGING_EVENT
   }
 }

@@ -5,7 +5,8 @@ import { api } from './api'
 import Paginator from '@/features/paginator'
 import { lazyHandle } from './utils/lazyHandle'
 import plugBasics from '@/features/plugBasics'
-import { getMessagingClient, MESSAGING_EVENT } from './platform/messaging'
+import { loadMessagingClient } from './platform/messaging/handle'
+import { IM_EVENT } from './platform/messaging/types'
 import { exposeForTests } from './platform/testHooks'
 import { session } from './store/session'
 import { askChildrenEarly } from './features/family/earlyChildren'
@@ -27,9 +28,9 @@ export function createApp() {
   globals.$getDate = lazyHandle(() => import('./utils/getDate').then((m) => m.default))
 
   // One messaging client for the app's whole life, made when first asked for (not at start-up);
-  // screens reach it here or through the layer.
-  Object.defineProperty(globals, '$tim', { get: getMessagingClient, configurable: true })
-  globals.$TIM = MESSAGING_EVENT
+  // screens reach it here or through the layer. Its code is fetched on the handle's first use.
+  globals.$tim = lazyHandle(loadMessagingClient)
+  globals.$TIM = IM_EVENT
 
   // A test that writes the phone's storage under the running app has the store read it again.
   exposeForTests({ reloadSession: () => session.reload() })
