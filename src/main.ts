@@ -5,7 +5,6 @@ import { api } from './api'
 import Paginator from '@/features/paginator'
 import { lazyHandle } from './utils/lazyHandle'
 import plugBasics from '@/features/plugBasics'
-import { loadMessagingClient } from './platform/messaging/handle'
 import { IM_EVENT } from './platform/messaging/types'
 import { exposeForTests } from './platform/testHooks'
 import { session } from './store/session'
@@ -29,7 +28,7 @@ export function createApp() {
 
   // One messaging client for the app's whole life, made when first asked for (not at start-up);
   // screens reach it here or through the layer. Its code is fetched on the handle's first use.
-  globals.$tim = lazyHandle(loadMessagingClient)
+  globals.$tim = lazyHandle(() => import('./platform/messaging').then((m) => m.getMessagingClient()))
   globals.$TIM = IM_EVENT
 
   // A test that writes the phone's storage under the running app has the store read it again.

@@ -31,7 +31,7 @@ export interface ModalOptions {
 /** A toast as the framework's: the success icon unless `icon` says otherwise, 1.5 s unless `duration`. */
 export function showToast(options: ToastOptions): void {
   // #ifdef H5
-  webShowToast(options)
+  return webShowToast(options)
   // #endif
   // #ifndef H5
   uni.showToast(options)
@@ -41,7 +41,7 @@ export function showToast(options: ToastOptions): void {
 /** The loading indicator; `mask` keeps the screen (not its title bar) from taps while it shows. */
 export function openLoading(options: { title: string; mask?: boolean }): void {
   // #ifdef H5
-  webShowLoading(options)
+  return webShowLoading(options)
   // #endif
   // #ifndef H5
   uni.showLoading(options)
@@ -50,7 +50,7 @@ export function openLoading(options: { title: string; mask?: boolean }): void {
 
 export function hideLoading(): void {
   // #ifdef H5
-  webHideLoading()
+  return webHideLoading()
   // #endif
   // #ifndef H5
   uni.hideLoading()
@@ -111,7 +111,7 @@ export function showImg(list: unknown, index = 0): void {
 export function copyText(text: unknown): void {
   const data = text === undefined || text === null ? '' : String(text)
   // #ifdef H5
-  webCopy(data).then((done) => {
+  return void webCopy(data).then((done) => {
     if (done) showToast({ title: '复制成功' })
   })
   // #endif

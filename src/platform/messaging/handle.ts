@@ -1,7 +1,6 @@
 /**
- * What the first screen needs of messaging without the client itself: the event names, whether
- * the one client has been made yet, and a handle that fetches and makes it on first use. The
- * client's code (the vendor SDK's wrapper or the stand-in) comes only when something calls it.
+ * Whether the app's one messaging client has been made in this run, known without the client's
+ * code (the vendor SDK's wrapper or the stand-in), which comes only when something calls it.
  */
 import type { MessagingClient } from './types'
 
@@ -15,9 +14,4 @@ export function rememberMessagingClient(client: MessagingClient): void {
 /** The one client if it has been made in this run, else null (then nobody is signed in either). */
 export function existingMessagingClient(): MessagingClient | null {
   return made
-}
-
-/** Fetches the layer and answers the one client, making it on the first call. */
-export function loadMessagingClient(): Promise<MessagingClient> {
-  return made ? Promise.resolve(made) : import('./index').then((m) => m.getMessagingClient())
 }
