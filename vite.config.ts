@@ -51,6 +51,29 @@ function webStylesFromOwnHost(): Plugin {
 }
 
 /**
+ * The kit's node helper and the components that measure themselves ask the framework's selector
+ * query, which brings its canvas, map, video and editor contexts into the web app's first download
+ * for every screen. In the web build they ask the app's own (src/platform/selectorQuery.ts).
+ */
+export function withAppSelectorQuery(code: string): string {
+  if (!code.includes('uni.createSelectorQuery(')) return code
+  return `import { createSelectorQuery as __appSelectorQuery } from '@/platform/selectorQuery';\n${code.replaceAll('uni.createSelectorQuery(', '__appSelectorQuery(')}`
+}
+
+function kitWithAppSelectorQuery(): Plugin {
+  return {
+    name: 'kit-with-app-selector-query',
+    apply: () => process.env.UNI_PLATFORM === 'h5',
+    transform(code, id) {
+      // After the Vue plugin: a component's code is a module by now, not its source file.
+      if (!id.includes('/node_modules/uview-plus/') || code.trimStart().startsWith('<')) return null
+      const changed = withAppSelectorQuery(code)
+      return changed === code ? null : { code: changed, map: null }
+    },
+  }
+}
+
+/**
  * Settings that choose code, always given as a text: a build keeps the code it uses and drops the
  * rest (the other messaging client, the test hooks). A setting that is not given would otherwise
  * be looked up at run time, and both branches would stay in the first download.
@@ -60,7 +83,7 @@ function buildSwitches(env: Record<string, string>): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [uni(), appLogicInOneScript(), webStylesFromOwnHost()],
+  plugins: [uni(), appLogicInOneScript(), webStylesFromOwnHost(), kitWithAppSelectorQuery()],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   build: {
     // Source maps on demand, for measuring what the bundles are made of.
