@@ -66,8 +66,10 @@ let toastHost: HTMLElement | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 /** What the one toast box shows now: a loading indicator is closed only by `hideLoading`. */
 let showing: 'toast' | 'loading' | null = null
-/** The route a loading indicator was opened on: leaving that screen closes it. */
-let loadingRoute = ''
+/** How many screens were open when a loading indicator opened: going back below them closes it. */
+let loadingDepth = 0
+
+const openScreens = (): number => (typeof getCurrentPages === 'function' ? getCurrentPages().length : 0)
 
 function hide(): void {
   clearTimeout(toastTimer)
@@ -85,9 +87,13 @@ function draw(options: ToastOptions, kind: 'toast' | 'loading'): void {
     toastHost = el('uni-toast', '')
     document.body.appendChild(toastHost)
     // Going back (or anywhere else) from the screen that waits leaves its indicator behind.
-    window.addEventListener('hashchange', () => {
-      if (showing === 'loading' && location.hash !== loadingRoute) hide()
-    })
+    // The page stack follows the address a moment later.
+    const left = () =>
+      setTimeout(() => {
+        if (showing === 'loading' && openScreens() < loadingDepth) hide()
+      }, 0)
+    window.addEventListener('popstate', left)
+    window.addEventListener('hashchange', left)
   }
   const title = options.title === undefined || options.title === null ? '' : String(options.title)
   const icon = kind === 'loading' ? 'loading' : (options.icon ?? 'success')
@@ -107,7 +113,7 @@ function draw(options: ToastOptions, kind: 'toast' | 'loading'): void {
   toastHost.hidden = false
   showing = kind
   if (kind === 'loading') {
-    loadingRoute = location.hash
+    loadingDepth = openScreens()
     return
   }
   toastTimer = setTimeout(hide, Number.isFinite(options.duration) ? Number(options.duration) : 1500)
