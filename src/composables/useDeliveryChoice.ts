@@ -25,6 +25,8 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
   let deleting = false
 
   const chosen = computed(() => chosenAddress(list.value, chosenId.value))
+  /** The chosen id when it names an address of the list, else 0 (what a payment may be sent with). */
+  const listedId = computed<Id>(() => chosen.value?.pauser_add_id ?? 0)
 
   function choose(id: Id): void {
     chosenId.value = id
@@ -91,5 +93,5 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
     goNavigateTo(buildPath(ADDRESS_FORM, { ordergo: 'true' }))
   }
 
-  return { list, listed, chosenId, chosen, chooserShown, load, refresh, pick, remove, openForm }
+  return { list, listed, chosenId, chosen, listedId, chooserShown, load, refresh, pick, remove, openForm }
 }

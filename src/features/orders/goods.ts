@@ -4,13 +4,13 @@
  * pictures a goods record may show, and the record handed to the goods checkout. Pure, so it is
  * table-tested.
  */
-import { buildPath } from '@/platform/query'
+import { buildPath, screenUrl } from '@/platform/query'
 import { readText, sameId, type Id } from '@/utils/read'
 import type { GoodsCheckout } from '@/types/order'
 import type { GoodsOption, GoodsRecord, GoodsSpec } from '@/types/goods'
 
-export const GOODS_DETAIL = '/pages/my/writingDetails'
-export const GOODS_CHECKOUT = '/pages/my/order/placeAnDetail'
+export const GOODS_DETAIL = screenUrl('pages/my/writingDetails')
+export const GOODS_CHECKOUT = screenUrl('pages/my/order/placeAnDetail')
 export const CHOOSE_SPEC_TEXT = '请选择规格属性'
 
 const DAY_SECONDS = 86400
@@ -43,8 +43,13 @@ export function isMay(combination: Selection, index: ReadonlyMap<string, GoodsOp
 
 /** For each group and item: whether choosing it (in place of the group's choice) is possible. */
 export function possibleItems(specs: readonly GoodsSpec[], selection: Selection, index: ReadonlyMap<string, GoodsOption>): boolean[][] {
+  // Groups left without a choice: while another group than the item's own has none, any item is
+  // possible, found without building a combination (goods of thousands of groups would
+  // otherwise build one per item, each as long as the groups).
+  const open = specs.map((_, g) => g).filter((g) => (selection[g] ?? null) === null)
   return specs.map((attribute, group) =>
     attribute.spec_item.map((item) => {
+      if (open.length > 1 || (open.length === 1 && open[0] !== group)) return true
       const combination = specs.map((_, g) => (g === group ? item.plgod_spe_ite_id : (selection[g] ?? null)))
       return isMay(combination, index)
     }),

@@ -6,12 +6,12 @@
 import type { VerifyRule } from '@/features/forms/verify'
 import { sameCode } from '@/utils/codes'
 import { readText, type Id } from '@/utils/read'
-import { buildPath } from '@/platform/query'
+import { buildPath, screenUrl } from '@/platform/query'
 import { ORDER_REFUND_APPLIED, ORDER_REFUND_FAILED, type Plaorder, type RefundData, type RefundLogEntry } from '@/types/order'
 import { REFUND_SENDS_BACK, type RefundOrderFields, type RefundReason, type RefundType } from '@/types/refund'
 
-export const REFUND_FORM = '/pages/my/order/refundDetail'
-export const REFUND_PROGRESS = '/pages/my/order/applyRefund'
+export const REFUND_FORM = screenUrl('pages/my/order/refundDetail')
+export const REFUND_PROGRESS = screenUrl('pages/my/order/applyRefund')
 
 export const DESCRIPTION_MAX_LENGTH = 100
 export const COMPANY_MAX_LENGTH = 15
@@ -135,10 +135,16 @@ export function stepTitle(step: RefundLogEntry): string {
 /** The step shown as current: always the second, whatever the history holds. */
 export const CURRENT_STEP = 1
 
-/** The application's pictures: the non-empty entries of `plord_ref_images`. */
+/**
+ * The application's pictures: the non-empty entries of `plord_ref_images`, as many as an
+ * application can carry (a text of thousands of pieces would draw thousands of pictures).
+ */
 export function refundPictures(data: RefundData | null): string[] {
   if (!data) return []
-  return data.plord_ref_images.split(',').filter((path) => path.trim() !== '')
+  return data.plord_ref_images
+    .split(',')
+    .filter((path) => path.trim() !== '')
+    .slice(0, MAX_PICTURES)
 }
 
 /** The button at the bottom of the progress: "撤销" while under review, "重新提交申请" after a refusal. */
