@@ -3,6 +3,7 @@
  * the HTTP client and the picture uploads, which tell failures to the parent the same way.
  */
 
+import { showToast } from '@/platform/feedback'
 import { sameCode } from '@/utils/codes'
 import { screenUrl } from '@/platform/query'
 import { cutLongTexts } from '@/utils/cutText'
@@ -23,7 +24,7 @@ export const NO_ANSWER_DURATION = 1500
 
 /** A toast without icon: the way every failure is told. */
 export function toastPlain(title: string, duration = TOAST_DURATION): void {
-  uni.showToast({ title, icon: 'none', duration })
+  showToast({ title, icon: 'none', duration })
 }
 
 /** An answer body counts as the envelope only when it parsed to an object. */

@@ -7,8 +7,9 @@
  * sight, so the carousel still loops through every entry, one after another.
  *
  *   const carousel = useCarouselWindow(notices)
- *   // <swiper circular :current="carousel.current.value" @change="carousel.onChange">
- *   //   <swiper-item v-for="slot in carousel.slots.value" :key="slot.key"> … slot.entry …
+ *   // <appSwiper circular :items="carousel.slots.value" :item-key="(slot) => slot.key"
+ *   //   :current="carousel.current.value" @change="carousel.onChange">
+ *   //   <template #default="{ item: slot }"> … slot.entry …
  */
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 

@@ -4,6 +4,7 @@
  * day and subject, and the day's list, loaded on open, on pull-down and on every new choice under
  * "加载中"; only the answer to the latest choice shows. Call it in the screen's setup.
  */
+import { openLoading } from '@/platform/feedback'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh } from '@dcloudio/uni-app'
 import { api } from '@/api'
@@ -45,7 +46,7 @@ export function useChildDay<T>(options: {
       uni.stopPullDownRefresh()
       return
     }
-    uni.showLoading({ title: '加载中' })
+    openLoading({ title: '加载中' })
     const current = latest.take()
     options
       .request({ stuserId: stuserId.value, timeMs: chosenTime.value, sysubId: subjectId.value })

@@ -3,6 +3,7 @@
  * Until the answer comes, and when the request fails (the HTTP client has already told the
  * user), the screen keeps the empty record and draws nothing it does not have.
  */
+import { openLoading } from '@/platform/feedback'
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@dcloudio/uni-app'
 import { api } from '@/api'
@@ -38,7 +39,7 @@ export function useDetailRecord<T>(way: DetailRecordWay<T>): { id: Ref<string>; 
       return
     }
     id.value = query.id
-    if (way.loading !== false) uni.showLoading({ title: '加载中' })
+    if (way.loading !== false) openLoading({ title: '加载中' })
     way
       .request(id.value)
       .then((answer) => {

@@ -19,6 +19,7 @@
  * - a page of more than `PAGE_DRAWN_WHOLE` items is drawn `LIST_STEP` at a time: the held rest
  *   comes with the next `loadMore`.
  */
+import { hideLoading } from '@/platform/feedback'
 import { markRaw, reactive } from 'vue'
 import type { NomoreType, PagedReply } from '@/types/common'
 
@@ -138,7 +139,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
     if (this.held.length > 0) {
       this.show(this.held, false)
       // The caller may have put up "加载中" as for a request; it comes down the same way.
-      setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
+      setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
       return Promise.resolve(true)
     }
     return this.request(this.page + 1, this.generation)
@@ -171,7 +172,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
       }
       return false
     } finally {
-      setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
+      setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
     }
     if (generation !== this.generation) return false
     this.loading = false
