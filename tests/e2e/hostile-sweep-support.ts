@@ -434,9 +434,7 @@ export function describeSweep(file: number): void {
       const failures = await visitAll(app, signedIn, async (context, row) => {
         const [shape, token] = STORED_TOKENS[signedIn.indexOf(row) % STORED_TOKENS.length]
         const { problems, route, asked } = await visit(app, context, row, QUERY_VARIANT, { token })
-        // The chat screens ask the server only to sign in to messaging, which needs a token.
-        const needed = row.screen.startsWith('pages/chat/') ? [] : row.calls
-        const unasked = needed.map(pathOf).filter((path) => !asked.includes(path))
+        const unasked = row.calls.map(pathOf).filter((path) => !asked.includes(path))
         const acted = route === 'pages/login/login' || unasked.length === 0
         return [...problems, ...(acted ? [] : [`with ${shape} stayed at ${route} without asking ${unasked.join(', ')}`])]
       })
