@@ -1,7 +1,8 @@
 /** Toasts, the loading indicator, the question dialog, picture preview and the clipboard. */
 import { previewPictures } from './preview'
+import { APP_PRIMARY } from '@/utils/colors'
 
-const ACCENT = '#01A1FD'
+const ACCENT = APP_PRIMARY
 const TOAST_DELAY = 100
 
 /**
