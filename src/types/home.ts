@@ -1,7 +1,7 @@
 /**
  * The home tab's radar: the five learning rates of the chosen child and the chart built on them.
  */
-import { APP_PRIMARY } from '@/utils/colors'
+import { APP_PRIMARY } from '../utils/colors'
 
 /** The answer of `home.getRadar`: percentages from 0 to 100. */
 export interface RadarRates {
