@@ -18,11 +18,12 @@ import { payRequestFor } from '@/features/orders/payment'
 import { askModal, showLoading, showToast } from '@/platform/feedback'
 import { goNavigateTo, goSwitchTab } from '@/platform/navigation'
 import { screenUrl } from '@/platform/query'
+import { APP_PRIMARY } from '@/utils/colors'
 
 export const PAY_REQUEST_TEXT = '请求中'
 export const PAY_SUCCESS_TEXT = '支付成功！'
 export const PAY_FAILED_TEXT = '支付失败'
-const ACCENT = '#01A1FD'
+const ACCENT = APP_PRIMARY
 const ORDER_LIST_DELAY = 300
 
 /** When the popup closes and reopens around the request and the payment. */

@@ -8,8 +8,9 @@ import { previewPictures } from './preview'
 // #ifdef H5
 import { webCopy, webHideLoading, webShowLoading, webShowModal, webShowToast } from './webFeedback'
 // #endif
+import { APP_PRIMARY } from '@/utils/colors'
 
-const ACCENT = '#01A1FD'
+const ACCENT = APP_PRIMARY
 const TOAST_DELAY = 100
 
 export interface ToastOptions {

@@ -9,12 +9,13 @@
 import { askModal, showToast } from '../feedback'
 import { reactive } from 'vue'
 import { addressBase, downloadFile, downloadableAddress, openFile, saveFile } from './index'
+import { APP_PRIMARY } from '@/utils/colors'
 
 export const DOWNLOADING_TEXT = '文件下载中，请稍后......'
 export const DOWNLOAD_FAILED_TEXT = '下载失败'
 export const SAVED_TEXT = '文件已保存：'
 
-const ACCENT = '#01A1FD'
+const ACCENT = APP_PRIMARY
 
 export type DownloadOutcome = 'kept' | 'opened' | 'failed'
 
