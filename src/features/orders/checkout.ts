@@ -4,7 +4,7 @@
  */
 import { cheng, readCents } from '@/utils/money'
 import { hasId, sameId, type Id } from '@/utils/read'
-import type { Paruseraddress } from '@/types/address'
+import type { Paruseraddress } from '@/api/records/address'
 import type { GoodsCheckout } from '@/types/order'
 import type { GoodsOption, GoodsRecord } from '@/types/goods'
 
