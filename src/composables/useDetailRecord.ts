@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@dcloudio/uni-app'
 import { api } from '@/api'
-import { type PlaparmessageInfo } from '@/types/message'
+import type { PlaparmessageInfo } from '@/api/records/message'
 import { emptyMessageInfo } from '@/api/records/message'
 import { readQuery } from '@/platform/query'
 
