@@ -162,6 +162,8 @@ export const text: FieldReader<string> = (value) => readText(value)
 export const number: FieldReader<number> = (value) => readNumber(value)
 export const code: FieldReader<number | string | null> = (value) => readCode(value)
 export const texts: FieldReader<string[]> = (value) => readTexts(value)
+/** A field handed on as it came (pay order data a payment facility reads itself). */
+export const asIs: FieldReader<unknown> = (value) => value
 
 /** A list field of records, each read by `item` (a schema or a reader of one record). */
 export function list<T>(item: RecordSchema<T> | ((raw: Raw) => T)): FieldReader<T[]> {

@@ -7,7 +7,7 @@ import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
 import { screenUrl } from '@/platform/query'
 import { STUDENT_COURSE, type ChapterSection, type Code, type CourseDetail, type CourseKind } from '@/types/course'
-import type { CourseCheckout } from '@/types/order'
+import type { CourseCheckout } from '@/api/records/order'
 
 // ---- price type and counts ----
 
