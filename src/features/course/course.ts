@@ -6,7 +6,8 @@
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
 import { screenUrl } from '@/platform/query'
-import { STUDENT_COURSE, type ChapterSection, type Code, type CourseDetail, type CourseKind } from '@/types/course'
+import { STUDENT_COURSE, type Code, type CourseKind } from '@/types/course'
+import type { ChapterSection, CourseDetail } from '@/api/records/course'
 import type { CourseCheckout } from '@/api/records/order'
 
 // ---- price type and counts ----
