@@ -257,3 +257,29 @@ export const homeworkQuestionList = record({ sthom_wor_answer_type: id, question
 export type HomeworkQuestionList = Infer<typeof homeworkQuestionList>
 
 export const readHomeworkQuestions = homeworkQuestionList.read
+
+/* ---- dictionaries ---- */
+
+/** A question type of `common.question_type`. */
+export const questionType = record({ syque_typ_id: id, syque_typ_name: text })
+export type QuestionType = Infer<typeof questionType>
+
+/** A grade of `common.grade_data`. */
+export const grade = record({ grade_id: id, grade_name: text })
+export type Grade = Infer<typeof grade>
+
+/** A textbook edition of `common.edition_data` and `common.edition`. */
+export const edition = record({ edition_id: id, edition_name: text })
+export type Edition = Infer<typeof edition>
+
+export function readQuestionTypes(data: unknown): QuestionType[] {
+  return readList(data, questionType.read)
+}
+
+export function readGrades(data: unknown): Grade[] {
+  return readList(data, grade.read)
+}
+
+export function readEditions(data: unknown): Edition[] {
+  return readList(data, edition.read)
+}
