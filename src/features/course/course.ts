@@ -5,6 +5,7 @@
  */
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
+import { parseJson } from '@/utils/read'
 import { screenUrl } from '@/platform/query'
 import { STUDENT_COURSE, type Code, type CourseKind } from '@/types/course'
 import type { ChapterSection, CourseDetail } from '@/api/records/course'
@@ -164,15 +165,7 @@ export const HISTORY_KEY = 'lately'
 
 /** The stored history as a list of texts; anything else stored counts as none. */
 export function readHistory(stored: unknown): string[] {
-  let value = stored
-  if (typeof value === 'string') {
-    if (value === '') return []
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
+  const value = parseJson(stored)
   return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string' && k !== '') : []
 }
 
