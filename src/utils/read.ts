@@ -102,14 +102,6 @@ export function readCode(value: unknown): number | string | null {
   return null
 }
 
-/** A flat record whose fields keep the server's names, each field read by its own reader. */
-export function readFields<T>(raw: unknown, readers: { [K in keyof T]: (value: unknown) => T[K] }): T {
-  const r = asRecord(raw)
-  const record: Partial<T> = {}
-  for (const key of Object.keys(readers) as (keyof T & string)[]) record[key] = readers[key](r[key])
-  return record as T
-}
-
 /* ---- records declared once ---- */
 
 /** Reads one field of a record: whatever the server sent in, the field's value out. */
@@ -125,13 +117,11 @@ export type ShapeOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
  * One record declared once: `read` turns a value of unknown shape into the record (a field that
  * is missing or of the wrong kind gets its reader's default, anything but a record reads as an
  * empty one), `empty` is the record before (or without) its answer, and `Infer<typeof r>` its type.
+ * A record that adds to another (a detail answer to its list record) spreads the other's shape.
  */
 export interface RecordSchema<T> {
-  readonly shape: Shape
   read(value: unknown): T
   empty(): T
-  /** The record with further fields (a detail answer that adds to its list record). */
-  extend<S extends Shape>(more: S): RecordSchema<Omit<T, keyof S> & ShapeOf<S>>
 }
 
 export type Infer<R> = R extends RecordSchema<infer T> ? T : never
@@ -148,20 +138,15 @@ export function record<S extends Shape>(shape: S, blank: Partial<ShapeOf<S>> = {
     for (const key of keys) out[key] = shape[key](raw[key])
     return out as ShapeOf<S>
   }
-  return {
-    shape,
-    read,
-    empty: () => ({ ...read({}), ...blank }),
-    extend: (more) => record({ ...shape, ...more }, blank as never) as never,
-  }
+  return { read, empty: () => ({ ...read({}), ...blank }) }
 }
 
 /** The field readers a shape is mostly made of. */
-export const id: FieldReader<Id> = (value) => readId(value)
-export const text: FieldReader<string> = (value) => readText(value)
-export const number: FieldReader<number> = (value) => readNumber(value)
-export const code: FieldReader<number | string | null> = (value) => readCode(value)
-export const texts: FieldReader<string[]> = (value) => readTexts(value)
+export const id: FieldReader<Id> = readId
+export const text: FieldReader<string> = readText
+export const number: FieldReader<number> = readNumber
+export const code: FieldReader<number | string | null> = readCode
+export const texts: FieldReader<string[]> = readTexts
 /** A field handed on as it came (pay order data a payment facility reads itself). */
 export const asIs: FieldReader<unknown> = (value) => value
 

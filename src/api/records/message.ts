@@ -5,8 +5,7 @@
  */
 import { id, readList, record, text, type Infer } from '../../utils/read'
 
-/** `plaparmessage`: one notice or message. Codes count by value (10 and "10"). */
-export const plaparmessage = record({
+const messageShape = {
   plpar_mes_id: id,
   plpar_mes_title: text,
   /** Rich text (HTML) from the server: sanitise before drawing. */
@@ -22,11 +21,15 @@ export const plaparmessage = record({
   plpar_mes_relation_type: id,
   /** A screen path with its query (jump type 10) or a web address. */
   plpar_mes_herf: text,
-})
+}
+
+/** `plaparmessage`: one notice or message. Codes count by value (10 and "10"). */
+export const plaparmessage = record(messageShape)
 export type Plaparmessage = Infer<typeof plaparmessage>
 
 /** The answer of `plaparmessageInfo`: the message and the fields of its kind. */
-export const plaparmessageInfo = plaparmessage.extend({
+export const plaparmessageInfo = record({
+  ...messageShape,
   /* feedback reply (`plafeedback`) */
   plfee_content: text,
   /** Picture addresses joined by ",", or the empty text. */
