@@ -156,7 +156,7 @@ export function list<T>(item: RecordSchema<T> | ((raw: Raw) => T)): FieldReader<
   return (value) => readList(value, (raw) => read(raw))
 }
 
-/** A field the record leaves out when the answer does: absent stays absent. */
+/** A field that stays undefined when the answer leaves it out (any value it does send is read). */
 export function optional<T>(read: FieldReader<T>): FieldReader<T | undefined> {
   return (value) => (value === undefined ? undefined : read(value))
 }
