@@ -6,6 +6,7 @@
 import { sameCode } from '@/utils/codes'
 import { isRecord, parseJson } from '@/utils/read'
 import { screenUrl } from '@/platform/query'
+import { cutLongTexts } from '@/utils/cutText'
 
 export interface Envelope {
   status?: unknown
@@ -46,9 +47,13 @@ export type Answer =
   | { kind: 'refused'; status: unknown; message: string; data: unknown }
   | { kind: 'unreadable' }
 
-/** Reads one answer: success is HTTP 200 with status 200 ("200" counts too); the rest is refused. */
+/**
+ * Reads one answer: success is HTTP 200 with status 200 ("200" counts too); the rest is refused.
+ * Texts longer than a screen can draw are cut (see `cutText`).
+ */
 export function readAnswer(statusCode: number, body: unknown): Answer {
-  const envelope = asEnvelope(body)
+  // A huge text of an answer is cut here once, so that no screen ever draws one whole.
+  const envelope = cutLongTexts(asEnvelope(body))
   if (!envelope) return { kind: 'unreadable' }
   if (statusCode === 200 && sameCode(envelope.status, 200)) return { kind: 'ok', data: envelope.data }
   return { kind: 'refused', status: envelope.status, message: messageOf(envelope), data: envelope.data }

@@ -8,7 +8,7 @@ import { onLoad } from '@dcloudio/uni-app'
 import { api } from '@/api'
 import type { PlaparmessageInfo } from '@/api/records/message'
 import { emptyMessageInfo } from '@/api/records/message'
-import { readQuery } from '@/platform/query'
+import { requiredQuery } from '@/platform/query'
 
 export interface DetailRecordWay<T> {
   /** The record before the answer. */
@@ -31,7 +31,13 @@ export function useDetailRecord<T>(way: DetailRecordWay<T>): { id: Ref<string>; 
   const record = ref(way.empty) as Ref<T>
   const settled = ref(false)
   onLoad((options) => {
-    id.value = readQuery(options).id ?? ''
+    const query = requiredQuery(options, ['id'])
+    if (!query) {
+      // Nothing to ask for: the screen shows its empty state under the toast.
+      settled.value = true
+      return
+    }
+    id.value = query.id
     if (way.loading !== false) uni.showLoading({ title: '加载中' })
     way
       .request(id.value)

@@ -9,7 +9,7 @@ import { onLoad } from '@dcloudio/uni-app'
 import { api } from '@/api'
 import { emptyOrder } from '@/api/records/order'
 import { showLoading } from '@/platform/feedback'
-import { readQuery } from '@/platform/query'
+import { requiredQuery } from '@/platform/query'
 import type { Plaorder } from '@/api/records/order'
 
 export function useRefundOrder(): { orderId: Ref<string>; order: Ref<Plaorder>; loaded: Ref<boolean> } {
@@ -17,7 +17,9 @@ export function useRefundOrder(): { orderId: Ref<string>; order: Ref<Plaorder>; 
   const order = ref<Plaorder>(emptyOrder())
   const loaded = ref(false)
   onLoad((options) => {
-    orderId.value = readQuery(options).id ?? ''
+    const query = requiredQuery(options, ['id'])
+    if (!query) return
+    orderId.value = query.id
     showLoading('加载中')
     api.center
       .plaorderInfo({ plord_id: orderId.value })

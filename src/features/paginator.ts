@@ -15,13 +15,23 @@
  * - `reload` starts a new load: answers that belong to an earlier load are dropped, never
  *   appended to the new list;
  * - a first page that failed (or never came) with nothing on screen ends in the empty state,
- *   never in "加载更多" for good: a pull-down or reaching the bottom asks for it again.
+ *   never in "加载更多" for good: a pull-down or reaching the bottom asks for it again;
+ * - a page of more than `PAGE_DRAWN_WHOLE` items is drawn `LIST_STEP` at a time: the held rest
+ *   comes with the next `loadMore`.
  */
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { NomoreType, PagedReply } from '@/types/common'
 import { asRecord } from '@/utils/read'
 
 const HIDE_LOADING_DELAY = 300
+/**
+ * A page of up to this many items is drawn whole, as every real page is. A server page of
+ * thousands would block the page for seconds while all its rows are drawn: it is drawn
+ * `LIST_STEP` items at a time instead, the rest held, and each `loadMore` (reaching the bottom)
+ * draws the next of them before asking for the next page.
+ */
+export const PAGE_DRAWN_WHOLE = 50
+export const LIST_STEP = 20
 
 export type FetchPage<R> = (pageindex: number) => Promise<R>
 
@@ -79,6 +89,8 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
   /** The last reply shown, with any fields of its own (the exam list's score tiles). */
   reply: R | null = null
 
+  // Items of the pages come that are not drawn yet (kept out of Vue's reach: nothing draws them).
+  private held: T[] = markRaw([])
   private readonly fetchPage: FetchPage<R>
   // Each load has its number; an answer carries the number of the load that asked for it.
   private generation = 0
@@ -96,7 +108,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
 
   /** True when a further page exists. */
   get hasMore(): boolean {
-    return this.page === 0 || (this.pageCount > 1 && this.page < this.pageCount)
+    return this.held.length > 0 || this.page === 0 || (this.pageCount > 1 && this.page < this.pageCount)
   }
 
   /**
@@ -113,6 +125,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
       this.loaded = false
       this.failed = false
       this.reply = null
+      this.held = markRaw([])
     }
     return this.request(1, this.generation)
   }
@@ -123,7 +136,23 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
    */
   loadMore(): Promise<boolean> {
     if (this.loading || !this.hasMore) return Promise.resolve(false)
+    if (this.held.length > 0) {
+      this.show(this.held, false)
+      // The caller may have put up "加载中" as for a request; it comes down the same way.
+      setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
+      return Promise.resolve(true)
+    }
     return this.request(this.page + 1, this.generation)
+  }
+
+  /** Draws `items` (in place of the list, or after it), a long run only its first step, and holds the rest. */
+  private show(items: T[], replace: boolean): void {
+    const count = items.length > PAGE_DRAWN_WHOLE ? LIST_STEP : items.length
+    const step = items.slice(0, count)
+    this.held = markRaw(items.slice(count))
+    if (replace) this.list = step
+    else this.list.push(...step)
+    this.nomoreType = this.held.length > 0 ? 3 : nomoreTypeOf(this.reply, this.page)
   }
 
   private async request(pageindex: number, generation: number): Promise<boolean> {
@@ -148,14 +177,12 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
     if (generation !== this.generation) return false
     this.loading = false
     const items = itemsOf<T>(reply)
-    if (pageindex === 1) this.list = items.slice()
-    else this.list.push(...items)
     this.page = pageindex
     this.pageCount = pageCountOf(reply)
-    this.nomoreType = nomoreTypeOf(reply, pageindex)
     this.loaded = true
     this.failed = false
     this.reply = reply
+    this.show(items, pageindex === 1)
     return true
   }
 }

@@ -13,7 +13,15 @@ import { isRecord, parseJson } from '@/utils/read'
 
 export type QueryValue = string | number | boolean | null | undefined | object
 
-const PARSE_FAILED_TEXT = '页面参数有误，请返回重试'
+/** What a screen tells the parent when its query lacks what it cannot work without. */
+export const QUERY_UNREADABLE_TEXT = '页面参数有误，请返回重试'
+
+/**
+ * Values that stand for "nothing": a key written without a value (`?id`) reaches `onLoad` as
+ * the text "null" on the web, `?id=` as the empty text, and a path built from a missing field
+ * by string joining carries "undefined". None of them is ever a real id.
+ */
+const ABSENT_VALUES = new Set(['', 'null', 'undefined'])
 
 /** The platform the build is for (set by the framework's build; "h5" when not set, as in tests). */
 function platform(): string {
@@ -65,7 +73,8 @@ function decodeOnce(text: string): string {
 
 /**
  * The query of `onLoad` as texts, decoded exactly once in all. Missing options give an empty
- * record; a repeated key keeps its first value.
+ * record; a repeated key keeps its first value; a key without a value (see `ABSENT_VALUES`) is
+ * left out, as if it had not been written.
  */
 export function readQuery(options: unknown): Record<string, string> {
   const query: Record<string, string> = {}
@@ -74,10 +83,28 @@ export function readQuery(options: unknown): Record<string, string> {
   for (const [key, raw] of Object.entries(options)) {
     const value = Array.isArray(raw) ? raw[0] : raw
     if (value === undefined || value === null) continue
-    const text = String(value)
-    query[key] = decodeHere ? decodeOnce(text) : text
+    const text = decodeHere ? decodeOnce(String(value)) : String(value)
+    if (ABSENT_VALUES.has(text.trim())) continue
+    query[key] = text
   }
   return query
+}
+
+/** Tells the parent that the screen was opened without what it needs. */
+export function tellQueryUnreadable(): void {
+  uni.showToast({ title: QUERY_UNREADABLE_TEXT, icon: 'none', duration: 2000 })
+}
+
+/**
+ * The query when every key in `required` has a value; otherwise the parent is told and the
+ * result is null, so the screen asks the server for nothing.
+ */
+export function requiredQuery(options: unknown, required: readonly string[]): Record<string, string> | null {
+  const query = readQuery(options)
+  if (required.every((key) => key in query)) return query
+  console.error('screen query lacks', required.filter((key) => !(key in query)).join(', '))
+  tellQueryUnreadable()
+  return null
 }
 
 /**
@@ -89,6 +116,6 @@ export function parseJsonQuery<T extends object = Record<string, unknown>>(text:
   const value = typeof text === 'string' ? parseJson(text) : undefined
   if (isRecord(value)) return value as T
   console.error(`query value ${what} is not a readable record`, text)
-  uni.showToast({ title: PARSE_FAILED_TEXT, icon: 'none', duration: 2000 })
+  tellQueryUnreadable()
   return null
 }

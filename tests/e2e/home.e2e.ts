@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, lastFields, requestsTo, runHook, scrollPage, toastShown } from './home-support'
+import { LONG_TASK_BUDGET_MS, recordLongTasks, worstLongTask } from './longTasks'
 
 const app = useApp()
 
@@ -168,6 +169,33 @@ describe('home tab', () => {
     expect(await lastFields(app, '/parent/plaparmessage/info')).toEqual({ plpar_mes_id: '2001' })
     expect(app.errors).toEqual([])
   })
+
+  it('turns a ticker of 5,000 notices without blocking the page, and a tap opens the notice on show', async () => {
+    const notices = Array.from({ length: 5000 }, (_, i) => ({
+      plpar_mes_id: 20000 + i,
+      plpar_mes_title: `第${i + 1}条通知`,
+      plpar_mes_type: 10,
+      plpar_mes_jumptype: 20,
+    }))
+    await app.control.next(NOTICES, 'malformedData', { data: notices })
+    await recordLongTasks(app.context)
+    const page = await openHome()
+    // The title in sight: the swiper keeps its other items beside the frame.
+    const onShow = () =>
+      page.locator('.ticker__swiper').evaluate((swiper) => {
+        const box = swiper.getBoundingClientRect()
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.textContent?.trim()
+      })
+    await expect.poll(onShow).toBe('第1条通知')
+    expect(await page.locator('.ticker__title').count()).toBeLessThanOrEqual(10)
+    // Autoplay turns to the next notice after 5 s.
+    await expect.poll(onShow, { timeout: 9000 }).toBe('第2条通知')
+    expect(await worstLongTask(page)).toBeLessThan(LONG_TASK_BUDGET_MS)
+    const box = (await page.locator('.ticker__swiper').boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expectRoute(app, 'pages/my/messageDetails1')
+    expect(await currentQuery(page)).toMatchObject({ id: '20001' })
+  }, 30000)
 
   it('opens the exam results of the chosen child and the notice list from the ticker', async () => {
     const page = await openHome()

@@ -192,6 +192,25 @@ describe('the operation manual', () => {
     expect(app.foreignRequests).toEqual([])
   })
 
+  it.each([
+    ['a refusal', 'status201', { msg: '手册暂未上传' }],
+    ['an answer without an address', 'malformedData', { data: { dgi_value: null } }],
+    ['an answer that is no record', 'malformedData', { data: 'manual' }],
+    ['an error page', 'http502Html', {}],
+    ['an empty body', 'emptyBody', {}],
+  ])('after %s says "下载失败" and gets the manual on "重试"', async (_case, kind, extra) => {
+    await app.control.next(MANUAL, kind, extra)
+    const page = await openFromSettings('操作手册', 'pages/my/basics/manual')
+    const failed = page.locator('uni-page:visible .document__failed')
+    await expect.poll(() => failed.textContent()).toContain('下载失败')
+    expect(await download(page).count()).toBe(0)
+    await failed.locator('.document__button', { hasText: '重试' }).click()
+    await download(page).waitFor({ state: 'visible' })
+    expect(await failed.count()).toBe(0)
+    expect(await requestsTo(app, MANUAL)).toHaveLength(2)
+    expect(app.errors).toEqual([])
+  })
+
   it('shows no button when the manual cannot be had', async () => {
     await app.control.next(MANUAL, 'status201', { msg: '手册暂未上传' })
     const page = await openFromSettings('操作手册', 'pages/my/basics/manual')

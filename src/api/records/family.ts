@@ -20,6 +20,7 @@ import {
   type PagedReply,
   type Raw,
 } from '../../utils/read'
+import { readToken } from '../../utils/token'
 
 /** Child record: one item of `stuusercertificateMychildren`. */
 export const child = record({
@@ -97,18 +98,9 @@ export function readParentRecord(value: unknown): Raw | null {
   return isRecord(value) ? value : null
 }
 
-/** The longest token the app keeps: far above any the platform issues. */
-export const TOKEN_MAX_LENGTH = 2048
-
-/**
- * The token of a sign-in answer, or null when it is none the app can keep: only visible ASCII
- * characters (no blank, no control character, nothing a request header would refuse), at most
- * `TOKEN_MAX_LENGTH` of them. A number counts as its text.
- */
+/** The token of a sign-in answer, or null when it is none the app can keep (see `readToken`). */
 export function readLoginToken(data: unknown): string | null {
-  if (!isRecord(data)) return null
-  const token = readText(data.token)
-  return token.length <= TOKEN_MAX_LENGTH && /^[\x21-\x7e]+$/.test(token) ? token : null
+  return isRecord(data) ? readToken(data.token) : null
 }
 
 /** A page of the parent's links; entries without a link id cannot be acted on and are left out. */

@@ -207,6 +207,8 @@ export function runPasswordSteps(
 export function resetSteps(form: ResetForm): ResetStep[] {
   return [
     { rule: { value: form.pauser_phone, type: 1, title: '请填写手机号' } },
+    // The number is the account: one the sign-in and registration refuse can never be reset.
+    { rule: { value: form.pauser_phone, type: 3, title: '手机号码格式不正确' } },
     { rule: { value: form.code, type: 1, title: '请填写验证码' } },
     { rule: { value: form.pauser_password, type: 1, title: '请填写新密码' } },
     { floor: form.pauser_password, title: `密码至少${PASSWORD_MIN_LENGTH}位数组成` },

@@ -18,7 +18,7 @@ import { api } from '@/api'
 import { verify, type VerifyRule } from '@/features/forms/verify'
 import { fullLayers, readPictureFile, type PictureLayer } from '@/platform/canvasExport'
 import { showToastsSetTime } from '@/platform/feedback'
-import { goBack, isonshow } from '@/platform/navigation'
+import { goBack, isonshow, screenOnTop } from '@/platform/navigation'
 import { getossimg } from '@/utils/picture'
 import { asRecord, hasId, readText, type Id } from '@/utils/read'
 import type { CertificateAddFields, CertificateEditFields } from '@/types/certificate'
@@ -274,6 +274,9 @@ function uploadedFile(reply: unknown): string {
 
 /** The app's own services for the editor; `compose` is the screen's canvas. */
 export function editorDeps(compose: (layers: PictureLayer[]) => Promise<string>): EditorDeps {
+  // Made as the editor's screen loads: its close after a save goes from that screen only,
+  // should the parent have left it while the save ran.
+  const screen = screenOnTop()
   return {
     info: (id) => api.center.stuusercertificateInfo({ stuser_cer_id: id }),
     upload: async (file) => uploadedFile(await api.common.upLoadimage(file)),
@@ -287,7 +290,7 @@ export function editorDeps(compose: (layers: PictureLayer[]) => Promise<string>)
     toast: showToastsSetTime,
     saved: () => {
       isonshow(2)
-      goBack(1, BACK_DELAY)
+      goBack(1, BACK_DELAY, screen)
     },
   }
 }

@@ -7,6 +7,7 @@ import { sameCode } from '@/utils/codes'
 import { asRecord, hasId, parseJson, readId, readText } from '@/utils/read'
 import { TEMPLATE_BOUGHT, TEMPLATE_FREE } from '@/types/certificate'
 import type { CertificateTemplate, TemplateChoice } from '@/api/records/certificate'
+import { showMoney } from '@/utils/money'
 
 export const FREE_TEXT = '免费'
 export const PRICE_SIGN = '¥'
@@ -38,9 +39,9 @@ export function controlOf(template: CertificateTemplate, inUseId: unknown): Temp
   return sameCode(template.plcer_tem_id, readId(inUseId)) ? 'inUse' : 'use'
 }
 
-/** "免费", or "¥" followed by the price as it comes. */
+/** "免费", or "¥" followed by the price (as it comes when it is one, else "--"). */
 export function priceText(template: CertificateTemplate): string {
-  return isFree(template) ? FREE_TEXT : `${PRICE_SIGN}${template.plcer_tem_cost}`
+  return isFree(template) ? FREE_TEXT : `${PRICE_SIGN}${showMoney(template.plcer_tem_cost)}`
 }
 
 /** Exactly the three fields of `plcerObj`. */

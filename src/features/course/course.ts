@@ -5,8 +5,9 @@
  */
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
-import { parseJson } from '@/utils/read'
 import { screenUrl } from '@/platform/query'
+import { NO_VALUE, showMoney } from '@/utils/money'
+import { parseJson, sameId } from '@/utils/read'
 import { STUDENT_COURSE, type Code, type CourseKind } from '@/types/course'
 import type { ChapterSection, CourseDetail } from '@/api/records/course'
 import type { CourseCheckout } from '@/api/records/order'
@@ -153,6 +154,22 @@ export function checkoutRecord(
   type: 1 | 2,
 ): CourseCheckout {
   return { id, title: course.title, price: course.price, image: course.image, pricetype: course.pricetype, type }
+}
+
+/**
+ * The checkout record with the course as the server has it now: its title, picture, price and
+ * price type (the query only names the course and its kind; a path from anywhere may claim any
+ * price). Null when the answer is not that course, or names a price type or a price that cannot
+ * be paid.
+ */
+export function withServerCourse(
+  record: CourseCheckout,
+  course: Pick<CourseDetail, 'id' | 'title' | 'image' | 'price' | 'pricetype'>,
+): CourseCheckout | null {
+  if (course.id !== '' && !sameId(course.id, record.id)) return null
+  if (!isFree(course.pricetype) && !isPaid(course.pricetype)) return null
+  if (isPaid(course.pricetype) && showMoney(course.price) === NO_VALUE) return null
+  return { ...record, title: course.title, image: course.image || record.image, price: course.price, pricetype: course.pricetype }
 }
 
 export function checkoutPath(record: CourseCheckout): string {
