@@ -21,7 +21,7 @@
  */
 import { markRaw, reactive } from 'vue'
 import type { NomoreType, PagedReply } from '@/types/common'
-import { asRecord } from '@/utils/read'
+import { asRecord } from '../utils/read'
 
 const HIDE_LOADING_DELAY = 300
 /**
