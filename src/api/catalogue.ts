@@ -5,11 +5,11 @@
  * This table is the single source of the catalogue; `$api` is built from it, and the stand-in
  * server registers its routes from it too (it reads only verbs and paths). Readers turn whatever
  * came into the operation's record type, so a missing or mistyped field never reaches a screen;
- * an operation whose answer nobody reads keeps it as it came (`keep`). The readers of each area
+ * an operation that only acts answers nothing the app reads (`done`). The readers of each area
  * (`records/<area>`) are fetched with the first answer of that area, so the table itself stays
  * small in the first download that every screen shares.
  */
-import { asList, readPage, type Id } from '../utils/read'
+import { asList, readList, readPage, type Id, type Raw } from '../utils/read'
 import { PARENT_COURSE, STUDENT_COURSE } from '../types/course'
 import type { FeedbackFields, PasswordChangeFields, ProfileFields } from '../types/family'
 import type { CertificateAddFields, CertificateEditFields } from '../types/certificate'
@@ -65,33 +65,40 @@ const order = area(() => import('./records/order'))
 const refund = area(() => import('./records/refund'))
 const timetable = area(() => import('./records/timetable'))
 
-/** The answer as it came, for operations whose answer nobody reads. */
-export const keep: Reader<unknown> = (data) => data
+/** The answer of an operation that only acts (saves, deletes, sends): nothing in it is read. */
+export const done: Reader<void> = () => undefined
+
+/** The records of a list answer with their fields unread, for an operation no screen asks yet. */
+const readRecords: Reader<Raw[]> = (data) => readList(data, (raw) => raw)
 
 /** Names the fields type of an entry (a value of no use at run time). */
 export function fields<F extends object>(): F | undefined {
   return undefined
 }
 
-function post<R = unknown, F extends object = Fields>(
+function post<R, F extends object = Fields>(
   path: string,
-  read: Reader<R> | LaterReader<R> = keep as Reader<R>,
+  read: Reader<R> | LaterReader<R>,
   _fields?: F,
 ): OperationEntry<F, R> & { verb: 'POST' } {
   return { verb: 'POST', path, read }
 }
 
-function get<R = unknown, F extends object = Fields>(
+function get<R, F extends object = Fields>(
   path: string,
-  read: Reader<R> | LaterReader<R> = keep as Reader<R>,
+  read: Reader<R> | LaterReader<R>,
   _fields?: F,
 ): OperationEntry<F, R> & { verb: 'GET' } {
   return { verb: 'GET', path, read }
 }
 
-function upload(path: string): OperationEntry<never, unknown> & { verb: 'UPLOAD' } {
-  return { verb: 'UPLOAD', path, read: keep }
+function upload(path: string): OperationEntry<never, void> & { verb: 'UPLOAD' } {
+  // Uploads answer through their own road (`postUpload`), which reads the reply itself.
+  return { verb: 'UPLOAD', path, read: done }
 }
+
+/** The pay order data of a buying operation, handed to the payment facility. */
+const payOrder = order((m) => m.readPayOrderData)
 
 const messagePage = message((m) => (data: unknown) => readPage(data, m.readMessage))
 const meetingPage = meeting((m) => (data: unknown) => readPage(data, m.readMeeting))
@@ -106,16 +113,16 @@ export const catalogue = {
       '/parent/paruser/info',
       family((m) => m.readParentRecord),
     ),
-    plafeedbackAdd: post('/parent/plafeedback/add', keep, fields<FeedbackFields>()),
-    parent_register: post('/parent/paruser/parent_register'),
+    plafeedbackAdd: post('/parent/plafeedback/add', done, fields<FeedbackFields>()),
+    parent_register: post('/parent/paruser/parent_register', done),
     parent_login: post(
       '/parent/paruser/parent_login',
       family((m) => m.readLoginToken),
       fields<{ pauser_phone: string; pauser_password: string }>(),
     ),
-    paruserEdit: post('/parent/paruser/edit', keep, fields<ProfileFields>()),
-    paruserUpdate_pwd: post('/parent/paruser/update_pwd', keep, fields<PasswordChangeFields>()),
-    forgot_pwd: post('/parent/paruser/forgot_pwd'),
+    paruserEdit: post('/parent/paruser/edit', done, fields<ProfileFields>()),
+    paruserUpdate_pwd: post('/parent/paruser/update_pwd', done, fields<PasswordChangeFields>()),
+    forgot_pwd: post('/parent/paruser/forgot_pwd', done),
     paruserstuserList: post(
       '/parent/paruserstuser/list',
       family((m) => m.readLinkPage),
@@ -123,7 +130,7 @@ export const catalogue = {
     ),
     paruserstuserAdd: post(
       '/parent/paruserstuser/add',
-      keep,
+      done,
       fields<{
         pauser_stuser_parentage: string
         stuser_account: string
@@ -139,7 +146,7 @@ export const catalogue = {
     ),
     paruserstuserEdit: post(
       '/parent/paruserstuser/edit',
-      keep,
+      done,
       fields<{
         pauser_stu_id: Id
         pauser_stuser_parentage: string
@@ -149,8 +156,8 @@ export const catalogue = {
         pauser_stuser_isdefault: Id
       }>(),
     ),
-    paruserstuserDelete: post('/parent/paruserstuser/delete', keep, fields<{ pauser_stu_id: Id }>()),
-    edit_default: post('/parent/paruserstuser/edit_default', keep, fields<{ pauser_stu_id: Id; pauser_stuser_isdefault: Id }>()),
+    paruserstuserDelete: post('/parent/paruserstuser/delete', done, fields<{ pauser_stu_id: Id }>()),
+    edit_default: post('/parent/paruserstuser/edit_default', done, fields<{ pauser_stu_id: Id; pauser_stuser_isdefault: Id }>()),
     get_stu_claschedule: post(
       '/parent/parhome/get_stu_claschedule',
       timetable((m) => m.readTimetable),
@@ -181,12 +188,12 @@ export const catalogue = {
       address((m) => m.readAddress),
       fields<{ pauser_add_id: Id }>(),
     ),
-    paruseraddressEdit: post('/parent/paruseraddress/edit', keep, fields<AddressEditFields>()),
-    paruseraddressDelete: post('/parent/paruseraddress/delete', keep, fields<{ pauser_add_id: Id }>()),
-    update_field: post('/parent/paruseraddress/update_field', keep, fields<{ pauser_add_id: Id; pauser_add_isdefault: number }>()),
+    paruseraddressEdit: post('/parent/paruseraddress/edit', done, fields<AddressEditFields>()),
+    paruseraddressDelete: post('/parent/paruseraddress/delete', done, fields<{ pauser_add_id: Id }>()),
+    update_field: post('/parent/paruseraddress/update_field', done, fields<{ pauser_add_id: Id; pauser_add_isdefault: number }>()),
     parcurriculumcollectionList: post('/parent/parcurriculumcollection/list', parentFavouritePage),
     stucurriculumcollectionList: post('/parent/stucurriculumcollection/list', childFavouritePage),
-    parcurriculumcollectionDelete: post('/parent/parcurriculumcollection/delete'),
+    parcurriculumcollectionDelete: post('/parent/parcurriculumcollection/delete', done),
     get_province_city_area: post('/protal/common/get_province_city_area', asList),
     stuusercertificateList: post(
       '/parent/stuusercertificate/list',
@@ -203,10 +210,10 @@ export const catalogue = {
       certificate((m) => m.readTemplatePage),
       fields<{ pageindex: number }>(),
     ),
-    stuusercertificateAdd: post('/parent/stuusercertificate/add', keep, fields<CertificateAddFields>()),
-    buy_certificate: post('/parent/placertificatetemplate/buy_certificate', keep, fields<{ plcer_tem_id: Id; paytype: Id }>()),
-    stuusercertificateDelete: post('/parent/stuusercertificate/delete', keep, fields<{ stuser_cer_id: Id }>()),
-    stuusercertificateEdit: post('/parent/stuusercertificate/edit', keep, fields<CertificateEditFields>()),
+    stuusercertificateAdd: post('/parent/stuusercertificate/add', done, fields<CertificateAddFields>()),
+    buy_certificate: post('/parent/placertificatetemplate/buy_certificate', payOrder, fields<{ plcer_tem_id: Id; paytype: Id }>()),
+    stuusercertificateDelete: post('/parent/stuusercertificate/delete', done, fields<{ stuser_cer_id: Id }>()),
+    stuusercertificateEdit: post('/parent/stuusercertificate/edit', done, fields<CertificateEditFields>()),
     stuusercertificateMychildren: post(
       '/parent/stuusercertificate/mychildren',
       family((m) => m.readChildren),
@@ -223,14 +230,14 @@ export const catalogue = {
       order((m) => m.readMembershipPlans),
       fields<Record<string, never>>(),
     ),
-    plavipBuy_vip: post('/parent/plavip/buy_vip', keep, fields<{ stuser_id: Id; plvip_id: Id; paytype: Id }>()),
+    plavipBuy_vip: post('/parent/plavip/buy_vip', payOrder, fields<{ stuser_id: Id; plvip_id: Id; paytype: Id }>()),
     parmeetingsureInfo: post(
       '/parent/parmeetingsure/info',
       meeting((m) => m.readMeeting),
       fields<{ pamee_sur_id: Id }>(),
     ),
-    parmeetingsureSure: post('/parent/parmeetingsure/sure', keep, fields<{ pamee_sur_id: Id }>()),
-    parmeetingsureSign_in: post('/parent/parmeetingsure/sign_in', keep, fields<{ pamee_sur_id: Id }>()),
+    parmeetingsureSure: post('/parent/parmeetingsure/sure', done, fields<{ pamee_sur_id: Id }>()),
+    parmeetingsureSign_in: post('/parent/parmeetingsure/sign_in', done, fields<{ pamee_sur_id: Id }>()),
     children_write_board: post(
       '/parent/paruser/children_write_board',
       goods((m) => m.readBoards),
@@ -248,17 +255,17 @@ export const catalogue = {
     ),
     buy_goods: post(
       '/parent/plagoods/buy_goods',
-      keep,
+      payOrder,
       fields<{ plord_typ_id: Id; pauser_add_id: Id; plgod_id: Id; plgod_opt_id: Id; plord_num: Id; plord_paytype: Id }>(),
     ),
-    again_pay: post('/parent/plaorder/again_pay', keep, fields<{ plord_id: Id; paytype: Id }>()),
-    sure_receive: post('/parent/plaorder/sure_receive', keep, fields<{ plord_id: Id }>()),
+    again_pay: post('/parent/plaorder/again_pay', payOrder, fields<{ plord_id: Id; paytype: Id }>()),
+    sure_receive: post('/parent/plaorder/sure_receive', done, fields<{ plord_id: Id }>()),
     renewprice: post(
       '/parent/paruser/renewprice',
       goods((m) => m.readRenewal),
       fields<{ stboa_id: Id }>(),
     ),
-    pay_renewprice: post('/parent/paruser/pay_renewprice', keep, fields<{ stboa_id: Id; paytype: Id }>()),
+    pay_renewprice: post('/parent/paruser/pay_renewprice', payOrder, fields<{ stboa_id: Id; paytype: Id }>()),
     plaorderList: post(
       '/parent/plaorder/list',
       order((m) => m.readOrderPage),
@@ -269,7 +276,7 @@ export const catalogue = {
       order((m) => m.readOrder),
       fields<{ plord_id: Id }>(),
     ),
-    plaorderCancel_order: post('/parent/plaorder/cancel_order', keep, fields<{ plord_id: Id }>()),
+    plaorderCancel_order: post('/parent/plaorder/cancel_order', done, fields<{ plord_id: Id }>()),
     plaorderRefund_type: post(
       '/parent/plaorder/refund_type',
       refund((m) => m.readRefundTypes),
@@ -280,20 +287,20 @@ export const catalogue = {
       refund((m) => m.readRefundReasons),
       fields<Record<string, never>>(),
     ),
-    plaorderRefund_order: post('/parent/plaorder/refund_order', keep, fields<RefundOrderFields>()),
-    revoke_refund: post('/parent/plaorder/revoke_refund', keep, fields<{ plord_id: Id }>()),
-    plaorderEdit_address: post('/parent/plaorder/edit_address', keep, fields<{ plord_id: Id; pauser_add_id: Id }>()),
+    plaorderRefund_order: post('/parent/plaorder/refund_order', done, fields<RefundOrderFields>()),
+    revoke_refund: post('/parent/plaorder/revoke_refund', done, fields<{ plord_id: Id }>()),
+    plaorderEdit_address: post('/parent/plaorder/edit_address', done, fields<{ plord_id: Id; pauser_add_id: Id }>()),
     child_enroll: post('/parent/stucurriculumcollection/child_enroll', enrolmentPage),
-    buy_stucurriculum: post('/parent/plastucurriculum/buy_stucurriculum', keep, fields<{ plstu_cur_id: Id; paytype: Id }>()),
-    buy_parcurriculum: post('/parent/plaparcurriculum/buy_parcurriculum', keep, fields<{ plpar_cur_id: Id; paytype: Id }>()),
-    change_class: post('/parent/paruserstuser/change_class', keep, fields<{ sccla_id_new: Id; stuser_id: Id }>()),
+    buy_stucurriculum: post('/parent/plastucurriculum/buy_stucurriculum', payOrder, fields<{ plstu_cur_id: Id; paytype: Id }>()),
+    buy_parcurriculum: post('/parent/plaparcurriculum/buy_parcurriculum', payOrder, fields<{ plpar_cur_id: Id; paytype: Id }>()),
+    change_class: post('/parent/paruserstuser/change_class', done, fields<{ sccla_id_new: Id; stuser_id: Id }>()),
     change_school: post(
       '/parent/paruserstuser/change_school',
-      keep,
+      done,
       fields<{ scsch_id_new: Id; sccla_id_new: Id; stuser_id: Id; type: number }>(),
     ),
-    cancel_apply: post('/parent/paruserstuser/cancel_apply', keep, fields<{ testu_exa_type: number; stuser_id: Id }>()),
-    logoff_account: post('/parent/paruser/logoff_account', keep, fields<Record<string, never>>()),
+    cancel_apply: post('/parent/paruserstuser/cancel_apply', done, fields<{ testu_exa_type: number; stuser_id: Id }>()),
+    logoff_account: post('/parent/paruser/logoff_account', done, fields<Record<string, never>>()),
   },
   course: {
     paparcurriculumclassList: post(
@@ -309,7 +316,7 @@ export const catalogue = {
       course((m) => (data: unknown) => m.normaliseCourseDetail(PARENT_COURSE, data)),
       fields<{ plpar_cur_id: Id }>(),
     ),
-    plaparcurriculumCollect: post('/parent/plaparcurriculum/collect_courses', keep, fields<{ plpar_cur_id: Id }>()),
+    plaparcurriculumCollect: post('/parent/plaparcurriculum/collect_courses', done, fields<{ plpar_cur_id: Id }>()),
     plastucurriculumclassList: post(
       '/parent/plastucurriculumclass/list',
       course((m) => (data: unknown) => m.normaliseCategories(STUDENT_COURSE, data)),
@@ -323,18 +330,30 @@ export const catalogue = {
       course((m) => (data: unknown) => m.normaliseCourseDetail(STUDENT_COURSE, data)),
       fields<{ plstu_cur_id: Id }>(),
     ),
-    plastucurriculumCollect: post('/parent/plastucurriculum/collect_courses', keep, fields<{ plstu_cur_id: Id }>()),
+    plastucurriculumCollect: post('/parent/plastucurriculum/collect_courses', done, fields<{ plstu_cur_id: Id }>()),
   },
   common: {
-    grade_data: post('/protal/common/grade_data'),
-    edition_data: post('/protal/common/edition_data'),
-    edition: get('/protal/tool/edition'),
+    grade_data: post(
+      '/protal/common/grade_data',
+      learning((m) => m.readGrades),
+    ),
+    edition_data: post(
+      '/protal/common/edition_data',
+      learning((m) => m.readEditions),
+    ),
+    edition: get(
+      '/protal/tool/edition',
+      learning((m) => m.readEditions),
+    ),
     subject: get(
       '/protal/tool/subject',
       learning((m) => m.readSubjects),
     ),
-    question_type: get('/protal/tool/question_type'),
-    get_chapter: post('/protal/courseschapter/get_chapter'),
+    question_type: get(
+      '/protal/tool/question_type',
+      learning((m) => m.readQuestionTypes),
+    ),
+    get_chapter: post('/protal/courseschapter/get_chapter', readRecords),
     get_province_city_area: post('/protal/common/get_province_city_area', asList),
     get_school: post(
       '/protal/common/get_school',
@@ -347,7 +366,7 @@ export const catalogue = {
       fields<{ scsch_id: Id }>(),
     ),
     upLoadimage: upload('/protal/tool/upLoadimage'),
-    get_smscaptcha: post('/protal/common/get_smscaptcha', keep, fields<{ phone: string }>()),
+    get_smscaptcha: post('/protal/common/get_smscaptcha', done, fields<{ phone: string }>()),
     get_manual: post(
       '/protal/tool/get_manual',
       family((m) => m.readManual),
@@ -364,7 +383,7 @@ export const catalogue = {
       '/parent/parinformation/get_banner_list',
       news((m) => m.readBanners),
     ),
-    add_praise: post('/parent/parinformation/add_praise', keep, fields<{ plinf_id: Id }>()),
+    add_praise: post('/parent/parinformation/add_praise', done, fields<{ plinf_id: Id }>()),
     parinformationList: post('/parent/parinformation/list', newsPage),
   },
   home: {

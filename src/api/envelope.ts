@@ -5,6 +5,7 @@
 
 import { showToast } from '@/platform/feedback'
 import { sameCode } from '@/utils/codes'
+import { isRecord, parseJson } from '@/utils/read'
 import { screenUrl } from '@/platform/query'
 import { cutLongTexts } from '@/utils/cutText'
 
@@ -29,14 +30,8 @@ export function toastPlain(title: string, duration = TOAST_DURATION): void {
 
 /** An answer body counts as the envelope only when it parsed to an object. */
 export function asEnvelope(body: unknown): Envelope | null {
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return null
-    }
-  }
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : null
+  const parsed = parseJson(body)
+  return isRecord(parsed) ? (parsed as Envelope) : null
 }
 
 /** The server's message as plain text; an envelope without one reads like a garbled answer. */

@@ -6,6 +6,7 @@
 import { hideLoading, openLoading } from '@/platform/feedback'
 import { session } from '@/store/session'
 import { baseUrl } from '@/utils/config'
+import { isRecord } from '@/utils/read'
 import { goBackFrom, goReLaunch, pageAt } from '@/platform/navigation'
 import {
   asEnvelope,
@@ -28,8 +29,8 @@ const TOAST_DELAY = 100
 const FORM_DATA = { user: 'test' }
 
 function textField(record: unknown, name: string): string | null {
-  if (!record || typeof record !== 'object') return null
-  const value = (record as Record<string, unknown>)[name]
+  if (!isRecord(record)) return null
+  const value = record[name]
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null
 }
 

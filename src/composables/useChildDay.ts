@@ -11,7 +11,7 @@ import { api } from '@/api'
 import { LatestOnly } from '@/features/learning/latest'
 import { learningQuery } from '@/features/learning/screenQuery'
 import type { Id } from '@/types/common'
-import type { Subject } from '@/types/learning'
+import type { Subject } from '@/api/records/learning'
 import { getTime, getToday, timeGetDayWeek } from '@/utils/getDate'
 
 /** What the day's request is asked with. */

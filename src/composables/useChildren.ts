@@ -17,7 +17,7 @@ import { api } from '@/api'
 import { pickedChild, startingChild, type ChildStart } from '@/features/family/children'
 import { LatestOnly } from '@/features/learning/latest'
 import { session } from '@/store/session'
-import type { Child } from '@/types/family'
+import type { Child } from '@/api/records/family'
 
 /**
  * `idle` before the first request, `loading` while it is on its way, then how the latest answered

@@ -12,7 +12,7 @@ import { goNavigateTo } from '@/platform/navigation'
 import { buildPath } from '@/platform/query'
 import { showLoading, showModal, showToastsSetTime } from '@/platform/feedback'
 import { hasId, type Id } from '@/utils/read'
-import type { Paruseraddress } from '@/types/address'
+import type { Paruseraddress } from '@/api/records/address'
 
 export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {}) {
   const list = ref<Paruseraddress[]>([])

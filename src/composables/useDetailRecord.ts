@@ -7,7 +7,7 @@ import { openLoading } from '@/platform/feedback'
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@dcloudio/uni-app'
 import { api } from '@/api'
-import { type PlaparmessageInfo } from '@/types/message'
+import type { PlaparmessageInfo } from '@/api/records/message'
 import { emptyMessageInfo } from '@/api/records/message'
 import { requiredQuery } from '@/platform/query'
 

@@ -10,7 +10,7 @@ import { api } from '@/api'
 import { emptyOrder } from '@/api/records/order'
 import { showLoading } from '@/platform/feedback'
 import { requiredQuery } from '@/platform/query'
-import type { Plaorder } from '@/types/order'
+import type { Plaorder } from '@/api/records/order'
 
 export function useRefundOrder(): { orderId: Ref<string>; order: Ref<Plaorder>; loaded: Ref<boolean> } {
   const orderId = ref('')

@@ -22,6 +22,7 @@
 import { hideLoading } from '@/platform/feedback'
 import { markRaw, reactive } from 'vue'
 import type { NomoreType, PagedReply } from '@/types/common'
+import { asRecord } from '../utils/read'
 
 const HIDE_LOADING_DELAY = 300
 /**
@@ -52,7 +53,7 @@ function wholeNumber(value: unknown): number {
 
 /** The number of pages of a reply; NaN when its counts are missing or unusable. */
 export function pageCountOf(reply: unknown): number {
-  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  const record = asRecord(reply)
   const allcount = wholeNumber(record.allcount)
   const pagesize = wholeNumber(record.pagesize)
   if (!(allcount >= 0) || !(pagesize > 0)) return Number.NaN
@@ -61,13 +62,13 @@ export function pageCountOf(reply: unknown): number {
 
 /** The footer state after the reply to page `pageindex`. */
 export function nomoreTypeOf(reply: unknown, pageindex: number): NomoreType {
-  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  const record = asRecord(reply)
   if (wholeNumber(record.allcount) === 0) return 1
   return pageCountOf(reply) > pageindex ? 3 : 2
 }
 
 function itemsOf<T>(reply: unknown): T[] {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  const data = asRecord(reply).data
   return Array.isArray(data) ? (data as T[]) : []
 }
 

@@ -8,6 +8,7 @@
  */
 
 import { screenUrl } from './query'
+import { isRecord } from '@/utils/read'
 
 const BACK_DELAY = 1500
 
@@ -261,7 +262,7 @@ function keyOf(page: OpenPage): object {
 
 function openPages(): OpenPage[] {
   try {
-    return (getCurrentPages() as unknown as OpenPage[]).filter((p) => p !== null && typeof p === 'object')
+    return (getCurrentPages() as unknown[]).filter((p): p is OpenPage => isRecord(p))
   } catch {
     return []
   }

@@ -10,6 +10,7 @@ import { showToast } from './feedback'
  */
 
 import type { ScreenPath } from '@/utils/screens'
+import { isRecord, parseJson } from '@/utils/read'
 
 export type QueryValue = string | number | boolean | null | undefined | object
 
@@ -78,9 +79,9 @@ function decodeOnce(text: string): string {
  */
 export function readQuery(options: unknown): Record<string, string> {
   const query: Record<string, string> = {}
-  if (!options || typeof options !== 'object') return query
+  if (!isRecord(options)) return query
   const decodeHere = frameworkDecodes() === 0
-  for (const [key, raw] of Object.entries(options as Record<string, unknown>)) {
+  for (const [key, raw] of Object.entries(options)) {
     const value = Array.isArray(raw) ? raw[0] : raw
     if (value === undefined || value === null) continue
     const text = decodeHere ? decodeOnce(String(value)) : String(value)
@@ -113,14 +114,8 @@ export function requiredQuery(options: unknown, required: readonly string[]): Re
  * `what` names the value in the debugging console.
  */
 export function parseJsonQuery<T extends object = Record<string, unknown>>(text: unknown, what: string): T | null {
-  if (typeof text === 'string' && text !== '') {
-    try {
-      const value: unknown = JSON.parse(text)
-      if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as T
-    } catch {
-      // told below
-    }
-  }
+  const value = typeof text === 'string' ? parseJson(text) : undefined
+  if (isRecord(value)) return value as T
   console.error(`query value ${what} is not a readable record`, text)
   tellQueryUnreadable()
   return null

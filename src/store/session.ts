@@ -13,7 +13,7 @@
 import { reactive, readonly } from 'vue'
 import { clearStored, loadStored, removeStored, saveStored } from '@/platform/storage'
 import { isRecord, parseJson, readId, readText, type Id, type Raw } from '@/utils/read'
-import type { TemplateChoice } from '@/types/certificate'
+import type { TemplateChoice } from '@/api/records/certificate'
 import { readToken } from '@/utils/token'
 
 /** The storage keys of the shared state. */

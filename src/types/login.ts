@@ -1,9 +1,4 @@
-/** Answers of the account-entry operations (sign-in, registration, reset, SMS code). */
-
-/** The `data` of `parent_login`: the access token is all the app keeps of a sign-in. */
-export interface LoginReply {
-  token: string
-}
+/** What the account-entry screens keep between them (the sign-in answer is read by `readLoginToken`). */
 
 /** The stored hand-over `account`: the phone number just registered, never a password. */
 export interface AccountHandOver {

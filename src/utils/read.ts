@@ -102,10 +102,71 @@ export function readCode(value: unknown): number | string | null {
   return null
 }
 
-/** A flat record whose fields keep the server's names, each field read by its own reader. */
-export function readFields<T>(raw: unknown, readers: { [K in keyof T]: (value: unknown) => T[K] }): T {
-  const r = asRecord(raw)
-  const record: Partial<T> = {}
-  for (const key of Object.keys(readers) as (keyof T & string)[]) record[key] = readers[key](r[key])
-  return record as T
+/* ---- records declared once ---- */
+
+/** Reads one field of a record: whatever the server sent in, the field's value out. */
+export type FieldReader<T> = (value: unknown) => T
+
+/** The readers of a record's fields, by the server's field names. */
+export type Shape = Record<string, FieldReader<unknown>>
+
+/** The record a shape reads: each field typed by what its reader gives. */
+export type ShapeOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+
+/**
+ * One record declared once: `read` turns a value of unknown shape into the record (a field that
+ * is missing or of the wrong kind gets its reader's default, anything but a record reads as an
+ * empty one), `empty` is the record before (or without) its answer, and `Infer<typeof r>` its type.
+ * A record that adds to another (a detail answer to its list record) spreads the other's shape.
+ */
+export interface RecordSchema<T> {
+  read(value: unknown): T
+  empty(): T
+}
+
+export type Infer<R> = R extends RecordSchema<infer T> ? T : never
+
+/**
+ * Declares a record by the readers of its fields. `blank` sets the fields whose value before the
+ * answer differs from what an empty answer reads as.
+ */
+export function record<S extends Shape>(shape: S, blank: Partial<ShapeOf<S>> = {}): RecordSchema<ShapeOf<S>> {
+  const keys = Object.keys(shape)
+  const read = (value: unknown): ShapeOf<S> => {
+    const raw = asRecord(value)
+    const out: Raw = {}
+    for (const key of keys) out[key] = shape[key](raw[key])
+    return out as ShapeOf<S>
+  }
+  return { read, empty: () => ({ ...read({}), ...blank }) }
+}
+
+/** The field readers a shape is mostly made of. */
+export const id: FieldReader<Id> = readId
+export const text: FieldReader<string> = readText
+export const number: FieldReader<number> = readNumber
+export const code: FieldReader<number | string | null> = readCode
+export const texts: FieldReader<string[]> = readTexts
+/** A field handed on as it came (pay order data a payment facility reads itself). */
+export const asIs: FieldReader<unknown> = (value) => value
+
+/** A list field of records, each read by `item` (a schema or a reader of one record). */
+export function list<T>(item: RecordSchema<T> | ((raw: Raw) => T)): FieldReader<T[]> {
+  const read = typeof item === 'function' ? item : item.read
+  return (value) => readList(value, (raw) => read(raw))
+}
+
+/** A field that stays undefined when the answer leaves it out (any value it does send is read). */
+export function optional<T>(read: FieldReader<T>): FieldReader<T | undefined> {
+  return (value) => (value === undefined ? undefined : read(value))
+}
+
+/** A nested record that may be missing: null for anything but a record. */
+export function nullable<T>(schema: RecordSchema<T>): FieldReader<T | null> {
+  return (value) => (isRecord(value) ? schema.read(value) : null)
+}
+
+/** An id field read as `fallback` when it is empty (or 0, "" …, whatever is falsy). */
+export function idOr(fallback: Id): FieldReader<Id> {
+  return (value) => readId(value) || fallback
 }

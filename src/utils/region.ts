@@ -44,7 +44,7 @@ export interface RegionChoice {
 }
 
 function asNodes(value: unknown): RegionNode[] {
-  return Array.isArray(value) ? value.filter((n): n is RegionNode => !!n && typeof n === 'object') : []
+  return Array.isArray(value) ? value.filter((n): n is RegionNode => isRecord(n)) : []
 }
 
 function asId(value: unknown): RegionId {

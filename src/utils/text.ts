@@ -1,6 +1,6 @@
 /** Text helpers for typed input and for values read from the server. */
 import { removeEmoji } from './emoji'
-import { readText as asText } from './read'
+import { parseJson, readText as asText } from './read'
 
 // JavaScript's \s is Unicode white space: tabs, line breaks, U+00A0, U+1680, U+2000–U+200A,
 // U+2028, U+2029, U+202F, U+205F, U+3000 and U+FEFF.
@@ -54,11 +54,7 @@ export function isshowitem(list: unknown): boolean {
 /** The parsed JSON text, or null when it does not parse (never throws). */
 export function stringToJson<T = unknown>(text: unknown): T | null {
   if (typeof text !== 'string') return null
-  try {
-    return JSON.parse(text) as T
-  } catch {
-    return null
-  }
+  return (parseJson(text) ?? null) as T | null
 }
 
 /** The JSON text of a value. */

@@ -6,7 +6,7 @@ import { changeTemplatePath, savedFileName, withoutCertificate, addPath } from '
 import { serverPicture } from '@/features/certificate/pictures'
 import { pictureFileName } from '@/platform/album'
 import { fullLayers, isDrawable, loadableAddress } from '@/platform/canvasExport'
-import type { Certificate, CertificateTemplate } from '@/types/certificate'
+import type { Certificate, CertificateTemplate } from '@/api/records/certificate'
 
 function template(fields: Partial<CertificateTemplate>): CertificateTemplate {
   return {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createCertificateEditor, isReady, PHOTO_EXTENSIONS, saveRules, TEXTS, type EditorDeps } from '@/features/certificate/editor'
 import { extensionAllowed } from '@/platform/pictureCutter'
-import type { Certificate } from '@/types/certificate'
+import type { Certificate } from '@/api/records/certificate'
 
 interface Deferred<T> {
   promise: Promise<T>

@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { session } from '@/store/session'
 import { readChildren } from '@/api/records/family'
 import { useChildren } from '@/composables/useChildren'
-import type { Child } from '@/types/family'
+import type { Child } from '@/api/records/family'
 
 const answers = vi.hoisted(() => ({ next: [] as Array<() => Promise<unknown>>, sent: [] as unknown[] }))
 

@@ -25,7 +25,7 @@ import {
   yoyFalls,
   type PaperPosition,
 } from '@/features/learning/exams'
-import type { ExamSection } from '@/types/exam'
+import type { ExamSection } from '@/api/records/exam'
 
 const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000
 

@@ -14,7 +14,7 @@ import {
 } from '@/features/notice/notice'
 import { buildPath } from '@/platform/query'
 import { ACCOUNT_ENTRY_SCREENS, SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
-import { type Plaparmessage } from '@/types/message'
+import type { Plaparmessage } from '@/api/records/message'
 import { readMessage } from '@/api/records/message'
 
 function record(fields: Partial<Record<keyof Plaparmessage, unknown>>): Plaparmessage {

@@ -16,7 +16,7 @@ import { afterDeletion, checkoutTotal, firstChoice, withServerPrice } from '@/fe
 import { canBuyFor, sortWord } from '@/features/orders/membership'
 import { readAddress } from '@/api/records/address'
 import { readChild } from '@/api/records/family'
-import type { Plaorder } from '@/types/order'
+import type { Plaorder } from '@/api/records/order'
 
 const order = (fields: Partial<Record<keyof Plaorder, unknown>> = {}): Plaorder =>
   readOrder({

@@ -26,7 +26,7 @@ import {
 } from '@/features/family/schoolChange'
 import { classText, confirmPick, hasPickableClass, pickerGrades } from '@/platform/classPicker/model'
 import { readLinkInfo, readLinkPage, readParentChildLink, readSchoolClasses, readSchools } from '@/api/records/family'
-import type { ParentChildLink, SchoolClassNode, SchoolOption } from '@/types/family'
+import type { ParentChildLink, SchoolClassNode, SchoolOption } from '@/api/records/family'
 
 function link(fields: Partial<Record<keyof ParentChildLink, unknown>> = {}): ParentChildLink {
   return readParentChildLink({

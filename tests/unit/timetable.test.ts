@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { readCourseware, readTimetable } from '@/api/records/timetable'
 import { lessonMark, lessonSheet, midnightSeconds, timetableGrid } from '@/features/learning/timetable'
-import type { TimetableDay } from '@/types/timetable'
+import type { TimetableDay } from '@/api/records/timetable'
 
 const at = (day: number, h: number, m: number) => new Date(2026, 11, day, h, m).getTime() / 1000
 

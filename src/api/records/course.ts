@@ -1,19 +1,14 @@
 /**
- * Readers of the course records: a field that is missing or of the wrong kind gets its default.
+ * Courses: the favourites and enrolments declared once as records (type, reader and empty value
+ * from the declaration), and the normalised forms the screens draw, typed by their readers.
+ *
+ * The shop sells two kinds of course, told apart by `courseType`: 0 student courses
+ * ("素质拓展", table `plastucurriculum`, fields `plstu_cur_`) and 1 parent courses ("育儿宝典",
+ * table `plaparcurriculum`, fields `plpar_cur_`). Every answer passes a reader here, so a record
+ * with a missing or mistyped field gives empty texts instead of breaking a screen.
  */
-import { readText, asRecord, asList, readCode, readFields, readPage, type PagedReply } from '../../utils/read'
-import {
-  type CourseKind,
-  STUDENT_COURSE,
-  PARENT_COURSE,
-  type ChildFavourite,
-  type ParentFavourite,
-  type Enrolment,
-  type CourseCard,
-  type Chapter,
-  type CourseDetail,
-  type Category,
-} from '../../types/course'
+import { asList, asRecord, code, readCode, readPage, readText, record, text, type Infer, type PagedReply } from '../../utils/read'
+import { type CourseKind, STUDENT_COURSE, PARENT_COURSE } from '../../types/course'
 
 /** The field prefix of a kind's course records. */
 export function coursePrefix(kind: CourseKind): 'plstu_cur_' | 'plpar_cur_' {
@@ -23,11 +18,12 @@ export function coursePrefix(kind: CourseKind): 'plstu_cur_' | 'plpar_cur_' {
 /** Reads a `courseType` query text: the empty text and "0" are student courses, anything else parent. */
 export function readCourseKind(value: unknown): CourseKind {
   if (value === undefined || value === null) return PARENT_COURSE
-  const text = String(value).trim()
-  return text === '' || Number(text) === 0 ? STUDENT_COURSE : PARENT_COURSE
+  const kindText = String(value).trim()
+  return kindText === '' || Number(kindText) === 0 ? STUDENT_COURSE : PARENT_COURSE
 }
 
-export function normaliseCourseCard(kind: CourseKind, raw: unknown): CourseCard {
+/** A course of either kind as a list draws it. */
+export function normaliseCourseCard(kind: CourseKind, raw: unknown) {
   const r = asRecord(raw)
   const p = coursePrefix(kind)
   return {
@@ -36,19 +32,21 @@ export function normaliseCourseCard(kind: CourseKind, raw: unknown): CourseCard 
     title: readText(r[`${p}title`]),
     image: readText(r[`${p}image`]),
     price: readText(r[`${p}price`]),
+    /** 10 paid, 20 free. */
     pricetype: readCode(r[`${p}pricetype`]),
     salesnum: readText(r[`${p}salesnum`]),
     regnum: readText(r[`${p}regnum`]),
     remark: readText(r[`${p}remark`]),
   }
 }
+export type CourseCard = ReturnType<typeof normaliseCourseCard>
 
 export function normaliseCourseCards(kind: CourseKind, raw: unknown): CourseCard[] {
   return asList(raw).map((item) => normaliseCourseCard(kind, item))
 }
 
 /** The chapter tree of a details reply; a missing tree or level gives no chapters or sections. */
-export function normaliseChapters(kind: CourseKind, chaptersArr: unknown): Chapter[] {
+export function normaliseChapters(kind: CourseKind, chaptersArr: unknown) {
   const key = `${coursePrefix(kind)}cha_`
   return asList(asRecord(chaptersArr).chapters_data).map((chapter) => {
     const c = asRecord(chapter)
@@ -56,94 +54,98 @@ export function normaliseChapters(kind: CourseKind, chaptersArr: unknown): Chapt
       title: readText(c[`${key}title`]),
       sections: asList(c.children).map((section) => {
         const s = asRecord(section)
-        return { title: readText(s[`${key}title`]), url: readText(s[`${key}url`]) }
+        return {
+          title: readText(s[`${key}title`]),
+          /** The section's material address as the server gave it. */
+          url: readText(s[`${key}url`]),
+        }
       }),
     }
   })
 }
+export type Chapter = ReturnType<typeof normaliseChapters>[number]
+export type ChapterSection = Chapter['sections'][number]
 
-export function normaliseCourseDetail(kind: CourseKind, raw: unknown): CourseDetail {
+/** A course with what its details reply adds. */
+export function normaliseCourseDetail(kind: CourseKind, raw: unknown) {
   const r = asRecord(raw)
   return {
     ...normaliseCourseCard(kind, r),
-    // Both kinds carry the long description under the student key.
+    /** Server HTML: sanitise before drawing. Both kinds carry it under the student key. */
     content: readText(r.plstu_cur_content),
+    /** 1 bought, 2 not. */
     isBuy: readCode(r.is_buy),
+    /** 1 among the favourites, 2 not. */
     isCollect: readCode(r.is_collect),
     chapters: normaliseChapters(kind, r.chapters_arr),
   }
 }
+export type CourseDetail = ReturnType<typeof normaliseCourseDetail>
 
-/** The state of a details screen before its answer has come. */
+/** The state of a details screen before its answer has come: a paid course, not bought, not kept. */
 export function emptyCourseDetail(kind: CourseKind): CourseDetail {
-  return {
-    kind,
-    id: '',
-    title: '',
-    image: '',
-    price: '',
-    pricetype: 10,
-    salesnum: '',
-    regnum: '',
-    remark: '',
-    content: '',
-    isBuy: 0,
-    isCollect: 2,
-    chapters: [],
-  }
+  return { ...normaliseCourseDetail(kind, {}), pricetype: 10, isBuy: 0, isCollect: 2 }
 }
 
-export function normaliseCategories(kind: CourseKind, raw: unknown): Category[] {
+/** A category node of either tree (`plstu_cur_cla_` or `plpar_cur_cla_` fields). */
+function categoryNode<C>(prefix: string, node: unknown, children: (value: unknown) => C[]) {
+  const n = asRecord(node)
+  return { id: readText(n[`${prefix}id`]), title: readText(n[`${prefix}title`]), children: children(n.children) }
+}
+
+/** The first-level categories, each with its second level. */
+export function normaliseCategories(kind: CourseKind, raw: unknown) {
   const p = `${coursePrefix(kind)}cla_`
-  const read = (node: unknown, depth: number): Category => {
-    const n = asRecord(node)
-    return {
-      id: readText(n[`${p}id`]),
-      title: readText(n[`${p}title`]),
-      // The catalogue uses two levels; deeper ones are not read.
-      children: depth < 1 ? asList(n.children).map((child) => read(child, depth + 1)) : [],
-    }
-  }
-  return asList(raw).map((node) => read(node, 0))
+  // The catalogue uses two levels; deeper ones are not read.
+  const second = (node: unknown) => categoryNode(p, node, (): never[] => [])
+  return asList(raw).map((node) => categoryNode(p, node, (value) => asList(value).map(second)))
 }
+/** A first- or second-level category. */
+export type Category = ReturnType<typeof normaliseCategories>[number]
 
-/** A flat record whose fields keep the server's names, each field read by its own reader. */
-export function normaliseChildFavourite(raw: unknown): ChildFavourite {
-  return readFields<ChildFavourite>(raw, {
-    plstu_cur_id: readText,
-    plstu_cur_image: readText,
-    plstu_cur_regnum: readText,
-    plstu_cur_title: readText,
-    plstu_cur_pricetype: readCode,
-    plstu_cur_price: readText,
-    plstu_cur_col_status: readCode,
-  })
-}
+/** A children's favourite (tab "孩子收藏"). */
+export const childFavourite = record({
+  plstu_cur_id: text,
+  plstu_cur_image: text,
+  plstu_cur_regnum: text,
+  plstu_cur_title: text,
+  plstu_cur_pricetype: code,
+  plstu_cur_price: text,
+  plstu_cur_col_status: code,
+})
+export type ChildFavourite = Infer<typeof childFavourite>
 
-export function normaliseParentFavourite(raw: unknown): ParentFavourite {
-  return readFields<ParentFavourite>(raw, {
-    pacur_col_id: readText,
-    pacur_col_source: readCode,
-    plpar_cur_id: readText,
-    cur_image: readText,
-    cur_regnum: readText,
-    plpar_cur_title: readText,
-    cur_pricetype: readCode,
-    cur_price: readText,
-  })
-}
+/** A parent's favourite (tab "我的收藏"); `plpar_cur_id` is the course id of either kind. */
+export const parentFavourite = record({
+  pacur_col_id: text,
+  /** 10 a parent course, anything else a student course. */
+  pacur_col_source: code,
+  plpar_cur_id: text,
+  cur_image: text,
+  cur_regnum: text,
+  plpar_cur_title: text,
+  cur_pricetype: code,
+  cur_price: text,
+})
+export type ParentFavourite = Infer<typeof parentFavourite>
 
-export function normaliseEnrolment(raw: unknown): Enrolment {
-  return readFields<Enrolment>(raw, {
-    plstu_cur_id: readText,
-    stuser_name: readText,
-    plstu_cur_col_status: readCode,
-    plstu_cur_image: readText,
-    plstu_cur_title: readText,
-    plstu_cur_price: readText,
-    plstu_cur_regnum: readText,
-  })
-}
+/** One child's enrolment in a student course. */
+export const enrolment = record({
+  plstu_cur_id: text,
+  stuser_name: text,
+  /** 10 paid for the child. */
+  plstu_cur_col_status: code,
+  plstu_cur_image: text,
+  plstu_cur_title: text,
+  plstu_cur_price: text,
+  plstu_cur_regnum: text,
+})
+export type Enrolment = Infer<typeof enrolment>
+
+export const normaliseChildFavourite = childFavourite.read
+export const normaliseParentFavourite = parentFavourite.read
+export const normaliseEnrolment = enrolment.read
+
 /** A page of a kind's course cards. */
 export function readCoursePage(kind: CourseKind): (data: unknown) => PagedReply<CourseCard> {
   return (data) => readPage(data, (raw) => normaliseCourseCard(kind, raw))

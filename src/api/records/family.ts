@@ -1,78 +1,97 @@
 /**
- * Readers of the family records: a field that is missing or of the wrong kind gets its default.
+ * The parent and the children as the server sends them, each record declared once: its type,
+ * reader and empty value from the declaration. A field that is missing or of the wrong kind gets
+ * its default.
  */
-import { hasId, isRecord, readHead, readId, readList, readNumber, readPage, readText, type PagedReply } from '../../utils/read'
-import { type Child, type Paruser, type ParentChildLink, type Raw } from '../../types/family'
-import type { SchoolClassNode, SchoolOption } from '../../types/family'
-import type { ParentManual } from '../../types/family'
+import {
+  hasId,
+  id,
+  isRecord,
+  list,
+  number,
+  optional,
+  readHead,
+  readList,
+  readPage,
+  readText,
+  record,
+  text,
+  type Infer,
+  type PagedReply,
+  type Raw,
+} from '../../utils/read'
 import { readToken } from '../../utils/token'
 
-export function emptyChild(): Child {
-  return {
-    stuser_id: '',
-    stuser_name: '',
-    stuser_stuno: '',
-    stuser_image: '',
-    stuser_sex: '',
-    school_class_info: '',
-    vip_txt: '',
-    pauser_stu_id: '',
-  }
-}
+/** Child record: one item of `stuusercertificateMychildren`. */
+export const child = record({
+  stuser_id: id,
+  stuser_name: text,
+  /** Student number; a child without one is drawn as "未绑定孩子" on the home tab. */
+  stuser_stuno: text,
+  stuser_image: text,
+  /** 10 boy, any other value girl. */
+  stuser_sex: id,
+  school_class_info: text,
+  vip_txt: text,
+  /** The child's link to the parent, key of `edit_default`. */
+  pauser_stu_id: id,
+})
+export type Child = Infer<typeof child>
 
-export function readChild(raw: Raw): Child {
-  return {
-    stuser_id: readId(raw.stuser_id),
-    stuser_name: readText(raw.stuser_name),
-    stuser_stuno: readText(raw.stuser_stuno),
-    stuser_image: readText(raw.stuser_image),
-    stuser_sex: readId(raw.stuser_sex),
-    school_class_info: readText(raw.school_class_info),
-    vip_txt: readText(raw.vip_txt),
-    pauser_stu_id: readId(raw.pauser_stu_id),
-  }
-}
+export const readChild = child.read
+export const emptyChild = child.empty
 
 /** The children of an answer, in the server's order; entries without an id are left out. */
 export function readChildren(value: unknown): Child[] {
-  return readList(value, readChild).filter((child) => hasId(child.stuser_id))
+  return readList(value, readChild).filter((c) => hasId(c.stuser_id))
 }
 
-export function readParuser(raw: Raw): Paruser {
-  return {
-    pauser_phone: readText(raw.pauser_phone),
-    pauser_name: readText(raw.pauser_name),
-    pauser_image: readText(raw.pauser_image),
-    pauser_address: raw.pauser_address === undefined ? undefined : readText(raw.pauser_address),
-    pauser_province_id: readId(raw.pauser_province_id),
-    pauser_city_id: readId(raw.pauser_city_id),
-    pauser_area_id: readId(raw.pauser_area_id),
-    children: readText(raw.children),
-    notice_info: readNumber(raw.notice_info),
-    enroll_info: readId(raw.enroll_info),
-    meeting_info: readId(raw.meeting_info),
-    tencent_im_account: readText(raw.tencent_im_account),
-  }
-}
+/** `paruser`: the signed-in parent, the answer of `paruserInfo`. */
+export const paruser = record({
+  pauser_phone: text,
+  pauser_name: text,
+  pauser_image: text,
+  pauser_address: optional(text),
+  pauser_province_id: id,
+  pauser_city_id: id,
+  pauser_area_id: id,
+  /** Names of the bound children joined by ",". */
+  children: text,
+  /** Number of unread messages. */
+  notice_info: number,
+  enroll_info: id,
+  meeting_info: id,
+  /** The parent's user id at the messaging service. */
+  tencent_im_account: text,
+})
+export type Paruser = Infer<typeof paruser>
 
-export function readParentChildLink(raw: Raw): ParentChildLink {
-  return {
-    pauser_stu_id: readId(raw.pauser_stu_id),
-    stuser_id: readId(raw.stuser_id),
-    stuser_name: readText(raw.stuser_name),
-    stuser_stuno: readText(raw.stuser_stuno),
-    stuser_account: readText(raw.stuser_account),
-    stuser_image: readText(raw.stuser_image),
-    stuser_sex: readId(raw.stuser_sex),
-    school_class_info: readText(raw.school_class_info),
-    scsch_id: readId(raw.scsch_id),
-    pauser_stuser_parentage: readText(raw.pauser_stuser_parentage),
-    pauser_stuser_isdefault: readId(raw.pauser_stuser_isdefault),
-    pauser_stuser_status: readId(raw.pauser_stuser_status),
-    pauser_stuser_cause: readText(raw.pauser_stuser_cause),
-    stuser_examinestatus: readId(raw.stuser_examinestatus),
-  }
-}
+export const readParuser = paruser.read
+
+/** `paruserstuser`: one link between the parent and a child, with the child's data. */
+export const parentChildLink = record({
+  pauser_stu_id: id,
+  stuser_id: id,
+  stuser_name: text,
+  stuser_stuno: text,
+  stuser_account: text,
+  stuser_image: text,
+  stuser_sex: id,
+  school_class_info: text,
+  scsch_id: id,
+  /** "爸爸", "妈妈" or "其他". */
+  pauser_stuser_parentage: text,
+  /** 10 default child, 20 not. */
+  pauser_stuser_isdefault: id,
+  /** 10 awaits confirmation, 30/40 class change pending/refused, 50/60 school change pending/refused. */
+  pauser_stuser_status: id,
+  pauser_stuser_cause: text,
+  /** 10 under review, 20 approved, 30 refused. */
+  stuser_examinestatus: id,
+})
+export type ParentChildLink = Infer<typeof parentChildLink>
+
+export const readParentChildLink = parentChildLink.read
 
 /** The parent's record, whole, as the session keeps it; null for an answer that is no record. */
 export function readParentRecord(value: unknown): Raw | null {
@@ -95,28 +114,32 @@ export function readLinkInfo(value: unknown): ParentChildLink {
   return readParentChildLink(readHead(value))
 }
 
+/** A school of a region, an item of `get_school`. */
+export const schoolOption = record({ scsch_id: id, scsch_name: text })
+export type SchoolOption = Infer<typeof schoolOption>
+
 /** The schools of a region, in the server's order; entries without an id are left out. */
 export function readSchools(value: unknown): SchoolOption[] {
-  return readList(value, (raw) => ({ scsch_id: readId(raw.scsch_id), scsch_name: readText(raw.scsch_name) })).filter((school) =>
-    hasId(school.scsch_id),
-  )
+  return readList(value, schoolOption.read).filter((school) => hasId(school.scsch_id))
 }
 
-function readClassNode(raw: Raw, depth: number): SchoolClassNode {
-  return {
-    sccla_id: readId(raw.sccla_id),
-    sccla_name: readText(raw.sccla_name),
-    // Two levels: grades and their classes; anything deeper is not a class list.
-    children: depth < 1 ? readList(raw.children, (child) => readClassNode(child, depth + 1)) : [],
-  }
-}
+/** A class of a grade: the second level, below which nothing is read. */
+const schoolClass = record({ sccla_id: id, sccla_name: text, children: (): never[] => [] })
+
+/**
+ * An entry of a school's class list (`get_school_class`): a grade with its classes under
+ * `children`, or a class (no children). Two levels: anything deeper is not a class list.
+ */
+export const schoolClassNode = record({ sccla_id: id, sccla_name: text, children: list(schoolClass) })
+export type SchoolClassNode = Infer<typeof schoolClassNode>
 
 /** A school's class list: its grades, each with its classes. */
 export function readSchoolClasses(value: unknown): SchoolClassNode[] {
-  return readList(value, (raw) => readClassNode(raw, 0))
+  return readList(value, schoolClassNode.read)
 }
 
-/** The manual's address; empty when the answer holds none. */
-export function readManual(value: unknown): ParentManual {
-  return { dgi_value: isRecord(value) ? readText(value.dgi_value).trim() : '' }
-}
+/** The answer of `get_manual`: the address of the parents' manual document; empty when it holds none. */
+export const parentManual = record({ dgi_value: (value) => readText(value).trim() })
+export type ParentManual = Infer<typeof parentManual>
+
+export const readManual = parentManual.read

@@ -1,74 +1,94 @@
 /**
- * Readers of the board and goods records: a field that is missing or of the wrong kind gets its
- * default.
+ * Handwriting boards and the board shop: the children's boards, the goods of the shop, one
+ * goods record with its 规格 groups and options, and the renewal offer of a board's service.
+ * Each record is declared once: type, reader and empty value from the declaration. A field that
+ * is missing or of the wrong kind gets its default.
  */
-import { asRecord, readId, readList, readNumber, readPage, readText } from '../../utils/read'
-import type { Board, GoodsOption, GoodsRecord, GoodsSpec, RenewalOffer, ShopGoods } from '../../types/goods'
+import { asRecord, id, list, number, readList, readPage, record, text, type Infer } from '../../utils/read'
+
+/** One board of a child (`board_data` of `children_write_board`). */
+export const board = record({
+  stboa_id: id,
+  /** The board's picture, an address used as it is. */
+  stboa_image: text,
+  stboa_title: text,
+  /** The child's name (not shown). */
+  stuser_name: text,
+  /** When the board was linked, in Unix seconds; 0 or below when it never was. */
+  stboa_interlinkagetime: number,
+})
+export type Board = Infer<typeof board>
+
+/** One goods card of the shop (`homework_list`). */
+export const shopGoods = record({
+  plgod_id: id,
+  /** An address used as it is. */
+  plgod_image: text,
+  plgod_title: text,
+  /** The price, a display text. */
+  plgod_presentprice: text,
+})
+export type ShopGoods = Infer<typeof shopGoods>
+
+export const goodsSpecItem = record({ plgod_spe_ite_id: id, plgod_spe_ite_name: text })
+export type GoodsSpecItem = Infer<typeof goodsSpecItem>
+
+/** A 规格 group (colour, size, …) with its items in order. */
+export const goodsSpec = record({ plgod_spe_title: text, spec_item: list(goodsSpecItem) })
+export type GoodsSpec = Infer<typeof goodsSpec>
+
+/** One purchasable combination of items. */
+export const goodsOption = record({
+  /** The item ids of the combination, one per group in group order, joined by "_". */
+  plgod_spe_ite_ids: text,
+  plgod_opt_id: id,
+  /** The model name. */
+  plgod_opt_title: text,
+  plgod_opt_presentprice: text,
+  /** May be empty: the goods' main picture stands in. */
+  plgod_opt_image: text,
+  plgod_opt_stock: number,
+})
+export type GoodsOption = Infer<typeof goodsOption>
+
+/** The goods record (`plagoodsInfo`). */
+export const goodsRecord = record({
+  plgod_title: text,
+  /** The main picture. */
+  plgod_image: text,
+  /** Further pictures joined by ","; may be empty. */
+  plgod_images: text,
+  plgod_presentprice: text,
+  /** A plain-text remark. */
+  plgod_remark: text,
+  /** The description as server HTML. */
+  plgod_content: text,
+  spec: list(goodsSpec),
+  option: list(goodsOption),
+})
+export type GoodsRecord = Infer<typeof goodsRecord>
+
+/** The renewal offer of a board's service (`renewprice`); every text empty until the answer comes. */
+export const renewalOffer = record({
+  /** A server path. */
+  vip_image: text,
+  vip_title: text,
+  /** The price, a display text. */
+  plcha_price: text,
+})
+export type RenewalOffer = Infer<typeof renewalOffer>
 
 /** The boards of the parent's children, from the answer's `board_data`. */
 export function readBoards(data: unknown): Board[] {
-  return readList(asRecord(data).board_data, (raw) => ({
-    stboa_id: readId(raw.stboa_id),
-    stboa_image: readText(raw.stboa_image),
-    stboa_title: readText(raw.stboa_title),
-    stuser_name: readText(raw.stuser_name),
-    stboa_interlinkagetime: readNumber(raw.stboa_interlinkagetime),
-  }))
+  return readList(asRecord(data).board_data, board.read)
 }
 
 /** A page of the shop. */
 export function readShopPage(data: unknown) {
-  return readPage<ShopGoods>(data, (raw) => ({
-    plgod_id: readId(raw.plgod_id),
-    plgod_image: readText(raw.plgod_image),
-    plgod_title: readText(raw.plgod_title),
-    plgod_presentprice: readText(raw.plgod_presentprice),
-  }))
+  return readPage(data, shopGoods.read)
 }
 
-function readSpec(raw: Record<string, unknown>): GoodsSpec {
-  return {
-    plgod_spe_title: readText(raw.plgod_spe_title),
-    spec_item: readList(raw.spec_item, (item) => ({
-      plgod_spe_ite_id: readId(item.plgod_spe_ite_id),
-      plgod_spe_ite_name: readText(item.plgod_spe_ite_name),
-    })),
-  }
-}
-
-function readOption(raw: Record<string, unknown>): GoodsOption {
-  return {
-    plgod_spe_ite_ids: readText(raw.plgod_spe_ite_ids),
-    plgod_opt_id: readId(raw.plgod_opt_id),
-    plgod_opt_title: readText(raw.plgod_opt_title),
-    plgod_opt_presentprice: readText(raw.plgod_opt_presentprice),
-    plgod_opt_image: readText(raw.plgod_opt_image),
-    plgod_opt_stock: readNumber(raw.plgod_opt_stock),
-  }
-}
-
-/** The goods record. */
-export function readGoods(data: unknown): GoodsRecord {
-  const raw = asRecord(data)
-  return {
-    plgod_title: readText(raw.plgod_title),
-    plgod_image: readText(raw.plgod_image),
-    plgod_images: readText(raw.plgod_images),
-    plgod_presentprice: readText(raw.plgod_presentprice),
-    plgod_remark: readText(raw.plgod_remark),
-    plgod_content: readText(raw.plgod_content),
-    spec: readList(raw.spec, readSpec),
-    option: readList(raw.option, readOption),
-  }
-}
-
+export const readGoods = goodsRecord.read
 /** The goods detail before (or without) its answer: nothing to show, nothing to choose. */
-export function emptyGoods(): GoodsRecord {
-  return readGoods({})
-}
-
-/** The renewal offer; every text empty until the answer comes. */
-export function readRenewal(data: unknown): RenewalOffer {
-  const raw = asRecord(data)
-  return { vip_image: readText(raw.vip_image), vip_title: readText(raw.vip_title), plcha_price: readText(raw.plcha_price) }
-}
+export const emptyGoods = goodsRecord.empty
+export const readRenewal = renewalOffer.read

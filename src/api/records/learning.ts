@@ -1,26 +1,16 @@
 /**
- * Readers of the learning records (subjects, lessons, practice, homework) and of the questions of
- * the three sources. A field that is missing or of the wrong kind gets its default, so a screen
- * never meets an `undefined` list or a number where it draws text.
+ * The learning records (subjects, lessons, practice, homework) and the questions of the three
+ * sources, each declared once: type, reader and empty value from the declaration. A field that is
+ * missing or of the wrong kind gets its default, so a screen never meets an `undefined` list or a
+ * number where it draws text.
  *
  *   readHomeworkQuestion(raw) / readPracticeQuestion(raw) / readExamQuestion(raw)
  *
- * are also what an exam reader uses for the `question` of each exam section.
+ * are also what an exam reader uses for the `question` of each exam section. The three sources
+ * share the shapes but not the names, so each has its own record; what one question draws is in
+ * `src/types/question.ts`.
  */
-import { asList, hasId, isRecord, readFields, readHead, readId, readList, readText, type Raw } from '../../utils/read'
-import type {
-  ExamItem,
-  ExamOption,
-  ExamQuestion,
-  ExamQuestionFields,
-  HomeworkBlank,
-  HomeworkOption,
-  HomeworkQuestion,
-  PracticeBlank,
-  PracticeOption,
-  PracticeQuestion,
-} from '../../types/question'
-import type { HomeworkQuestionList, HomeworkRecord, Lesson, PracticeRecord, Subject } from '../../types/learning'
+import { asList, hasId, id, list, readHead, readList, readText, record, text, type Infer, type ShapeOf } from '../../utils/read'
 
 /**
  * The child's answer texts, by position: a list keeps every position (an entry that is not a
@@ -29,150 +19,193 @@ import type { HomeworkQuestionList, HomeworkRecord, Lesson, PracticeRecord, Subj
 export function readAnswers(value: unknown): string[] {
   if (Array.isArray(value)) return value.map((entry) => readText(entry))
   if (typeof value === 'string' || typeof value === 'number') {
-    const text = readText(value)
-    return text === '' ? [] : [text]
+    const answer = readText(value)
+    return answer === '' ? [] : [answer]
   }
   return []
 }
 
-/* ---- questions ---- */
+/* ---- homework (`question` of a homework record, `childrenQuestion` of a composite) ---- */
 
-const readHomeworkOption = (raw: Raw): HomeworkOption =>
-  readFields<HomeworkOption>(raw, {
-    sthom_que_ite_code: readText,
-    sthom_que_ite_title: readText,
-    sthom_que_ite_image: readText,
-    sthom_que_ite_isanswer: readId,
-    is_angser: readId,
-  })
+export const homeworkOption = record({
+  sthom_que_ite_code: text,
+  sthom_que_ite_title: text,
+  sthom_que_ite_image: text,
+  /** 10: a right option. */
+  sthom_que_ite_isanswer: id,
+  /** 1: the child chose it. */
+  is_angser: id,
+})
+export type HomeworkOption = Infer<typeof homeworkOption>
 
-const readHomeworkBlank = (raw: Raw): HomeworkBlank => ({ answer: readText(raw.answer) })
+export const homeworkBlank = record({ answer: text })
+export type HomeworkBlank = Infer<typeof homeworkBlank>
+
+const homeworkQuestionShape = {
+  syque_typ_id: id,
+  syque_typ_name: text,
+  sthom_que_title: text,
+  sthom_que_image: text,
+  question_item: list(homeworkOption),
+  items: list(homeworkBlank),
+  /** The child's texts or option codes, by position. */
+  sthom_que_stuanswer: readAnswers,
+  /** The drawn answer's address, used as it comes. */
+  sthom_que_stuanswer_image: text,
+  /** 10 right, 20 wrong, anything else no verdict yet. */
+  sthom_que_isstustatus: id,
+  sthom_que_succ_answer: text,
+  sthom_que_analysis: text,
+}
+
+/** A composite's child: read one level deep, it holds no children of its own. */
+const homeworkChildQuestion = record({ ...homeworkQuestionShape, childrenQuestion: (): never[] => [] })
+
+export const homeworkQuestion = record({ ...homeworkQuestionShape, childrenQuestion: list(homeworkChildQuestion) })
+export type HomeworkQuestion = Infer<typeof homeworkQuestion>
 
 /** A homework question; a composite's children are read one level deep (they hold no children). */
-export function readHomeworkQuestion(value: unknown, depth = 0): HomeworkQuestion {
-  const raw = isRecord(value) ? value : {}
-  return {
-    syque_typ_id: readId(raw.syque_typ_id),
-    syque_typ_name: readText(raw.syque_typ_name),
-    sthom_que_title: readText(raw.sthom_que_title),
-    sthom_que_image: readText(raw.sthom_que_image),
-    question_item: readList(raw.question_item, readHomeworkOption),
-    items: readList(raw.items, readHomeworkBlank),
-    sthom_que_stuanswer: readAnswers(raw.sthom_que_stuanswer),
-    sthom_que_stuanswer_image: readText(raw.sthom_que_stuanswer_image),
-    sthom_que_isstustatus: readId(raw.sthom_que_isstustatus),
-    sthom_que_succ_answer: readText(raw.sthom_que_succ_answer),
-    sthom_que_analysis: readText(raw.sthom_que_analysis),
-    childrenQuestion: depth > 0 ? [] : readList(raw.childrenQuestion, (child) => readHomeworkQuestion(child, depth + 1)),
-  }
-}
+export const readHomeworkQuestion = homeworkQuestion.read
 
-const readPracticeOption = (raw: Raw): PracticeOption =>
-  readFields<PracticeOption>(raw, {
-    teles_pra_ite_code: readText,
-    teles_pra_ite_title: readText,
-    teles_pra_ite_image: readText,
-    teles_pra_ite_isanswer: readId,
-    is_angser: readId,
-  })
+/* ---- classroom practice (`practiceQuestionData`, and the list of `practice_list`) ---- */
 
-const readPracticeBlank = (raw: Raw): PracticeBlank => ({ answer: readText(raw.answer), is_angser: readId(raw.is_angser) })
-
-export function readPracticeQuestion(value: unknown): PracticeQuestion {
-  const raw = isRecord(value) ? value : {}
-  return {
-    syque_typ_id: readId(raw.syque_typ_id),
-    syque_typ_name: readText(raw.syque_typ_name),
-    teles_pra_title: readText(raw.teles_pra_title),
-    teles_pra_title_image: readText(raw.teles_pra_title_image),
-    item: readList(raw.item, readPracticeOption),
-    items: readList(raw.items, readPracticeBlank),
-    tepralog_stu_answer: readAnswers(raw.tepralog_stu_answer),
-    tepralog_status: readId(raw.tepralog_status),
-    tepralog_succ_answer: readText(raw.tepralog_succ_answer),
-    teles_pra_analysis: readText(raw.teles_pra_analysis),
-    teles_kno_title: readText(raw.teles_kno_title),
-  }
-}
-
-const readExamOption = (raw: Raw): ExamOption =>
-  readFields<ExamOption>(raw, {
-    stexa_que_ite_code: readText,
-    stexa_que_ite_title: readText,
-    stexa_que_ite_image: readText,
-    stexa_que_ite_isanswer: readId,
-  })
-
-function readExamFields(raw: Raw): ExamQuestionFields {
-  return {
-    syque_typ_id: readId(raw.syque_typ_id),
-    syque_typ_name: readText(raw.syque_typ_name),
-    stexa_que_title: readText(raw.stexa_que_title),
-    stexa_que_title_image: readText(raw.stexa_que_title_image),
-    stexa_que_stuanswer: readAnswers(raw.stexa_que_stuanswer),
-    stexa_que_stuanswer_image: readText(raw.stexa_que_stuanswer_image),
-    stexa_que_isstustatus: readId(raw.stexa_que_isstustatus),
-    stexa_que_stu_isanswer: readId(raw.stexa_que_stu_isanswer),
-    system_answer: readText(raw.system_answer),
-    stexa_que_analysis: readText(raw.stexa_que_analysis),
-    tetea_kno_content: readText(raw.tetea_kno_content),
-    stexa_que_score: readId(raw.stexa_que_score),
-    stexa_que_ismakeup: readId(raw.stexa_que_ismakeup),
-  }
-}
-
-/** An entry of `question_item`, read both as an option and as a composite's child. */
-const readExamItem = (raw: Raw): ExamItem => ({
-  ...readExamOption(raw),
-  ...readExamFields(raw),
-  question_child_item: readList(raw.question_child_item, readExamOption),
+export const practiceOption = record({
+  teles_pra_ite_code: text,
+  teles_pra_ite_title: text,
+  teles_pra_ite_image: text,
+  /** 10: a right option. */
+  teles_pra_ite_isanswer: id,
+  /** 1: the child chose it. */
+  is_angser: id,
 })
+export type PracticeOption = Infer<typeof practiceOption>
 
-export function readExamQuestion(value: unknown): ExamQuestion {
-  const raw = isRecord(value) ? value : {}
-  return { ...readExamFields(raw), question_item: readList(raw.question_item, readExamItem) }
+export const practiceBlank = record({
+  answer: text,
+  /** 1: the blank was answered right. */
+  is_angser: id,
+})
+export type PracticeBlank = Infer<typeof practiceBlank>
+
+export const practiceQuestion = record({
+  syque_typ_id: id,
+  syque_typ_name: text,
+  teles_pra_title: text,
+  teles_pra_title_image: text,
+  item: list(practiceOption),
+  items: list(practiceBlank),
+  /** The server sends a list or one text; read as a list (a text is its one entry). */
+  tepralog_stu_answer: readAnswers,
+  /** 1 right, 2 wrong. */
+  tepralog_status: id,
+  tepralog_succ_answer: text,
+  teles_pra_analysis: text,
+  teles_kno_title: text,
+})
+export type PracticeQuestion = Infer<typeof practiceQuestion>
+
+export const readPracticeQuestion = practiceQuestion.read
+
+/* ---- exams (`question` of an exam section) ---- */
+
+const examOptionShape = {
+  stexa_que_ite_code: text,
+  stexa_que_ite_title: text,
+  stexa_que_ite_image: text,
+  /** 10: a right option. */
+  stexa_que_ite_isanswer: id,
 }
+export const examOption = record(examOptionShape)
+export type ExamOption = Infer<typeof examOption>
+
+/** The fields of an exam question that a composite's child carries too. */
+const examQuestionShape = {
+  syque_typ_id: id,
+  syque_typ_name: text,
+  stexa_que_title: text,
+  stexa_que_title_image: text,
+  /** The child's texts or option codes, by position (a blank's text at the blank's position). */
+  stexa_que_stuanswer: readAnswers,
+  stexa_que_stuanswer_image: text,
+  /** 10 right, anything else wrong. */
+  stexa_que_isstustatus: id,
+  /** 1 answered (a composite's child: above 0). */
+  stexa_que_stu_isanswer: id,
+  system_answer: text,
+  stexa_que_analysis: text,
+  tetea_kno_content: text,
+  stexa_que_score: id,
+  /** 10: the analysis is withheld. */
+  stexa_que_ismakeup: id,
+}
+
+/**
+ * An entry of an exam question's `question_item`: an option or a blank, or for a composite one
+ * of its children (whose options and blanks come in `question_child_item`). The server sends all
+ * three under the one name, so an entry is read as all of them.
+ */
+export const examItem = record({ ...examOptionShape, ...examQuestionShape, question_child_item: list(examOption) })
+export type ExamItem = Infer<typeof examItem>
+
+/** The fields of an exam question that a composite's child carries too. */
+export type ExamQuestionFields = ShapeOf<typeof examQuestionShape>
+
+export const examQuestion = record({ ...examQuestionShape, question_item: list(examItem) })
+export type ExamQuestion = Infer<typeof examQuestion>
+
+export const readExamQuestion = examQuestion.read
 
 /* ---- subjects and lessons ---- */
 
+/** One school subject of `common.subject`; `sysub_id` is sent as a filter, `sysub_name` shown. */
+export const subject = record({ sysub_id: id, sysub_name: text })
+export type Subject = Infer<typeof subject>
+
 /** The subjects in the server's order; entries without an id cannot filter and are left out. */
 export function readSubjects(data: unknown): Subject[] {
-  return readList(data, (raw) => ({ sysub_id: readId(raw.sysub_id), sysub_name: readText(raw.sysub_name) })).filter((s) =>
-    hasId(s.sysub_id),
-  )
+  return readList(data, subject.read).filter((s) => hasId(s.sysub_id))
 }
 
-const readLesson = (raw: Raw): Lesson =>
-  readFields<Lesson>(raw, {
-    tecla_id: readId,
-    sysub_name: readText,
-    is_lessons: readId,
-    teuse_name: readText,
-    teuse_image: readText,
-    tencent_im_account: readText,
-    sccou_cha_title: readText,
-    sccla_sch_tim_starttime: readText,
-    sccla_sch_tim_endtime: readText,
-    practioce_status: readId,
-    homework_status: readId,
-  })
+/** One lesson of a day (`home.classschedule_list`). */
+export const lesson = record({
+  tecla_id: id,
+  sysub_name: text,
+  /** 1 not started, 2 under way, 3 ended. */
+  is_lessons: id,
+  teuse_name: text,
+  teuse_image: text,
+  /** The teacher's messaging user id. */
+  tencent_im_account: text,
+  sccou_cha_title: text,
+  /** Display texts, shown as they come. */
+  sccla_sch_tim_starttime: text,
+  sccla_sch_tim_endtime: text,
+  /** Spelled so by the server: 0 none, 1 done, anything else to do. */
+  practioce_status: id,
+  /** 0 none, 1 done, 2 not done, 3 reviewed. */
+  homework_status: id,
+})
+export type Lesson = Infer<typeof lesson>
 
 export function readLessons(data: unknown): Lesson[] {
-  return readList(data, readLesson)
+  return readList(data, lesson.read)
 }
 
 /* ---- practice ---- */
 
+/** The classroom practice of one lesson for one child (`home.practice_info`, its first element). */
+export const practiceRecord = record({
+  sysub_name: text,
+  sccou_cha_title: text,
+  teuse_image: text,
+  teuse_name: text,
+  practiceQuestionData: list(practiceQuestion),
+})
+export type PracticeRecord = Infer<typeof practiceRecord>
+
 /** The first element of `practice_info`'s answer; a missing one reads as an empty record. */
 export function readPractice(data: unknown): PracticeRecord {
-  const raw = readHead(data)
-  return {
-    sysub_name: readText(raw.sysub_name),
-    sccou_cha_title: readText(raw.sccou_cha_title),
-    teuse_image: readText(raw.teuse_image),
-    teuse_name: readText(raw.teuse_name),
-    practiceQuestionData: readList(raw.practiceQuestionData, readPracticeQuestion),
-  }
+  return practiceRecord.read(readHead(data))
 }
 
 /** `practice_list` answers a list whose first element is the list of questions. */
@@ -182,34 +215,71 @@ export function readPracticeQuestions(data: unknown): PracticeQuestion[] {
 
 /* ---- homework ---- */
 
-export function readHomework(data: unknown): HomeworkRecord {
-  const raw = isRecord(data) ? data : {}
-  return {
-    sthom_wor_id: readId(raw.sthom_wor_id),
-    sysub_name: readText(raw.sysub_name),
-    teuse_name: readText(raw.teuse_name),
-    sthom_wor_title: readText(raw.sthom_wor_title),
-    sthom_wor_remark: readText(raw.sthom_wor_remark),
-    sthom_wor_deadlinetime: readText(raw.sthom_wor_deadlinetime),
-    sthom_wor_status: readId(raw.sthom_wor_status),
-    sthom_wor_show: readId(raw.sthom_wor_show),
-    sthom_wor_score: readId(raw.sthom_wor_score),
-    sthom_wor_grade: readText(raw.sthom_wor_grade),
-    sthom_wor_comment: readText(raw.sthom_wor_comment),
-    sthom_wor_isexcellent: readId(raw.sthom_wor_isexcellent),
-    sthom_wor_answer_type: readId(raw.sthom_wor_answer_type),
-    sthom_wor_answerimg: Array.isArray(raw.sthom_wor_answerimg) ? raw.sthom_wor_answerimg.map((path) => readText(path)) : null,
-    question: readList(raw.question, (q) => readHomeworkQuestion(q)),
-  }
+/** Pictures the child handed in; null when the record carries none (an empty list counts). */
+function answerPictures(value: unknown): string[] | null {
+  return Array.isArray(value) ? value.map((path) => readText(path)) : null
 }
+
+/** One homework of one child (`home.homework_info`, `home.history_homework(_info)`). */
+export const homeworkRecord = record({
+  sthom_wor_id: id,
+  sysub_name: text,
+  teuse_name: text,
+  sthom_wor_title: text,
+  sthom_wor_remark: text,
+  sthom_wor_deadlinetime: text,
+  /** 10 "待批阅", 20 "待完成", 30 "已批阅". */
+  sthom_wor_status: id,
+  /** 10: rated by score, otherwise by grade. */
+  sthom_wor_show: id,
+  sthom_wor_score: id,
+  sthom_wor_grade: text,
+  sthom_wor_comment: text,
+  /** 10: the excellent badge. */
+  sthom_wor_isexcellent: id,
+  /** 2: the child's answers and the right answers are hidden. */
+  sthom_wor_answer_type: id,
+  /** Pictures the child handed in; null when the record carries none (an empty list counts). */
+  sthom_wor_answerimg: answerPictures,
+  question: list(homeworkQuestion),
+})
+export type HomeworkRecord = Infer<typeof homeworkRecord>
+
+export const readHomework = homeworkRecord.read
 
 /** The homework of one day, in the answer's order. */
 export function readHomeworkList(data: unknown): HomeworkRecord[] {
   return readList(data, readHomework)
 }
 
-/** The questions of one homework with its answer switch. */
-export function readHomeworkQuestions(data: unknown): HomeworkQuestionList {
-  const raw = isRecord(data) ? data : {}
-  return { sthom_wor_answer_type: readId(raw.sthom_wor_answer_type), question: readList(raw.question, (q) => readHomeworkQuestion(q)) }
+/** The questions of one homework (`home.get_question_list`) with its answer switch. */
+export const homeworkQuestionList = record({ sthom_wor_answer_type: id, question: list(homeworkQuestion) })
+export type HomeworkQuestionList = Infer<typeof homeworkQuestionList>
+
+export const readHomeworkQuestions = homeworkQuestionList.read
+
+/* ---- dictionaries ---- */
+
+/** A question type of `common.question_type`. */
+export const questionType = record({ syque_typ_id: id, syque_typ_name: text })
+export type QuestionType = Infer<typeof questionType>
+
+/** A grade of `common.grade_data`. */
+export const grade = record({ grade_id: id, grade_name: text })
+export type Grade = Infer<typeof grade>
+
+/** A textbook edition of `common.edition_data` and `common.edition`. */
+export const edition = record({ edition_id: id, edition_name: text })
+export type Edition = Infer<typeof edition>
+
+export function readQuestionTypes(data: unknown): QuestionType[] {
+  return readList(data, questionType.read)
+}
+
+export function readGrades(data: unknown): Grade[] {
+  return readList(data, grade.read)
+}
+
+export function readEditions(data: unknown): Edition[] {
+  return readList(data, edition.read)
 }

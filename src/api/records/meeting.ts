@@ -1,23 +1,25 @@
 /**
- * Readers of the meeting records: a field that is missing or of the wrong kind gets its default.
+ * Parents' meeting invitations, declared once: type, reader and empty value from the declaration.
+ * A field that is missing or of the wrong kind gets its default.
  */
-import { isRecord, readText, readId } from '../../utils/read'
-import { type MeetingInvitation } from '../../types/meeting'
-import { type Raw } from '../../types/family'
+import { id, record, text, type Infer } from '../../utils/read'
 
-export function readMeeting(value: unknown): MeetingInvitation {
-  const raw: Raw = isRecord(value) ? value : {}
-  return {
-    pamee_sur_id: readId(raw.pamee_sur_id),
-    pamee_sur_status: readId(raw.pamee_sur_status),
-    is_end: readId(raw.is_end),
-    stuser_name: readText(raw.stuser_name),
-    pamee_time: readText(raw.pamee_time),
-    scsch_name: readText(raw.scsch_name),
-    pamee_grade: readText(raw.pamee_grade),
-    sccla_name: readText(raw.sccla_name),
-    pamee_address: readText(raw.pamee_address),
-    pamee_title: readText(raw.pamee_title),
-    pamee_remark: readText(raw.pamee_remark),
-  }
-}
+/** One invitation of one child to one meeting. */
+export const meetingInvitation = record({
+  pamee_sur_id: id,
+  /** 10 new, 20 acknowledged, 30 signed in. */
+  pamee_sur_status: id,
+  /** The meeting's end flag: 1 yes, 2 no. */
+  is_end: id,
+  stuser_name: text,
+  pamee_time: text,
+  scsch_name: text,
+  pamee_grade: text,
+  sccla_name: text,
+  pamee_address: text,
+  pamee_title: text,
+  pamee_remark: text,
+})
+export type MeetingInvitation = Infer<typeof meetingInvitation>
+
+export const readMeeting = meetingInvitation.read

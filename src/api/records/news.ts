@@ -1,47 +1,57 @@
 /**
- * Readers of the news records: a field that is missing or of the wrong kind gets its default.
+ * The news feed: items, banners and the counts the detail hands back to the list, each declared
+ * once: type, reader and empty value from the declaration. A field that is missing or of the
+ * wrong kind gets its default.
  */
-import { isRecord, readText, readNumber, readId, sameId, readList } from '../../utils/read'
-import { type Raw } from '../../types/family'
-import { type NewsItem, type Banner, type HaveDynamic, NOT_PRAISED } from '../../types/news'
+import { id, idOr, isRecord, readList, readNumber, record, sameId, text, type Infer } from '../../utils/read'
+import { NOT_PRAISED } from '../../types/news'
 
-export function readNewsItem(value: unknown): NewsItem {
-  const raw: Raw = isRecord(value) ? value : {}
-  return {
-    plinf_id: readId(raw.plinf_id),
-    plinf_title: readText(raw.plinf_title),
-    plinf_image: readText(raw.plinf_image),
-    plinf_precis: readText(raw.plinf_precis),
-    plinf_content: readText(raw.plinf_content),
-    plinf_type_name: readText(raw.plinf_type_name),
-    create_time: readText(raw.create_time),
-    plinf_read_num: readId(raw.plinf_read_num) || 0,
-    plinf_praise_num: readId(raw.plinf_praise_num) || 0,
-    is_praise: readId(raw.is_praise) || NOT_PRAISED,
-  }
-}
+/** One news item of the list or the detail answer. */
+export const newsItem = record({
+  plinf_id: id,
+  plinf_title: text,
+  /** List only. */
+  plinf_image: text,
+  /** Detail only, may be empty. */
+  plinf_precis: text,
+  /** Detail only, HTML: sanitise before drawing. */
+  plinf_content: text,
+  plinf_type_name: text,
+  create_time: text,
+  plinf_read_num: idOr(0),
+  plinf_praise_num: idOr(0),
+  /** 1 liked, 2 not. */
+  is_praise: idOr(NOT_PRAISED),
+})
+export type NewsItem = Infer<typeof newsItem>
+
+/** One banner above the list. */
+export const banner = record({
+  plban_image: text,
+  /** 10 a screen path of the app, any other value a web address. */
+  plban_herf_type: id,
+  plban_herf: text,
+  plban_title: text,
+})
+export type Banner = Infer<typeof banner>
+
+/** `haveDynamic`: the counts the detail last showed, for the list to take over. */
+export const haveDynamic = record({ id: text, plinf_read_num: id, plinf_praise_num: id, is_praise: id })
+export type HaveDynamic = Infer<typeof haveDynamic>
+
+export const readNewsItem = newsItem.read
 
 export function readNewsItems(value: unknown): NewsItem[] {
   return readList(value, readNewsItem)
 }
 
 export function readBanners(value: unknown): Banner[] {
-  return readList(value, (raw) => ({
-    plban_image: readText(raw.plban_image),
-    plban_herf_type: readId(raw.plban_herf_type),
-    plban_herf: readText(raw.plban_herf),
-    plban_title: readText(raw.plban_title),
-  }))
+  return readList(value, banner.read)
 }
 
+/** The counts handed back, or null for anything that is not a record. */
 export function readHaveDynamic(value: unknown): HaveDynamic | null {
-  if (!isRecord(value)) return null
-  return {
-    id: readText(value.id),
-    plinf_read_num: readId(value.plinf_read_num),
-    plinf_praise_num: readId(value.plinf_praise_num),
-    is_praise: readId(value.is_praise),
-  }
+  return isRecord(value) ? haveDynamic.read(value) : null
 }
 
 export function sameNumber(a: unknown, b: unknown): boolean {

@@ -6,6 +6,7 @@
 import type { VerifyRule } from '@/features/forms/verify'
 import type { AccountHandOver } from '@/types/login'
 import { screenUrl } from '@/platform/query'
+import { asRecord, isRecord, parseJson } from '@/utils/read'
 
 export type { VerifyRule }
 
@@ -249,7 +250,7 @@ function regionId(value: unknown): number {
 
 /** Reads the picker's report; ids that are missing or not numbers count as "no such level" (-1). */
 export function readRegionChoice(payload: unknown): ChosenRegion {
-  const record = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {}
+  const record = asRecord(payload)
   const ids = Array.isArray(record.ids) ? record.ids : []
   return {
     ids: [regionId(ids[0]), regionId(ids[1]), regionId(ids[2])],
@@ -282,16 +283,9 @@ export function accountHandOver(phone: string): AccountHandOver {
 
 /** The phone number of a stored hand-over, or null when there is none worth using. */
 export function readAccountHandOver(stored: unknown): string | null {
-  let value = stored
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  if (value === null || typeof value !== 'object') return null
-  const phone = (value as Record<string, unknown>).pauser_phone
+  const value = parseJson(stored)
+  if (!isRecord(value)) return null
+  const phone = value.pauser_phone
   if (typeof phone === 'string') return phone
   if (typeof phone === 'number' && Number.isFinite(phone)) return String(phone)
   return null

@@ -3,7 +3,7 @@
  * the children's tags, the message badge, the red dots, whether to invite the parent to
  * complete the profile). Pure, so it is table-tested.
  */
-import type { Paruser } from '@/types/family'
+import type { Paruser } from '@/api/records/family'
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
 import { screenUrl } from '@/platform/query'

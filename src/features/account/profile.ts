@@ -3,7 +3,8 @@
  * look of "完成", the checks in their order and the fields sent. Pure, so it is table-tested.
  */
 import type { VerifyRule } from '@/features/forms/verify'
-import type { Id, Paruser, ProfileFields } from '@/types/family'
+import type { Id, ProfileFields } from '@/types/family'
+import type { Paruser } from '@/api/records/family'
 import { isRecord, readText } from '@/utils/read'
 import { NO_LEVEL, regionTextOf } from '@/utils/region'
 import { getossimg } from '@/utils/picture'

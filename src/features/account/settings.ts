@@ -4,6 +4,7 @@
  */
 import { agreementScreen, AGREEMENTS } from './accountForm'
 import { screenUrl } from '@/platform/query'
+import { isRecord } from '@/utils/read'
 
 export const SIGN_OUT_QUESTION = '确定退出账号？'
 export const DELETE_QUESTION = '确定注销账号？'
@@ -26,10 +27,10 @@ export const SETTINGS_LINES: readonly SettingsLine[] = [
 ]
 
 function messageOf(answer: unknown): string | null {
-  if (answer === null || typeof answer !== 'object') return null
-  const result = (answer as { result?: unknown }).result
-  if (result === null || typeof result !== 'object') return null
-  const message = (result as { message?: unknown }).message
+  if (!isRecord(answer)) return null
+  const result = answer.result
+  if (!isRecord(result)) return null
+  const message = result.message
   return typeof message === 'string' && message !== '' ? message : null
 }
 

@@ -21,7 +21,8 @@ import { hideLoading, openLoading, showToastsSetTime } from '@/platform/feedback
 import { goBack, isonshow, screenOnTop } from '@/platform/navigation'
 import { getossimg } from '@/utils/picture'
 import { asRecord, hasId, readText, type Id } from '@/utils/read'
-import type { Certificate, CertificateAddFields, CertificateEditFields, TemplateChoice } from '@/types/certificate'
+import type { CertificateAddFields, CertificateEditFields } from '@/types/certificate'
+import type { Certificate, TemplateChoice } from '@/api/records/certificate'
 
 /** The certificate's picture size, in pixels: the cutter's frame and the composition. */
 export const CERTIFICATE_WIDTH = 686

@@ -8,7 +8,7 @@ import { showToastsSetTime } from '@/platform/feedback'
 import { buildPath, screenUrl } from '@/platform/query'
 import { getossimg } from '@/utils/picture'
 import { sameId, type Id } from '@/utils/read'
-import type { Certificate } from '@/types/certificate'
+import type { Certificate } from '@/api/records/certificate'
 
 export const EDITOR_PATH = screenUrl('pages/my/certificate/certificateAdd')
 export const DELETE_QUESTION = '确认删除该证书？'

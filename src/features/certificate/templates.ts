@@ -5,7 +5,8 @@
 import { session } from '@/store/session'
 import { sameCode } from '@/utils/codes'
 import { asRecord, hasId, parseJson, readId, readText } from '@/utils/read'
-import { TEMPLATE_BOUGHT, TEMPLATE_FREE, type CertificateTemplate, type TemplateChoice } from '@/types/certificate'
+import { TEMPLATE_BOUGHT, TEMPLATE_FREE } from '@/types/certificate'
+import type { CertificateTemplate, TemplateChoice } from '@/api/records/certificate'
 import { showMoney } from '@/utils/money'
 
 export const FREE_TEXT = '免费'

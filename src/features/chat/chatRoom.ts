@@ -8,6 +8,7 @@ import { IM_EVENT, IM_SEND_TIMEOUT_MS, IM_TYPES } from '@/platform/messaging/typ
 import type { ChosenImage, ImEventPayloads, ImMessage, ImMessagePage, ImResponse, MessagingClient } from '@/platform/messaging/types'
 import { OLDER_PAGE_COUNT, belongsTo, conversationIdOf, toMessageView } from '@/features/chat/chat'
 import type { ChatPartner, MessageView } from '@/features/chat/chat'
+import { asRecord } from '@/utils/read'
 
 export const NOT_SIGNED_IN_TEXT = '账号未登录'
 
@@ -143,7 +144,7 @@ export class ChatRoom {
   private takePage(res: ImResponse<ImMessagePage> | null): MessageView[] | null {
     if (this.closed || !res || typeof res !== 'object') return null
     // The SDK's answer is trusted no further than its shape.
-    const data: Partial<Record<keyof ImMessagePage, unknown>> = res.data && typeof res.data === 'object' ? res.data : {}
+    const data: Partial<Record<keyof ImMessagePage, unknown>> = asRecord(res.data)
     this.continuation = typeof data.nextReqMessageID === 'string' ? data.nextReqMessageID : ''
     // Without a way to ask for the page before, there is nothing more to ask for.
     this.state.complete = data.isCompleted !== false || this.continuation === ''

@@ -7,9 +7,10 @@ import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
 import { screenUrl } from '@/platform/query'
 import { NO_VALUE, showMoney } from '@/utils/money'
-import { sameId } from '@/utils/read'
-import { STUDENT_COURSE, type ChapterSection, type Code, type CourseDetail, type CourseKind } from '@/types/course'
-import type { CourseCheckout } from '@/types/order'
+import { parseJson, sameId } from '@/utils/read'
+import { STUDENT_COURSE, type Code, type CourseKind } from '@/types/course'
+import type { ChapterSection, CourseDetail } from '@/api/records/course'
+import type { CourseCheckout } from '@/api/records/order'
 
 // ---- price type and counts ----
 
@@ -181,15 +182,7 @@ export const HISTORY_KEY = 'lately'
 
 /** The stored history as a list of texts; anything else stored counts as none. */
 export function readHistory(stored: unknown): string[] {
-  let value = stored
-  if (typeof value === 'string') {
-    if (value === '') return []
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
+  const value = parseJson(stored)
   return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string' && k !== '') : []
 }
 

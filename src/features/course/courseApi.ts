@@ -7,7 +7,8 @@ import type { Ref } from 'vue'
 import { api } from '@/api'
 import { flippedCollect } from '@/features/course/course'
 import type { Fields } from '@/api/http'
-import { STUDENT_COURSE, type CourseCard, type CourseDetail, type CourseKind } from '@/types/course'
+import { STUDENT_COURSE, type CourseKind } from '@/types/course'
+import type { CourseCard, CourseDetail } from '@/api/records/course'
 import type { PagedReply } from '@/types/common'
 
 /** One page of a kind's course list; `fields` carry the filter, the sort and `pageindex`. */

@@ -4,7 +4,7 @@
  * last on the home tab), which it keeps while that child is still among the children.
  */
 import { hasId, sameId, type Id } from '@/utils/read'
-import type { Child } from '@/types/family'
+import type { Child } from '@/api/records/family'
 
 /** Where a screen starts: the first child, or the saved one while it is still bound. */
 export type ChildStart = 'first' | 'saved'

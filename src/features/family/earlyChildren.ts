@@ -7,7 +7,7 @@
 import { api } from '@/api'
 import { session } from '@/store/session'
 import { openingScreen } from '@/platform/navigation'
-import type { Child } from '@/types/family'
+import type { Child } from '@/api/records/family'
 
 const HOME = 'pages/index/index'
 

@@ -17,7 +17,7 @@ import type { ClassChoice } from '@/platform/classPicker/model'
 import { hasPickableClass } from '@/platform/classPicker/model'
 import { hasId, sameId, type Id } from '@/utils/read'
 import { readRegionChoice, type ChosenRegion } from '@/features/account/accountForm'
-import type { SchoolClassNode, SchoolOption } from '@/types/family'
+import type { SchoolClassNode, SchoolOption } from '@/api/records/family'
 
 /** `type` of `change_school`. */
 export const TRANSFER = 1

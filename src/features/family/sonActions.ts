@@ -13,7 +13,7 @@ import { goNavigateTo } from '@/platform/navigation'
 import { screenUrl } from '@/platform/query'
 import { hasPickableClass, type ClassChoice } from '@/platform/classPicker/model'
 import type { Id } from '@/utils/read'
-import type { ParentChildLink, SchoolClassNode } from '@/types/family'
+import type { ParentChildLink, SchoolClassNode } from '@/api/records/family'
 import { createActionGate, type ActionGate } from './actionGate'
 import { IS_DEFAULT, WITHDRAW_CLASS_CHANGE, WITHDRAW_SCHOOL_CHANGE, blockedChange, type SonActionKind } from './sons'
 

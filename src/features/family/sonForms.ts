@@ -4,7 +4,7 @@
  */
 import type { VerifyRule } from '@/features/forms/verify'
 import type { Id } from '@/utils/read'
-import type { ParentChildLink } from '@/types/family'
+import type { ParentChildLink } from '@/api/records/family'
 import { IS_DEFAULT, NOT_DEFAULT } from './sons'
 
 /** The parent's relation to the child, in the sheet's order; the text itself is sent. */

@@ -4,7 +4,7 @@
  * Pure, so the whole state table is tested as one table of cases.
  */
 import { sameCode } from '@/utils/codes'
-import type { ParentChildLink } from '@/types/family'
+import type { ParentChildLink } from '@/api/records/family'
 
 /** `pauser_stuser_status`, the link state; any other code is a plain bound link. */
 export const LINK_AWAITS_CONFIRMATION = 10

@@ -1,7 +1,8 @@
 /**
  * The home tab's radar chart and the lines under it, made from a child's five rates.
  */
-import { RADAR_COLOR, RADAR_ROWS, type RadarChartData, type RadarRates } from '@/types/home'
+import { RADAR_COLOR, RADAR_ROWS, type RadarChartData } from '@/types/home'
+import type { RadarRates } from '@/api/records/home'
 
 /** A fresh chart record for one answer: nothing in it is shared with the rates. */
 export function radarChartData(rates: RadarRates): RadarChartData {

@@ -6,7 +6,7 @@
  *   const tile = practiceTile(lesson)                                   // tile.opens → practicePath(lesson, stuser_id)
  */
 import type { Id } from '@/types/common'
-import type { Lesson } from '@/types/learning'
+import type { Lesson } from '@/api/records/learning'
 import { screenUrl } from '@/platform/query'
 import { sameCode } from '@/utils/codes'
 import { hasId } from '@/utils/read'

@@ -6,18 +6,10 @@
 import { sameCode } from '@/utils/codes'
 import { formatTimeTwo, getTime, gettiming } from '@/utils/getDate'
 import { hasId, readNumber, type Id } from '@/utils/read'
-import {
-  EXAM_NOT_STARTED,
-  EXAM_AWAITING_REVIEW,
-  EXAM_ONLINE,
-  EXAM_RATED_BY_SCORE,
-  EXAM_REVIEWED,
-  type Exam,
-  type ExamInfo,
-  type ExamListFields,
-  type ExamSection,
-} from '@/types/exam'
-import type { ExamItem, ExamQuestion, QuestionView } from '@/types/question'
+import { EXAM_NOT_STARTED, EXAM_AWAITING_REVIEW, EXAM_ONLINE, EXAM_RATED_BY_SCORE, EXAM_REVIEWED, type ExamListFields } from '@/types/exam'
+import type { Exam, ExamInfo, ExamSection } from '@/api/records/exam'
+import type { QuestionView } from '@/types/question'
+import type { ExamItem, ExamQuestion } from '@/api/records/learning'
 import { NO_EXAM_DATA, emptyView, examQuestionView, questionAt, ratingOf, type Rating } from './questions'
 import { NO_VALUE, showNumber } from '@/utils/money'
 

@@ -6,7 +6,7 @@
  *   homeworkRating(record)                               // { label: '评分', value: '95' } once reviewed
  */
 import type { Id } from '@/types/common'
-import type { HomeworkRecord } from '@/types/learning'
+import type { HomeworkRecord } from '@/api/records/learning'
 import { screenUrl } from '@/platform/query'
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'

@@ -14,20 +14,8 @@
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
 import { readNumber, readText } from '@/utils/read'
-import type {
-  AnswerBlock,
-  AnswerLine,
-  DrawnAnswer,
-  ExamOption,
-  ExamQuestion,
-  ExamQuestionFields,
-  HomeworkQuestion,
-  OptionLine,
-  PracticeQuestion,
-  QuestionLook,
-  QuestionMark,
-  QuestionView,
-} from '@/types/question'
+import type { AnswerBlock, AnswerLine, DrawnAnswer, OptionLine, QuestionLook, QuestionMark, QuestionView } from '@/types/question'
+import type { ExamOption, ExamQuestion, ExamQuestionFields, HomeworkQuestion, PracticeQuestion } from '@/api/records/learning'
 
 export const ANSWER_LABEL = '孩子答案:'
 export const NOT_ANSWERED = '未作答'

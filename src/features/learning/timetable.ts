@@ -8,7 +8,8 @@
 import { sameCode } from '@/utils/codes'
 import { getAppointedDay, getDateStr, getTime, gettiming } from '@/utils/getDate'
 import { hasId, readNumber } from '@/utils/read'
-import { LESSON_FINISHED, LESSON_NOT_STARTED, LESSON_UNDER_WAY, type TimetableDay, type TimetablePeriod } from '@/types/timetable'
+import { LESSON_FINISHED, LESSON_NOT_STARTED, LESSON_UNDER_WAY } from '@/types/timetable'
+import type { TimetableDay, TimetablePeriod } from '@/api/records/timetable'
 
 export interface GridColumn {
   /** "周一" */

@@ -4,7 +4,8 @@
 import { sameCode } from '@/utils/codes'
 import { readNumber } from '@/utils/read'
 import { sameNumber } from '@/api/records/news'
-import { NOT_PRAISED, PRAISED, type HaveDynamic, type NewsItem } from '@/types/news'
+import { NOT_PRAISED, PRAISED } from '@/types/news'
+import type { HaveDynamic, NewsItem } from '@/api/records/news'
 
 /** The like state after a successful `add_praise`: switched over, the count moved by one. */
 export function switchedPraise(item: Pick<NewsItem, 'is_praise' | 'plinf_praise_num'>): Pick<NewsItem, 'is_praise' | 'plinf_praise_num'> {

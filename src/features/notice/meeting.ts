@@ -2,7 +2,8 @@
  * What a parents' meeting invitation offers in each state, and its class line.
  */
 import { sameCode } from '@/utils/codes'
-import { MEETING_ACKNOWLEDGED, MEETING_NEW, type MeetingButtons, type MeetingInvitation } from '@/types/meeting'
+import { MEETING_ACKNOWLEDGED, MEETING_NEW, type MeetingButtons } from '@/types/meeting'
+import type { MeetingInvitation } from '@/api/records/meeting'
 
 /** Which of "签到" and "知道了" an invitation offers, by its end flag and its state. */
 export function meetingButtons(meeting: Pick<MeetingInvitation, 'is_end' | 'pamee_sur_status'>): MeetingButtons {

@@ -3,7 +3,7 @@
  * anything to show at all.
  */
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
-import type { PlaparmessageInfo } from '@/types/message'
+import type { PlaparmessageInfo } from '@/api/records/message'
 import { MAX_PICTURES } from '@/features/account/feedback'
 
 /**

@@ -16,7 +16,7 @@ import { sameCode } from '@/utils/codes'
 import { buildPath, screenUrl } from '@/platform/query'
 import { goNavigateTo, goSwitchTab } from '@/platform/navigation'
 import { ACCOUNT_ENTRY_SCREENS, SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
-import type { Plaparmessage } from '@/types/message'
+import type { Plaparmessage } from '@/api/records/message'
 
 export type ScreenTarget = { kind: 'navigate'; url: string } | { kind: 'switchTab'; url: string }
 

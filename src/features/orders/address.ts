@@ -5,7 +5,8 @@
  */
 import { session } from '@/store/session'
 import { readId, sameId, type Id } from '@/utils/read'
-import { ADDRESS_DEFAULT, ADDRESS_NOT_DEFAULT, type Paruseraddress } from '@/types/address'
+import { ADDRESS_DEFAULT, ADDRESS_NOT_DEFAULT } from '@/types/address'
+import type { Paruseraddress } from '@/api/records/address'
 import { screenUrl } from '@/platform/query'
 
 /** Page size of the address list. */

@@ -4,9 +4,9 @@
  */
 import { cheng, readCents } from '@/utils/money'
 import { hasId, sameId, type Id } from '@/utils/read'
-import type { Paruseraddress } from '@/types/address'
-import type { GoodsCheckout } from '@/types/order'
-import type { GoodsOption, GoodsRecord } from '@/types/goods'
+import type { Paruseraddress } from '@/api/records/address'
+import type { GoodsCheckout } from '@/api/records/order'
+import type { GoodsOption, GoodsRecord } from '@/api/records/goods'
 
 export const UNREADABLE_ORDER_TEXT = '订单信息有误'
 export const NO_ADDRESS_TEXT = '请添加收货地址'

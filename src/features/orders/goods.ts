@@ -6,8 +6,8 @@
  */
 import { buildPath, screenUrl } from '@/platform/query'
 import { readText, sameId, type Id } from '@/utils/read'
-import type { GoodsCheckout } from '@/types/order'
-import type { GoodsOption, GoodsRecord, GoodsSpec } from '@/types/goods'
+import type { GoodsCheckout } from '@/api/records/order'
+import type { GoodsOption, GoodsRecord, GoodsSpec } from '@/api/records/goods'
 
 export const GOODS_DETAIL = screenUrl('pages/my/writingDetails')
 export const GOODS_CHECKOUT = screenUrl('pages/my/order/placeAnDetail')

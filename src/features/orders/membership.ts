@@ -2,7 +2,7 @@
  * The term membership screen's rules: the sort word passed on with the children request, and
  * which child a membership can be bought for. Pure.
  */
-import type { Child } from '@/types/family'
+import type { Child } from '@/api/records/family'
 import { hasId } from '@/utils/read'
 
 export const NO_CONSENT_TEXT = '请同意用户协议'

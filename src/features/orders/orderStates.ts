@@ -16,8 +16,8 @@ import {
   ORDER_SENT,
   ORDER_STUDENT_COURSE,
   ORDER_UNPAID,
-  type Plaorder,
 } from '@/types/order'
+import type { Plaorder } from '@/api/records/order'
 
 /** A code sent as a number or as its digits, as a number; NaN for anything else. */
 export function codeOf(value: unknown): number {

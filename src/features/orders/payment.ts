@@ -3,7 +3,8 @@
  */
 import { sameCode } from '@/utils/codes'
 import { asRecord, readText } from '@/utils/read'
-import { PAY_ALIPAY, type CourseCheckout, type PayProvider } from '@/types/order'
+import { PAY_ALIPAY, type PayProvider } from '@/types/order'
+import type { CourseCheckout } from '@/api/records/order'
 
 /** The provider and the order information that a pay type takes from the pay order data. */
 export function payRequestFor(code: unknown, data: unknown): { provider: PayProvider; orderInfo: unknown } {

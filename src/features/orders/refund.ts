@@ -7,8 +7,10 @@ import type { VerifyRule } from '@/features/forms/verify'
 import { sameCode } from '@/utils/codes'
 import { readText, type Id } from '@/utils/read'
 import { buildPath, screenUrl } from '@/platform/query'
-import { ORDER_REFUND_APPLIED, ORDER_REFUND_FAILED, type Plaorder, type RefundData, type RefundLogEntry } from '@/types/order'
-import { REFUND_SENDS_BACK, type RefundOrderFields, type RefundReason, type RefundType } from '@/types/refund'
+import { ORDER_REFUND_APPLIED, ORDER_REFUND_FAILED } from '@/types/order'
+import type { Plaorder, RefundData, RefundLogEntry } from '@/api/records/order'
+import { REFUND_SENDS_BACK, type RefundOrderFields } from '@/types/refund'
+import type { RefundReason, RefundType } from '@/api/records/refund'
 
 export const REFUND_FORM = screenUrl('pages/my/order/refundDetail')
 export const REFUND_PROGRESS = screenUrl('pages/my/order/applyRefund')

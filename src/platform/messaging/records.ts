@@ -4,12 +4,11 @@
  */
 import { IM_TYPES } from './types'
 import type { ImConversation, ImImageInfo, ImLastMessage, ImMessage, ImMessagePage, ImUserProfile } from './types'
+import { isRecord } from '@/utils/read'
 
 type Loose = Record<string, unknown>
 
-function isObject(v: unknown): v is Loose {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+const isObject: (v: unknown) => v is Loose = isRecord
 
 function text(v: unknown): string {
   if (typeof v === 'string') return v

@@ -4,6 +4,7 @@
  * the same records and events as the vendor's SDK.
  */
 import { isObject, num, text, toConversations, toMessage, toPage } from './records'
+import { parseJson } from '@/utils/read'
 import { IM_EVENT, IM_SEND_TIMEOUT_MS, IM_TYPES } from './types'
 import type {
   GetMessageListOptions,
@@ -38,14 +39,8 @@ function imError(code: number, message: string, msg?: ImMessage): ImError {
 
 /** Reads the service's answer: `data` of `{ code: 0, data }`, else an `ImError`. */
 function unwrap(statusCode: number | undefined, body: unknown): unknown {
-  let parsed = body
-  if (typeof parsed === 'string') {
-    try {
-      parsed = JSON.parse(parsed)
-    } catch {
-      throw imError(IM_CODES.badAnswer, `unreadable answer (HTTP ${statusCode ?? '?'})`)
-    }
-  }
+  // A text that does not parse is as unreadable as an answer that is no record.
+  const parsed = parseJson(body)
   if (!isObject(parsed) || typeof parsed.code !== 'number') {
     throw imError(IM_CODES.badAnswer, `unreadable answer (HTTP ${statusCode ?? '?'})`)
   }

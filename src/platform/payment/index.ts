@@ -11,6 +11,7 @@
  */
 import type { PayProvider } from '@/types/order'
 import { baseUrl } from '@/utils/config'
+import { isRecord } from '@/utils/read'
 
 export type PayOutcome = 'success' | 'failure'
 
@@ -20,7 +21,7 @@ export const STANDIN_PAY_PATH = '/standin/payment/pay'
 /** Order information that can be handed on at all: a non-empty text or a record. */
 export function hasOrderInfo(orderInfo: unknown): orderInfo is string | Record<string, unknown> {
   if (typeof orderInfo === 'string') return orderInfo.trim() !== ''
-  return orderInfo !== null && typeof orderInfo === 'object' && !Array.isArray(orderInfo)
+  return isRecord(orderInfo)
 }
 
 /** The system payment, its callbacks read as the outcome: any failure, a cancellation too, is "failure". */

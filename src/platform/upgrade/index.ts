@@ -15,6 +15,7 @@
 import { saveStored } from '@/platform/storage'
 import { goNavigateTo } from '@/platform/navigation'
 import { appid, baseUrl } from '@/utils/config'
+import { isRecord } from '@/utils/read'
 
 export interface UpgradeResult {
   /** Above 0: a newer version is offered; 0: nothing to install; below 0: the check failed. */
@@ -39,17 +40,16 @@ function answer(code: number, message: string, extra: Record<string, unknown> = 
 
 /** The message text a failed check carries, or null when it carries none. */
 export function upgradeFailureText(error: unknown): string | null {
-  if (error === null || typeof error !== 'object') return typeof error === 'string' && error ? error : null
-  const result = (error as { result?: unknown }).result
-  const message =
-    result && typeof result === 'object' ? (result as { message?: unknown }).message : (error as { message?: unknown }).message
+  if (!isRecord(error)) return typeof error === 'string' && error ? error : null
+  const result = error.result
+  const message = isRecord(result) ? result.message : error.message
   return typeof message === 'string' && message !== '' ? message : null
 }
 
 /** Reads a service answer: a newer version resolves, everything else rejects with its message. */
 export function settle(raw: unknown, resolve: (a: UpgradeAnswer) => void, reject: (a: UpgradeAnswer) => void): void {
-  const result = raw && typeof raw === 'object' ? ((raw as { result?: unknown }).result ?? raw) : null
-  if (!result || typeof result !== 'object') {
+  const result = isRecord(raw) ? (raw.result ?? raw) : null
+  if (!isRecord(result)) {
     reject(answer(-1, '检查更新失败'))
     return
   }

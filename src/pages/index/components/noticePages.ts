@@ -6,7 +6,7 @@ import type { Ref } from 'vue'
 import { Paginator } from '@/features/paginator'
 import { usePagedScreen, useScrollTop } from '@/composables/usePagedScreen'
 import type { PagedReply } from '@/utils/read'
-import { type Plaparmessage } from '@/types/message'
+import type { Plaparmessage } from '@/api/records/message'
 
 export function useNoticePages(fetchPage: (pageindex: number) => Promise<PagedReply<Plaparmessage>>): {
   pager: Paginator<Plaparmessage>
