@@ -13,7 +13,6 @@
 import { reactive, readonly } from 'vue'
 import { clearStored, loadStored, removeStored, saveStored } from '@/platform/storage'
 import { isRecord, parseJson, readId, readText, type Id, type Raw } from '@/utils/read'
-import type { TemplateChoice } from '@/api/records/certificate'
 import { readToken } from '@/utils/token'
 
 /** The storage keys of the shared state. */
@@ -41,8 +40,9 @@ export interface HandOvers {
   refuseSetData: true
   /** The id of an address just added from a checkout or an order: that screen chooses it. */
   pauser_add_id: Id
-  /** The certificate template just chosen: the certificate editor takes it. */
-  plcerObj: TemplateChoice
+  /** The certificate template just chosen: the certificate editor takes it and reads it again,
+   * as it reads every stored value. */
+  plcerObj: unknown
 }
 export type HandOverKey = keyof HandOvers
 

@@ -1,8 +1,6 @@
 /**
  * The home tab's radar: the five learning rates of the chosen child and the chart built on them.
  */
-import { APP_PRIMARY } from '../utils/colors'
-
 /** The rates in the order the chart and the rate panel show them (the rates themselves are read by
  * `src/api/records/home.ts`). */
 export const RADAR_ROWS = [
@@ -15,8 +13,6 @@ export const RADAR_ROWS = [
 
 /** A field of the radar answer. */
 export type RadarField = (typeof RADAR_ROWS)[number]['field']
-
-export const RADAR_COLOR = APP_PRIMARY
 
 export interface RadarChartData {
   categories: string[]
