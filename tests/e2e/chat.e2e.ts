@@ -245,13 +245,14 @@ describe('one-to-one chat', () => {
       .last()
     await expect.poll(() => reply.textContent(), { timeout: 8000 }).toMatch(/收到|好的|进步|明白/)
 
+    // The history holds pictures of its own: the sent one is the parent's newest.
+    const myPictures = page.locator('.item').filter({ has: page.locator('.row.mine .picture') })
+    const picturesBefore = await myPictures.count()
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.message-input .picture-button').click()
     await (await chooser).setFiles(PICTURE)
-    const picture = page
-      .locator('.item')
-      .filter({ has: page.locator('.picture') })
-      .last()
+    await expect.poll(() => myPictures.count(), { timeout: 8000 }).toBe(picturesBefore + 1)
+    const picture = myPictures.last()
     await expect.poll(() => picture.getAttribute('data-status'), { timeout: 8000 }).toBe('success')
     expect(await picture.locator('.row.mine').count()).toBe(1)
     await expect.poll(() => picture.locator('.picture img').getAttribute('src')).toContain('/__im/files/')
