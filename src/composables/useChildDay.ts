@@ -7,11 +7,11 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh } from '@dcloudio/uni-app'
 import { api } from '@/api'
-import { LatestOnly } from '@/features/learning/latest'
 import { learningQuery } from '@/features/learning/screenQuery'
 import type { Id } from '@/types/common'
 import type { Subject } from '@/types/learning'
 import { getTime, getToday, timeGetDayWeek } from '@/utils/getDate'
+import { useRequest } from './useRequest'
 
 /** What the day's request is asked with. */
 export interface ChildDayChoice {
@@ -36,7 +36,17 @@ export function useChildDay<T>(options: {
   const subjectName = ref('')
   const subjects = ref<Subject[]>([])
   const list: Ref<T[]> = shallowRef([])
-  const latest = new LatestOnly()
+  // Only the answer to the latest choice shows; a failed one leaves `status` 'error', on which
+  // the screen offers "重新加载" rather than saying the day has nothing.
+  const { status, run } = useRequest(
+    () => options.request({ stuserId: stuserId.value, timeMs: chosenTime.value, sysubId: subjectId.value }),
+    {
+      loading: '加载中',
+      onDone: (answer) => {
+        list.value = answer
+      },
+    },
+  )
 
   const heading = computed(() => timeGetDayWeek(chosenTime.value))
 
@@ -45,14 +55,7 @@ export function useChildDay<T>(options: {
       uni.stopPullDownRefresh()
       return
     }
-    uni.showLoading({ title: '加载中' })
-    const current = latest.take()
-    options
-      .request({ stuserId: stuserId.value, timeMs: chosenTime.value, sysubId: subjectId.value })
-      .then((answer) => {
-        if (current()) list.value = answer
-      })
-      .catch(() => {})
+    void run()
   }
 
   function pickDay(fulldate: string): void {
@@ -93,5 +96,20 @@ export function useChildDay<T>(options: {
 
   onPullDownRefresh(load)
 
-  return { stuserId, readable, dateText, chosenTime, subjectId, subjectName, subjects, list, heading, pickDay, pickSubject, resetSubject }
+  return {
+    stuserId,
+    readable,
+    dateText,
+    chosenTime,
+    subjectId,
+    subjectName,
+    subjects,
+    list,
+    status,
+    load,
+    heading,
+    pickDay,
+    pickSubject,
+    resetSubject,
+  }
 }
