@@ -68,6 +68,9 @@ const ROWS: [string, string, string, string?][] = [
   ['pages/my/order/applyRefund?id=6006', '/parent/plaorder/info', '屏幕有一条亮线', '退款流程'],
   [`pages/my/order/placeAnDetail?goods=${GOODS}`, '/parent/paruseraddress/wholelist', '高新南七道18号', '添加收货地址'],
   [`pages/my/order/placeAnDetail?goods=${GOODS}`, '/parent/plagoods/info', '￥59.70', '商品总价'],
+  ['pages/my/schedule', '/parent/stuusercertificate/mychildren', '王子涵', '暂无数据'],
+  ['pages/my/setMeal', '/parent/plavip/list', '套餐服务说明', '暂无数据'],
+  ['pages/my/setMeal', '/parent/stuusercertificate/mychildren', '王子涵', '未绑定孩子'],
 ]
 
 const FAILURES: Failure[] = ['timeout', 'noAnswer', 'http500Html']
@@ -113,7 +116,7 @@ describe('a failed load says so and loads again', () => {
     expect(failed).not.toContain(shows)
 
     if (failure === 'noAnswer') await passFaults(path)
-    await page.locator('.notList--failed').getByText('重新加载', { exact: true }).first().click()
+    await page.locator('uni-page:visible').getByText('重新加载', { exact: true }).first().click()
     await expect.poll(() => screenText(page), { timeout: 8000 }).toContain(shows)
     expect(await screenText(page)).not.toContain('加载失败')
     expect(app.errors).toEqual([])
