@@ -69,6 +69,9 @@ const ROWS: [string, string, string, string?][] = [
   [`pages/my/order/placeAnDetail?goods=${GOODS}`, '/parent/paruseraddress/wholelist', '高新南七道18号', '添加收货地址'],
   [`pages/my/order/placeAnDetail?goods=${GOODS}`, '/parent/plagoods/info', '￥59.70', '商品总价'],
   ['pages/my/schedule', '/parent/stuusercertificate/mychildren', '王子涵', '暂无数据'],
+  ['pages/my/writingDetails?id=301', '/parent/plagoods/info', '商品详情', '￥'],
+  ['pages/my/basics/manual', '/protal/tool/get_manual', '下载手册'],
+  ['pages/my/basics/user_basics', '/parent/paruser/info', '替换头像'],
   ['pages/my/setMeal', '/parent/plavip/list', '套餐服务说明', '暂无数据'],
   ['pages/my/setMeal', '/parent/stuusercertificate/mychildren', '王子涵', '未绑定孩子'],
 ]
