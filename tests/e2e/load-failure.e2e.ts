@@ -72,6 +72,8 @@ const ROWS: [string, string, string, string?][] = [
   ['pages/my/writingDetails?id=301', '/parent/plagoods/info', '商品详情', '￥'],
   ['pages/my/basics/manual', '/protal/tool/get_manual', '下载手册'],
   ['pages/my/basics/user_basics', '/parent/paruser/info', '替换头像'],
+  ['pages/my/addressAdd?id=302', '/parent/paruseraddress/info', '联系人'],
+  ['pages/my/certificate/certificateAdd?id=6112&stuser_id=1001', '/parent/stuusercertificate/info', '确定'],
   ['pages/my/setMeal', '/parent/plavip/list', '套餐服务说明', '暂无数据'],
   ['pages/my/setMeal', '/parent/stuusercertificate/mychildren', '王子涵', '未绑定孩子'],
 ]
