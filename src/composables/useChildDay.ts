@@ -36,9 +36,10 @@ export function useChildDay<T>(options: {
   const subjectName = ref('')
   const subjects = ref<Subject[]>([])
   const list: Ref<T[]> = shallowRef([])
-  // Only the answer to the latest choice shows; a failed one leaves `status` 'error', on which
-  // the screen offers "重新加载" rather than saying the day has nothing.
-  const { status, run } = useRequest(
+  // Only the answer to the latest choice shows. A failed first load sets `failed`, on which the
+  // screen offers "重新加载" rather than saying the day has nothing; a failed later one keeps
+  // what is shown.
+  const { failed, run } = useRequest(
     () => options.request({ stuserId: stuserId.value, timeMs: chosenTime.value, sysubId: subjectId.value }),
     {
       loading: '加载中',
@@ -105,7 +106,7 @@ export function useChildDay<T>(options: {
     subjectName,
     subjects,
     list,
-    status,
+    failed,
     load,
     heading,
     pickDay,

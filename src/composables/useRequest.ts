@@ -9,7 +9,7 @@
  *   onLoad(() => order.run())
  *   // <notList v-if="order.status.value === 'error'" failed @retry="order.run()" />
  */
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { LatestOnly } from '@/features/learning/latest'
 import type { RequestStatus } from '@/types/common'
 
@@ -22,12 +22,19 @@ export interface RequestWay<T> {
 
 export interface ScreenRequest {
   status: Ref<RequestStatus>
+  /**
+   * The last run failed and no answer has been taken yet: the screen shows the failure form.
+   * After an answer, a failed reload (a pull-down) keeps what is shown.
+   */
+  failed: ComputedRef<boolean>
   /** Asks (again); true when its answer was taken. It never fails: a failure is in `status`. */
   run: () => Promise<boolean>
 }
 
 export function useRequest<T>(ask: () => Promise<T>, way: RequestWay<T> = {}): ScreenRequest {
   const status = ref<RequestStatus>('idle')
+  const answered = ref(false)
+  const failed = computed(() => status.value === 'error' && !answered.value)
   const latest = new LatestOnly()
   async function run(): Promise<boolean> {
     const current = latest.take()
@@ -49,8 +56,9 @@ export function useRequest<T>(ask: () => Promise<T>, way: RequestWay<T> = {}): S
       status.value = 'error'
       return false
     }
+    answered.value = true
     status.value = 'done'
     return true
   }
-  return { status, run }
+  return { status, failed, run }
 }

@@ -160,11 +160,12 @@ describe('the certificate list', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('a failed children request tells why and shows no child; a pull-down asks again', async () => {
+  it('a failed children request tells why and says "加载失败", never "暂无孩子"; a pull-down asks again', async () => {
     await app.control.next(CHILDREN, 'status201', { msg: '服务繁忙' })
     const page = await app.open(SCREEN, { signedIn: true })
     expect(await toastText(page)).toBe('服务繁忙')
-    await expect.poll(() => top(page).locator('.notList').textContent()).toContain('暂无孩子')
+    await expect.poll(() => top(page).locator('.notList').textContent()).toContain('加载失败')
+    expect(await top(page).locator('.notList').textContent()).not.toContain('暂无孩子')
     expect(await top(page).locator('.child').count()).toBe(0)
     expect(await count(app, LIST)).toBe(0)
     await runHook(page, 'onPullDownRefresh')
