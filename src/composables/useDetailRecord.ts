@@ -42,6 +42,8 @@ export function useDetailRecord<T>(way: DetailRecordWay<T>): DetailRecord<T> {
     },
   })
   const retry = (): void => {
+    // While it is asked again the screen shows neither the failure nor "nothing there".
+    settled.value = false
     void request.run().finally(() => {
       settled.value = true
     })
