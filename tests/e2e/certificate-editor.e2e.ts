@@ -244,7 +244,7 @@ describe('editing a certificate', () => {
 
   it('a failed info request offers "重新加载" instead of an empty form, still "修改证书"', async () => {
     await app.control.next(INFO, 'status201', { msg: '证书不存在' })
-    const page = await openEditor('id=6112&stuser_id=1001')
+    const page = await app.open(`${EDITOR}?id=6112&stuser_id=1001`, { signedIn: true })
     await expectToast(page, '证书不存在')
     expect(await barTitle(page)).toBe('修改证书')
     await expect.poll(() => top(page).locator('.notList--failed').count()).toBe(1)
