@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { screenTable } from './scripts/screenTable'
 
 // The plugin is published as CommonJS; depending on how it is loaded its factory sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -51,17 +52,35 @@ function webStylesFromOwnHost(): Plugin {
 }
 
 /**
- * Settings that choose code, always given as a text: a build keeps the code it uses and drops the
- * rest (the other messaging client, the test hooks). A setting that is not given would otherwise
- * be looked up at run time, and both branches would stay in the first download.
+ * The build settings of the README's table, the only values of the build machine a build holds.
+ * Each is given as a text, empty when it is not set: a setting that chooses code (the messaging
+ * client, the payment and upgrade stand-ins, the test hooks) then keeps only the code the build
+ * uses, and no other variable of the machine (nor the framework's whole environment record, with
+ * the build directory's path) is inlined in its place.
  */
-function buildSwitches(env: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(['VITE_IM_MODE', 'VITE_TEST_HOOKS'].map((key) => [`import.meta.env.${key}`, JSON.stringify(env[key] ?? '')]))
+export const BUILD_SETTINGS = [
+  'VITE_API_BASE_URL',
+  'VITE_IMAGE_HOST',
+  'VITE_IMAGE_HOST_DEVELOPMENT',
+  'VITE_OSS_BASE',
+  'VITE_UPGRADE_APP_ID',
+  'VITE_IM_MODE',
+  'VITE_UPGRADE_MODE',
+  'VITE_PAYMENT_MODE',
+  'VITE_IM_APP_ID',
+  'VITE_IM_SECRET_KEY',
+  'VITE_LEGAL_LINE',
+  'VITE_PASSWORD_PUBLIC_KEY',
+  'VITE_TEST_HOOKS',
+] as const
+
+function buildSettings(env: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(BUILD_SETTINGS.map((key) => [`import.meta.env.${key}`, JSON.stringify(env[key] ?? '')]))
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [uni(), appLogicInOneScript(), webStylesFromOwnHost()],
-  define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
+  plugins: [uni(), screenTable(), appLogicInOneScript(), webStylesFromOwnHost()],
+  define: buildSettings(loadEnv(mode, process.cwd(), 'VITE_')),
   build: {
     // Source maps on demand, for measuring what the bundles are made of.
     sourcemap: process.env.BUILD_SOURCEMAP === '1',

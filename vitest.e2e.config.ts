@@ -1,11 +1,14 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+import { screenTable } from './scripts/screenTable'
 
 // Each browser-test file starts its own stand-in server and Chromium, so files run side by side;
 // a Chromium with its renderers keeps about three cores busy, which bounds how many run at once.
 const forks = Math.max(1, Math.min(5, Math.floor(availableParallelism() / 3)))
 
 export default defineConfig({
+  // The browser tests take the screen list from the app's own code (tests/e2e/screenTable.ts).
+  plugins: [screenTable({ declare: false })],
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',

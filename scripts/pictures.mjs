@@ -3,7 +3,8 @@
  * Draws the app's pictures: simple shapes written as SVG here, rendered with resvg to PNG (and
  * to JPEG through jpeg-js for the .jpg names). Nothing is taken from elsewhere except the three
  * tab glyphs, which are Tabler Icons' home, article and user (MIT licence), read as outlines out
- * of Tabler's own fonts by scripts/iconfont.mjs, the same glyphs as the icon font's.
+ * of Tabler's own fonts by scripts/iconfont.mjs, the same glyphs as the icon font's, and the
+ * glyphs of the few label texts, set in the system's Noto Sans CJK (SIL Open Font Licence).
  *
  *   src/static/img/               pictures the app ships ("/static/img/<name>")
  *   mock-server/static/staticimg/ pictures of the image host ("<host>/staticimg/<name>", `getimg`)
@@ -36,6 +37,14 @@ const vertical = (id, stops) =>
 
 const diagonal = (id, from, to) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+
+/**
+ * A white bold label centred on (x, baseline y). Its glyphs come from the machine's Noto Sans CJK
+ * (fonts-noto-cjk, which the CI installs), the only font this script draws with.
+ */
+const label = (x, y, size, text) =>
+  `<text x="${x}" y="${y}" font-family="${LABEL_FONT}" font-size="${size}" font-weight="bold" fill="#FFFFFF" text-anchor="middle" letter-spacing="4">${text}</text>`
+const LABEL_FONT = 'Noto Sans CJK SC'
 
 const circle = (cx, cy, r, fill, opacity = 1) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" fill-opacity="${opacity}"/>`
 
@@ -262,7 +271,8 @@ const HOST = {
   'studenttiiconbg.png': svg(
     180,
     56,
-    `<path d="M0 10a10 10 0 0 1 10-10h150l20 28-20 28H10A10 10 0 0 1 0 46z" fill="url(#g)"/>${circle(150, 8, 24, '#FFFFFF', 0.18)}`,
+    `<path d="M0 10a10 10 0 0 1 10-10h150l20 28-20 28H10A10 10 0 0 1 0 46z" fill="url(#g)"/>${circle(150, 8, 24, '#FFFFFF', 0.18)}` +
+      label(80, 38, 28, '题目'),
     diagonal('g', '#4DBBFF', '#0A8CF0'),
   ),
   'studentwps.png': svg(

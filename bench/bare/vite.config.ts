@@ -2,6 +2,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Alias, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { screenTable } from '../../scripts/screenTable'
 
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
@@ -46,7 +47,8 @@ function floorBuild(): Plugin[] {
       return target ? { id: target + resolved.id.slice(resolved.id.split('?')[0].length) } : null
     },
   }
-  return [appModules, swap]
+  // The app's modules take their screen list from the app's own screen table.
+  return [appModules, swap, screenTable({ declare: false })]
 }
 
 // The bare page of the first-screen benchmark: the framework alone, with the app's versions.

@@ -3,12 +3,15 @@
  *
  *   tsx mock-server/src/main.ts --port 8080 --static dist/build/h5 [--test-mode] [--private-key key.pem] [--demo]
  *
- * Environment fallbacks: PORT, STATIC_DIR, TEST_MODE=1, PASSWORD_PRIVATE_KEY_FILE.
+ * Environment fallbacks: PORT, STATIC_DIR, TEST_MODE=1, PASSWORD_PRIVATE_KEY_FILE. Without a key
+ * named either way, the demo key pair in `.tmp/keys/` (made by `npm run demo` and the test
+ * builds) is used when it is there.
  */
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { parseArgs } from 'node:util'
 import { startServer } from './server'
+import { choosePrivateKeyFile } from './keyFile'
 
 const USAGE = 'Usage: tsx mock-server/src/main.ts [--port 8080] [--static <web build>] [--test-mode] [--private-key <pem file>] [--demo]'
 
@@ -44,7 +47,7 @@ const portText = values.port ?? process.env.PORT ?? '8080'
 const port = Number(portText)
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Not a port: ${portText}`)
 const staticDir = values.static ?? process.env.STATIC_DIR
-const keyFile = values['private-key'] ?? process.env.PASSWORD_PRIVATE_KEY_FILE
+const { file: keyFile, source: keySource } = choosePrivateKeyFile(values['private-key'], process.env.PASSWORD_PRIVATE_KEY_FILE)
 const testMode = values['test-mode'] === true || process.env.TEST_MODE === '1'
 
 let privateKeyPem: string | undefined
@@ -64,7 +67,11 @@ const server = await startServer({
 
 console.log(`Tamsora家长端 stand-in server: ${server.url}/`)
 if (!staticDir) console.log('No web build given (--static): only the API is served.')
-if (!keyFile) console.log('No password key given (--private-key): a fresh key pair was made; the app must be built with its public key.')
+if (keySource === 'demo') console.log(`Password key: the demo key pair's private key, ${keyFile}`)
+if (!keyFile)
+  console.log(
+    'No password key given (--private-key) and no demo key pair in .tmp/keys: a fresh key pair was made; the app must be built with its public key.',
+  )
 if (testMode) console.log(`Test control: ${server.url}/__test__/`)
 if (values.demo) console.log('Demo account: phone 13800138000, password tamsora123')
 

@@ -4,6 +4,7 @@
  */
 
 import { sameCode } from '@/utils/codes'
+import { screenUrl } from '@/platform/query'
 
 export interface Envelope {
   status?: unknown
@@ -11,7 +12,7 @@ export interface Envelope {
   data?: unknown
 }
 
-export const LOGIN_PATH = '/pages/login/login'
+export const LOGIN_PATH = screenUrl('pages/login/login')
 export const NOT_JSON_TEXT = '网络太火爆，请重试'
 export const NO_ANSWER_TEXT = '请求失败'
 /** Going back or to the sign-in screen waits until the parent has read the toast. */

@@ -28,6 +28,8 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
   let deleting = false
 
   const chosen = computed(() => chosenAddress(list.value, chosenId.value))
+  /** The chosen id when it names an address of the list, else 0 (what a payment may be sent with). */
+  const listedId = computed<Id>(() => chosen.value?.pauser_add_id ?? 0)
 
   function choose(id: Id): void {
     chosenId.value = id
@@ -96,5 +98,5 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
     goNavigateTo(buildPath(ADDRESS_FORM, { ordergo: 'true' }))
   }
 
-  return { list, listed, status, chosenId, chosen, chooserShown, load, refresh, pick, remove, openForm }
+  return { list, listed, status, chosenId, chosen, listedId, chooserShown, load, refresh, pick, remove, openForm }
 }

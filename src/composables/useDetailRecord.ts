@@ -12,7 +12,7 @@ import { useRequest } from './useRequest'
 import { api } from '@/api'
 import { type PlaparmessageInfo } from '@/types/message'
 import { emptyMessageInfo } from '@/api/records/message'
-import { readQuery } from '@/platform/query'
+import { requiredQuery } from '@/platform/query'
 
 export interface DetailRecordWay<T> {
   /** The record before the answer. */
@@ -49,7 +49,13 @@ export function useDetailRecord<T>(way: DetailRecordWay<T>): DetailRecord<T> {
     })
   }
   onLoad((options) => {
-    id.value = readQuery(options).id ?? ''
+    const query = requiredQuery(options, ['id'])
+    if (!query) {
+      // Nothing to ask for: the screen shows its empty state under the toast, and no retry.
+      settled.value = true
+      return
+    }
+    id.value = query.id
     retry()
   })
   return { id, record, settled, status: request.status, retry }

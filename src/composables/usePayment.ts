@@ -17,6 +17,7 @@ import { type PayType } from '@/types/order'
 import { payRequestFor } from '@/features/orders/payment'
 import { showLoading } from '@/platform/feedback'
 import { goNavigateTo, goSwitchTab } from '@/platform/navigation'
+import { screenUrl } from '@/platform/query'
 
 export const PAY_REQUEST_TEXT = '请求中'
 export const PAY_SUCCESS_TEXT = '支付成功！'
@@ -139,6 +140,6 @@ export function usePayment(options: Omit<PaymentOptions, 'popup'>) {
  * tab), then the order list above it 300 ms later.
  */
 export function goToOrdersAfterPayment(): void {
-  goSwitchTab('/pages/my/index')
-  setTimeout(() => goNavigateTo('/pages/my/order/order'), ORDER_LIST_DELAY)
+  goSwitchTab(screenUrl('pages/my/index'))
+  setTimeout(() => goNavigateTo(screenUrl('pages/my/order/order')), ORDER_LIST_DELAY)
 }

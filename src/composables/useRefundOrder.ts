@@ -10,7 +10,7 @@ import { onLoad } from '@dcloudio/uni-app'
 import { api } from '@/api'
 import { emptyOrder } from '@/api/records/order'
 import { showLoading } from '@/platform/feedback'
-import { readQuery } from '@/platform/query'
+import { requiredQuery } from '@/platform/query'
 import type { RequestStatus } from '@/types/common'
 import type { Plaorder } from '@/types/order'
 import { useRequest } from './useRequest'
@@ -36,7 +36,9 @@ export function useRefundOrder(): {
     void run()
   }
   onLoad((options) => {
-    orderId.value = readQuery(options).id ?? ''
+    const query = requiredQuery(options, ['id'])
+    if (!query) return
+    orderId.value = query.id
     retry()
   })
   return { orderId, order, loaded, status, retry }

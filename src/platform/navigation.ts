@@ -1,11 +1,13 @@
 /**
  * Moving between screens, and the refresh hooks screens offer to the screens above them.
- * Paths are passed on as given; build a path with a query through `buildPath` (./query).
+ * Paths are passed on as given; build a screen's path with its query through `screenUrl` (./query).
  *
  * A screen registers its refresh hook (and the values a screen above may set on it) through
  * `registerPageHooks`, keyed by its page object; `isonshow(n)` and `setdata(n, …)` find the
  * screen n places down the stack and use what it registered. No framework internals are read.
  */
+
+import { screenUrl } from './query'
 
 const BACK_DELAY = 1500
 
@@ -38,13 +40,93 @@ function attempt(what: string, url: string | undefined, navigate: () => unknown,
   }
 }
 
-/** Opens the screen on top of the stack. */
-export function goNavigateTo(url: string): void {
-  attempt('navigateTo', url, () => uni.navigateTo({ url }))
+/**
+ * Quick fingers: the second tap of a double tap lands either on the same screen before the new
+ * one is up, or on the new screen just after, on whatever lies under the finger there (a double
+ * tap on "联系老师" opened a chat from the list it had just opened). Both belong to the first
+ * tap, so a navigation asked for by such a tap goes nowhere. Navigations that no new tap asked
+ * for (a screen's own, after an answer) are not held back.
+ */
+const OPENING_LIMIT = 1000
+const SETTLE_TIME = 400
+const SAME_SPOT = 40
+
+interface Tap {
+  id: number
+  x: number
+  y: number
 }
 
-/** Replaces the current screen. */
-export function goRedirectTo(url: string): void {
+let lastTap: Tap | null = null
+let watchingTaps = false
+
+/** Notes where each tap lands; on the web only, where the browser tells it. */
+function watchTaps(): void {
+  if (watchingTaps) return
+  watchingTaps = true
+  // #ifdef H5
+  let count = 0
+  try {
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        count += 1
+        lastTap = { id: count, x: event.clientX, y: event.clientY }
+      },
+      { capture: true, passive: true },
+    )
+  } catch {
+    // Without the browser's taps no navigation is held back.
+  }
+  // #endif
+}
+watchTaps()
+
+let opening: { tap: Tap | null; from: Screen | undefined; started: number; settled?: number } | null = null
+
+function belongsToOpening(tap: Tap | null): boolean {
+  if (!opening || !tap || tap.id === opening.tap?.id) return false
+  const now = Date.now()
+  if (opening.settled === undefined) return now - opening.started < OPENING_LIMIT
+  const first = opening.tap
+  // Back on the screen it was opened from, the parent may open it again at once.
+  const onNewScreen = pageAt(1) !== opening.from
+  return (
+    onNewScreen &&
+    now - opening.settled < SETTLE_TIME &&
+    !!first &&
+    Math.abs(tap.x - first.x) < SAME_SPOT &&
+    Math.abs(tap.y - first.y) < SAME_SPOT
+  )
+}
+
+/** Opens the screen on top of the stack; the second tap of a double tap goes nowhere. */
+export function goNavigateTo(url: string): void {
+  watchTaps()
+  const tap = lastTap
+  if (belongsToOpening(tap)) {
+    console.warn('navigateTo dropped: the tap belongs to the one that is opening a screen', url)
+    return
+  }
+  const current: NonNullable<typeof opening> = { tap, from: pageAt(1), started: Date.now() }
+  opening = current
+  attempt(
+    'navigateTo',
+    url,
+    () => uni.navigateTo({ url }),
+    () => {
+      current.settled = Date.now()
+    },
+  )
+}
+
+/**
+ * Replaces the current screen. Given `from`, the screen that asked (kept before the request
+ * whose answer leads here), it replaces only that screen, while it is still on top: a refund
+ * form the parent left during its save must not replace the screen they went to.
+ */
+export function goRedirectTo(url: string, from?: Screen | null): void {
+  if (from !== undefined && !stillOnTop(from)) return
   attempt('redirectTo', url, () => uni.redirectTo({ url }))
 }
 
@@ -53,9 +135,18 @@ export function goNavigateBack(): void {
   attempt('navigateBack', undefined, () => uni.navigateBack())
 }
 
-/** Goes back `count` screens after `delay` ms (a form's close after its success toast). */
-export function goBack(count = 1, delay = BACK_DELAY): void {
-  setTimeout(() => attempt('navigateBack', undefined, () => uni.navigateBack({ delta: count })), delay)
+/**
+ * Goes back `count` screens after `delay` ms (a form's close after its success toast), from
+ * `from` only: the screen that asked, by default the one on top now. When the parent has left
+ * it meanwhile (by the title bar, the browser, or an address) nothing happens, so they are
+ * never taken back from the screen they went to. A form whose save may outlast its stay
+ * passes the screen it kept before sending (see `useOwnScreen`); null means "not known": stay.
+ */
+export function goBack(count = 1, delay = BACK_DELAY, from: Screen | null = pageAt(1) ?? null): void {
+  setTimeout(() => {
+    if (!stillOnTop(from)) return
+    attempt('navigateBack', undefined, () => uni.navigateBack({ delta: count }))
+  }, delay)
 }
 
 /** Switches to a tab screen. */
@@ -74,16 +165,52 @@ export function goReLaunch(url: string, done?: () => void): void {
  * and a screen the parent already left must not take them further back. True when it went.
  */
 export function goBackFrom(asker: object | undefined): boolean {
-  const pages = openPages()
-  if (!asker || pages.length < 2 || pages[pages.length - 1] !== asker) return false
+  if (!asker || openPages().length < 2 || !stillOnTop(asker)) return false
   goNavigateBack()
   return true
+}
+
+/** An open screen, as the framework's page stack holds it. */
+export type Screen = object
+
+/** The screen on top now: the one whose handler runs; keep it for a navigation that comes later. */
+export function screenOnTop(): Screen | null {
+  return pageAt(1) ?? null
+}
+
+/**
+ * The path the browser shows ("pages/my/address"), or '' where there is no address bar. On the
+ * web the page stack is not told of a browser back between screens that were entered by
+ * address: it still holds the screen the parent left, while the address already names the one
+ * they see. The address decides there.
+ */
+function shownRoute(): string {
+  let route = ''
+  // #ifdef H5
+  try {
+    route = decodeURIComponent(window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '')
+  } catch {
+    route = ''
+  }
+  // #endif
+  return route
+}
+
+/** Whether `screen` is the one the parent sees now. */
+export function stillOnTop(screen: Screen | null | undefined): boolean {
+  if (!screen) return false
+  const pages = openPages()
+  if (pages[pages.length - 1] !== screen) return false
+  const shown = shownRoute()
+  if (!shown) return true
+  const route = (screen as { route?: unknown }).route
+  return typeof route !== 'string' || route.replace(/^\//, '') === shown
 }
 
 /** Goes back one screen, or to the home tab from a screen that was opened first. */
 export function goBackOrHome(): void {
   if (openPages().length > 1) goNavigateBack()
-  else goSwitchTab('/pages/index/index')
+  else goSwitchTab(screenUrl('pages/index/index'))
 }
 
 /** The path of the screen on top ("pages/login/login"), or '' before any screen is open. */

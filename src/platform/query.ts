@@ -8,9 +8,19 @@
  * `readQuery` decodes it.
  */
 
+import type { ScreenPath } from '@/utils/screens'
+
 export type QueryValue = string | number | boolean | null | undefined | object
 
-const PARSE_FAILED_TEXT = '页面参数有误，请返回重试'
+/** What a screen tells the parent when its query lacks what it cannot work without. */
+export const QUERY_UNREADABLE_TEXT = '页面参数有误，请返回重试'
+
+/**
+ * Values that stand for "nothing": a key written without a value (`?id`) reaches `onLoad` as
+ * the text "null" on the web, `?id=` as the empty text, and a path built from a missing field
+ * by string joining carries "undefined". None of them is ever a real id.
+ */
+const ABSENT_VALUES = new Set(['', 'null', 'undefined'])
 
 /** The platform the build is for (set by the framework's build; "h5" when not set, as in tests). */
 function platform(): string {
@@ -40,6 +50,17 @@ export function buildPath(path: string, query: Record<string, QueryValue> = {}):
   return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`
 }
 
+/**
+ * The URL that opens a screen of the screen table: "/" and its path, then the query. A record is
+ * encoded as by `buildPath`; a text is put after "?" as written, for the links that carry their
+ * values unencoded (the agreement titles).
+ */
+export function screenUrl(screen: ScreenPath, query?: Record<string, QueryValue> | string): string {
+  const path = `/${screen}`
+  if (typeof query === 'string') return query === '' ? path : `${path}?${query}`
+  return buildPath(path, query)
+}
+
 function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
@@ -51,7 +72,8 @@ function decodeOnce(text: string): string {
 
 /**
  * The query of `onLoad` as texts, decoded exactly once in all. Missing options give an empty
- * record; a repeated key keeps its first value.
+ * record; a repeated key keeps its first value; a key without a value (see `ABSENT_VALUES`) is
+ * left out, as if it had not been written.
  */
 export function readQuery(options: unknown): Record<string, string> {
   const query: Record<string, string> = {}
@@ -60,10 +82,28 @@ export function readQuery(options: unknown): Record<string, string> {
   for (const [key, raw] of Object.entries(options as Record<string, unknown>)) {
     const value = Array.isArray(raw) ? raw[0] : raw
     if (value === undefined || value === null) continue
-    const text = String(value)
-    query[key] = decodeHere ? decodeOnce(text) : text
+    const text = decodeHere ? decodeOnce(String(value)) : String(value)
+    if (ABSENT_VALUES.has(text.trim())) continue
+    query[key] = text
   }
   return query
+}
+
+/** Tells the parent that the screen was opened without what it needs. */
+export function tellQueryUnreadable(): void {
+  uni.showToast({ title: QUERY_UNREADABLE_TEXT, icon: 'none', duration: 2000 })
+}
+
+/**
+ * The query when every key in `required` has a value; otherwise the parent is told and the
+ * result is null, so the screen asks the server for nothing.
+ */
+export function requiredQuery(options: unknown, required: readonly string[]): Record<string, string> | null {
+  const query = readQuery(options)
+  if (required.every((key) => key in query)) return query
+  console.error('screen query lacks', required.filter((key) => !(key in query)).join(', '))
+  tellQueryUnreadable()
+  return null
 }
 
 /**
@@ -81,6 +121,6 @@ export function parseJsonQuery<T extends object = Record<string, unknown>>(text:
     }
   }
   console.error(`query value ${what} is not a readable record`, text)
-  uni.showToast({ title: PARSE_FAILED_TEXT, icon: 'none', duration: 2000 })
+  tellQueryUnreadable()
   return null
 }

@@ -14,6 +14,7 @@ import { reactive, readonly } from 'vue'
 import { clearStored, loadStored, removeStored, saveStored } from '@/platform/storage'
 import { isRecord, parseJson, readId, readText, type Id, type Raw } from '@/utils/read'
 import type { TemplateChoice } from '@/types/certificate'
+import { readToken } from '@/utils/token'
 
 /** The storage keys of the shared state. */
 export const SESSION_KEYS = {
@@ -60,9 +61,13 @@ interface SessionState {
   goLogin: boolean
 }
 
-/** A token as stored: numbers written by an old build count as their text. */
+/**
+ * A token as stored: numbers written by an old build count as their text. One that no request
+ * could carry (a line break, a NUL, an absurd length) counts as none, so the app asks the
+ * parent to sign in again instead of sending nothing.
+ */
 function readStoredToken(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return readToken(value) ?? ''
 }
 
 function readStoredRecord(value: unknown): Raw | null {

@@ -45,9 +45,18 @@ export function readCents(value: unknown): number {
   return match[1] === '-' ? -cents : cents
 }
 
-/** Whole cents as a text with exactly two decimals ("-0.50"); "NaN" for an unreadable amount. */
+/** What a screen shows for an amount or a count it cannot show: unreadable, absurd or negative. */
+export const NO_VALUE = '--'
+
+/** The largest amount the app shows, in cents (99 999 999.99): any more is no real price. */
+export const MAX_MONEY_CENTS = 9_999_999_999
+
+/**
+ * Whole cents as a text with exactly two decimals ("-0.50"); `NO_VALUE` for an unreadable
+ * amount or one beyond `MAX_MONEY_CENTS` either way.
+ */
 export function formatCents(cents: number): string {
-  if (!Number.isFinite(cents)) return 'NaN'
+  if (!Number.isFinite(cents) || Math.abs(cents) > MAX_MONEY_CENTS) return NO_VALUE
   const rounded = Math.round(Math.abs(cents))
   const sign = cents < 0 && rounded !== 0 ? '-' : ''
   const decimals = rounded % 100
@@ -81,7 +90,7 @@ export function sumMoney(...values: unknown[]): string {
 export function cheng(a: unknown, b: unknown): string {
   // cents × cents is in ten-thousandths; split off the last two digits exactly.
   const product = readCents(a) * readCents(b)
-  if (!Number.isFinite(product)) return 'NaN'
+  if (!Number.isFinite(product)) return NO_VALUE
   const rest = product % 100
   let cents = (product - rest) / 100
   if (Math.abs(rest) >= 50) cents += product < 0 ? -1 : 1
@@ -102,4 +111,44 @@ export function getNumberW(value: unknown): string {
   const rest = count % 1000
   const tenths = (count - rest) / 1000 + (rest >= 500 ? 1 : 0)
   return `${Math.floor(tenths / 10)}.${tenths % 10}w`
+}
+
+// A whole value that is a number and nothing else: "12", "12.5", ".5", "1e3" (not "12元").
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+// A price as the server writes it, shown as it comes: "19.90", "0", "8.5".
+const PLAIN_AMOUNT = /^\d{1,8}(?:\.\d{1,2})?$/
+// A count or a mark as the server writes it: "3", "100", "99.5".
+const PLAIN_NUMBER = /^\d{1,9}(?:\.\d{1,2})?$/
+
+function wholeText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/**
+ * An amount for a price line (after "￥"): a plain price as it comes, any other number that is
+ * an amount from 0 to 99 999 999.99 with two decimals, and `NO_VALUE` for anything else (an
+ * empty or unreadable value, NaN, a negative or absurd amount such as 1e308).
+ */
+export function showMoney(value: unknown): string {
+  const text = wholeText(value)
+  if (PLAIN_AMOUNT.test(text)) return text
+  if (!NUMBER_TEXT.test(text)) return NO_VALUE
+  const cents = readCents(text)
+  return cents >= 0 ? formatCents(cents) : NO_VALUE
+}
+
+/**
+ * A number for a label (a quantity, marks, a score): as it comes when it is a number from 0 to
+ * `max` with at most two decimals, a whole number only when `whole`; `NO_VALUE` otherwise.
+ */
+export function showNumber(value: unknown, { max = 999_999, whole = false }: { max?: number; whole?: boolean } = {}): string {
+  const text = wholeText(value)
+  if (!PLAIN_NUMBER.test(text) || (whole && text.includes('.')) || Number(text) > max) return NO_VALUE
+  return text
+}
+
+/** A count for a label ("已售…", "…人已报名", a quantity): a whole number, or `NO_VALUE`. */
+export function showCount(value: unknown): string {
+  return showNumber(value, { max: 999_999_999, whole: true })
 }

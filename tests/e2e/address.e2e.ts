@@ -160,6 +160,29 @@ describe('the address list', () => {
     await expect.poll(() => app.page.locator('uni-page:visible .notList').count()).toBe(1)
     expect(app.errors).toEqual([])
   })
+
+  it('comes back to an empty list without a framework error, each time', async () => {
+    await app.control.next(LIST, 'malformedData', { data: { data: [], allcount: 0, pagesize: 20 }, times: 10 })
+    const page = await app.open('pages/my/index', { signedIn: true })
+    const consoleErrors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text())
+    })
+    await push(app, '/pages/my/address')
+    await expect.poll(() => page.locator('uni-page:visible .notList').textContent()).toContain('暂无收货地址')
+    for (const back of ['the title bar', 'the browser']) {
+      await page.locator('.foot__button:visible', { hasText: '添加地址' }).click()
+      await expectRoute(app, 'pages/my/addressAdd')
+      if (back === 'the title bar') await page.locator('.uni-page-head-btn:visible').first().click()
+      else await page.goBack()
+      await expectRoute(app, 'pages/my/address')
+      await expect.poll(() => page.locator('uni-page:visible .notList').textContent()).toContain('暂无收货地址')
+    }
+    await expect.poll(async () => (await requestsTo(app, LIST)).length).toBe(3)
+    await page.waitForTimeout(300)
+    expect(consoleErrors).toEqual([])
+    expect(app.errors).toEqual([])
+  })
 })
 
 describe('the address form', () => {

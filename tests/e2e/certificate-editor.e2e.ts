@@ -7,7 +7,21 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, expectToast, useApp } from './harness'
 import { requestsTo } from './home-support'
-import { ADD, barTitle, count, EDIT, fetched, fieldsOf, INFO, LIST, pickAndCut, pictureSize, top, UPLOAD } from './certificate-support'
+import {
+  ADD,
+  barTitle,
+  count,
+  EDIT,
+  fetched,
+  fieldsOf,
+  INFO,
+  LIST,
+  PICKED_PHOTO,
+  pickAndCut,
+  pictureSize,
+  top,
+  UPLOAD,
+} from './certificate-support'
 
 const app = useApp()
 
@@ -158,6 +172,39 @@ describe('adding a certificate', () => {
     await page.waitForTimeout(300)
     expect(await count(app, ADD)).toBe(1)
     expect(await count(app, UPLOAD)).toBe(2)
+  })
+})
+
+describe('choosing the photo', () => {
+  // A 1×1 GIF: a picture, but not of a kind the chooser offers.
+  const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64')
+
+  it('offers only PNG and JPEG pictures', async () => {
+    const page = await openEditor()
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).locator('.photo').click()
+    const accepted = await (await chooser).element().getAttribute('accept')
+    expect([...new Set((accepted ?? '').split(','))].sort()).toEqual(['image/jpeg', 'image/png'])
+  })
+
+  it.each([
+    ['a PNG that is no picture', { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }],
+    ['a JPEG cut short', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: PICKED_PHOTO.buffer.subarray(0, 40) }],
+    ['a GIF picked past the filter', { name: 'moving.gif', mimeType: 'image/gif', buffer: GIF }],
+  ])('%s says "图片无法读取，请重新选择", shows no cutter and keeps the form; another pick works', async (_case, file) => {
+    const page = await openEditor()
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).locator('.photo').click()
+    await (await chooser).setFiles(file)
+    await expectToast(page, '图片无法读取，请重新选择')
+    expect(await top(page).locator('.picture-cutter').count()).toBe(0)
+    expect(await top(page).locator('.photo__empty').count()).toBe(1)
+    expect(await count(app, UPLOAD)).toBe(0)
+
+    await pickAndCut(page, '.photo')
+    await expect.poll(() => count(app, UPLOAD)).toBe(1)
+    await expect.poll(() => top(page).locator('.photo__thumb').count()).toBe(1)
+    expect(app.errors).toEqual([])
   })
 })
 

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, expectToast, toastText, useApp } from './harness'
-import { currentQuery, runHook, toastShown } from './home-support'
+import { currentQuery, runHook, scrollPage, toastShown } from './home-support'
 import { answerModal, barTitle, CHILDREN, count, DELETE, fieldsOf, hostPicture, LIST, tokenOf, top } from './certificate-support'
 
 const app = useApp()
@@ -160,17 +160,68 @@ describe('the certificate list', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('a failed children request tells why and says "加载失败", never "暂无孩子"; a pull-down asks again', async () => {
+  it.each([
+    ['a pull-down', (page: Page) => runHook(page, 'onPullDownRefresh')],
+    ['"重新加载"', (page: Page) => top(page).locator('.failed__again', { hasText: '重新加载' }).click()],
+  ])('a failed children request says so, never "暂无孩子", and %s asks again', async (_case, retry) => {
     await app.control.next(CHILDREN, 'status201', { msg: '服务繁忙' })
     const page = await app.open(SCREEN, { signedIn: true })
     expect(await toastText(page)).toBe('服务繁忙')
-    await expect.poll(() => top(page).locator('.notList').textContent()).toContain('加载失败')
-    expect(await top(page).locator('.notList').textContent()).not.toContain('暂无孩子')
+    await expect.poll(() => top(page).locator('.notList').textContent()).toContain('孩子信息加载失败')
+    expect(await top(page).locator('.notList').textContent()).toContain('请下拉刷新或重新加载')
+    expect(await top(page).locator('.failed__again').textContent()).toBe('重新加载')
+    expect(await top(page).textContent()).not.toContain('暂无孩子')
     expect(await top(page).locator('.child').count()).toBe(0)
     expect(await count(app, LIST)).toBe(0)
-    await runHook(page, 'onPullDownRefresh')
+    await retry(page)
     await expect.poll(() => top(page).locator('.child__name').textContent()).toBe('王子涵')
     await expect.poll(() => titles(page)).toHaveLength(10)
+    expect(await top(page).locator('.failed').count()).toBe(0)
+    expect(await count(app, CHILDREN)).toBe(2)
     expect(app.errors).toEqual([])
+  })
+
+  it('a failed pull-down keeps the child and the certificates shown', async () => {
+    const page = await openList()
+    await expect.poll(() => titles(page)).toHaveLength(10)
+    await app.control.next(CHILDREN, 'status201', { msg: '服务繁忙' })
+    await runHook(page, 'onPullDownRefresh')
+    expect(await toastText(page)).toBe('服务繁忙')
+    expect(await top(page).locator('.child__name').textContent()).toBe('王子涵')
+    expect(await titles(page)).toHaveLength(10)
+    expect(await top(page).locator('.failed').count()).toBe(0)
+  })
+
+  it('scrolled to the end, the back-to-top button leaves the last card\'s "保存到手机" free', async () => {
+    const page = await openList()
+    await expect.poll(() => titles(page)).toHaveLength(10)
+    // To the end until the last page has come and the footer says there is no more.
+    await expect
+      .poll(
+        async () => {
+          await scrollPage(page, 100000)
+          return titles(page)
+        },
+        { timeout: 10000 },
+      )
+      .toHaveLength(12)
+    await scrollPage(page, 100000)
+    const button = top(page).locator('.back-top')
+    await button.waitFor({ state: 'visible' })
+    await expect
+      .poll(() => page.evaluate(() => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight))
+      .toBe(true)
+    const save = top(page).locator('.card__save').last()
+    const [a, b] = [await button.boundingBox(), await save.boundingBox()]
+    expect(a && b).toBeTruthy()
+    const apart = b!.y + b!.height <= a!.y || a!.x + a!.width <= b!.x || b!.x + b!.width <= a!.x
+    expect(apart, `back-to-top ${JSON.stringify(a)} over 保存到手机 ${JSON.stringify(b)}`).toBe(true)
+    // The button is free to tap: the card's own element is what a tap there reaches.
+    expect(
+      await save.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+      }),
+    ).toBe(true)
   })
 })

@@ -6,6 +6,8 @@ import { expectRoute, toastText, useApp, type TestWindow } from './harness'
 const app = useApp()
 
 const PARENT = 'parent_13800138000'
+/** A messaging user id the service turns away: the sign-in fails and the client is never ready. */
+const REFUSED = 'no such account!'
 const LI = { userID: 'teacher_li', nick: '李老师 (语文)' }
 const WANG = { userID: 'teacher_wang', nick: '王老师 (数学)' }
 const PICTURE = path.resolve(__dirname, '../../src/static/emoji/star.png')
@@ -116,11 +118,64 @@ describe('conversation list', () => {
     expect(app.foreignRequests).toEqual([])
   })
 
-  it('opened without imIsSDKReady asks nothing and shows "暂无聊天信息"', async () => {
-    const page = await app.open('pages/chat/index', { signedIn: true, storage: { userInfo: { tencent_im_account: PARENT } } })
+  it('opened while messaging cannot sign in asks nothing and shows "暂无聊天信息"', async () => {
+    const page = await app.open('pages/chat/index', { signedIn: true, storage: { userInfo: { tencent_im_account: REFUSED } } })
     await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无聊天信息')
+    expect(await page.locator('.loading').count()).toBe(0)
     expect(await page.locator('.conversation').count()).toBe(0)
+    expect((await imState()).calls.login ?? 0).toBeGreaterThan(0)
     expect((await imState()).calls.conversations ?? 0).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('a chat screen the app starts on', () => {
+  // A fresh page load (a reload on the web, a path given by the server) with a stored token: the
+  // start-up signs in to messaging, as the home tab would have, and the screen waits for it.
+  it.each([
+    ["with the parent's record stored", { userInfo: { tencent_im_account: PARENT } }, 0],
+    ['without it: the record is fetched and stored first', {}, 1],
+  ])('the conversation list shows loading, then the conversations (%s)', async (_label, storage, recordRequests) => {
+    await app.control.next('/__im/login', 'slow', { ms: 1500 })
+    const page = await app.open('pages/chat/index', { signedIn: true, storage })
+    await expect.poll(() => page.locator('.chat-list .loading').textContent()).toContain('加载中')
+    expect(await page.locator('.notList').count()).toBe(0)
+
+    const entries = page.locator('.conversation')
+    await expect.poll(() => entries.count(), { timeout: 8000 }).toBe(3)
+    expect(await page.locator('.chat-list .loading').count()).toBe(0)
+    expect(await page.locator('.notList').count()).toBe(0)
+    const li = page.locator('.conversation[data-id="C2Cteacher_li"]')
+    expect(await li.locator('.preview').textContent()).toBe('下午放学后请到校门口接孩子。')
+    expect(await li.locator('.badge').textContent()).toBe('2')
+    expect(await app.getStorage('imIsSDKReady')).toBe(true)
+    expect(await app.getStorage('userInfo')).toMatchObject({ tencent_im_account: PARENT })
+    expect((await app.control.log()).filter((r) => r.path === '/parent/paruser/info')).toHaveLength(recordRequests)
+    expect((await imState()).calls.login).toBe(1)
+    expect(app.errors).toEqual([])
+  })
+
+  it('the chat shows loading, then the newest history, and sends', async () => {
+    await app.control.call('im/settings', { autoReply: false })
+    await app.control.next('/__im/login', 'slow', { ms: 1500 })
+    const page = await app.open(chatPath(LI), { signedIn: true })
+    await expect.poll(() => title(page).textContent()).toBe(LI.nick)
+    await expect.poll(() => page.locator('.oto .loading').textContent()).toContain('加载中')
+
+    await expect.poll(() => bubbles(page).count(), { timeout: 8000 }).toBe(15)
+    expect(await page.locator('.oto .loading').count()).toBe(0)
+    await waitAtEnd(page)
+    expect(await bubbles(page).last().textContent()).toContain('下午放学后请到校门口接孩子。')
+    // The parent's own messages stand on the right: the record fetched at the start names them.
+    expect(await page.locator('.item .row.mine').count()).toBeGreaterThan(0)
+    await expect.poll(async () => (await conversationOf('teacher_li')).unreadCount).toBe(0)
+
+    const field = page.locator('.message-input input')
+    await field.fill('老师好')
+    await page.locator('.message-input .send').click()
+    const sent = page.locator('.item').filter({ hasText: '老师好' }).last()
+    await expect.poll(() => sent.getAttribute('data-status')).toBe('success')
+    expect(await sent.locator('.row.mine').count()).toBe(1)
     expect(app.errors).toEqual([])
   })
 })
@@ -292,9 +347,10 @@ describe('one-to-one chat', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('opened without imIsSDKReady loads nothing and answers a text with "账号未登录"', async () => {
-    const page = await app.open(chatPath(LI), { signedIn: true, storage: { userInfo: { tencent_im_account: PARENT } } })
+  it('opened while messaging cannot sign in loads nothing and answers a text with "账号未登录"', async () => {
+    const page = await app.open(chatPath(LI), { signedIn: true, storage: { userInfo: { tencent_im_account: REFUSED } } })
     await expect.poll(() => title(page).textContent()).toBe(LI.nick)
+    await expect.poll(() => page.locator('.oto .loading').count()).toBe(0)
     const field = page.locator('.message-input input')
     await field.fill('在吗')
     await page.locator('.message-input .send').click()

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, useApp } from './harness'
 import { answerModal, stack, tapSwipeAction } from './address-support'
-import { confirmPaid, payWith, requestsTo, storedOrders, toastSays } from './orders-support'
+import { addressCardRow, confirmPaid, payWith, requestsTo, storedOrders, toastSays } from './orders-support'
 
 const app = useApp()
 
@@ -55,6 +55,7 @@ describe('goods checkout', () => {
     expect(await page.locator('.goods__count').textContent()).toBe('x3')
     await expect.poll(() => page.locator('.goods__price').textContent()).toBe('￥19.90')
     expect(await lines(page)).toBe('商品总价￥59.70需付款￥59.70')
+    expect(await addressCardRow(card)).toEqual({ iconBeside: true, arrowAtRight: true })
   })
 
   it("shows and charges the server's price, whatever the record says", async () => {

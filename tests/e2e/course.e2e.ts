@@ -381,6 +381,17 @@ describe('chapter material', () => {
     return `pages/course/courseDetailsItem?tecla_name=${encodeURIComponent(encodeURIComponent(title))}&teles_cou_url=${encodeURIComponent(encodeURIComponent(url))}`
   }
 
+  it.each([
+    ['a video', '/files/course/intro.mp4', '.material__video', 0],
+    ['a document', '/files/course/handout.pdf', '.material__picture', 1],
+  ])('draws %s of a section without a name, with a placeholder for the name', async (_case, url, material, downloads) => {
+    const page = await app.open(materialPath('', url), { signedIn: true })
+    await expect.poll(() => page.locator('.material__title').textContent()).toBe('--')
+    expect(await page.locator(material).isVisible()).toBe(true)
+    expect(await page.locator('.material__download', { hasText: '下载素材' }).count()).toBe(downloads)
+    expect(app.errors).toEqual([])
+  })
+
   it('downloads a document, tells where it was kept and hands it to the browser', async () => {
     const page = await app.open(materialPath('学习讲义', '/files/course/handout.pdf'), { signedIn: true })
     await expect.poll(() => page.locator('.material__title').textContent()).toBe('学习讲义')

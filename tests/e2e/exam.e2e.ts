@@ -332,6 +332,87 @@ describe('exam paper', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('draws every question of every section as a white card of its own on the grey page', async () => {
+    const page = await openPaper(5010)
+    const cards = await page.locator('.question-list__entry').evaluateAll((entries) =>
+      entries.map((entry) => {
+        const look = getComputedStyle(entry)
+        const box = entry.getBoundingClientRect()
+        return {
+          ground: look.backgroundColor,
+          round: parseFloat(look.borderTopLeftRadius),
+          top: box.top,
+          bottom: box.bottom,
+          heading: !!entry.querySelector('.question-list__heading'),
+        }
+      }),
+    )
+    expect(await page.locator('.paper').evaluate((paper) => getComputedStyle(paper).backgroundColor)).toBe('rgb(242, 245, 248)')
+    // The three sections' 4, 3 and 4 questions.
+    expect(cards.length).toBe(11)
+    for (const [i, card] of cards.entries()) {
+      expect(card).toMatchObject({ ground: 'rgb(255, 255, 255)', heading: true })
+      expect(card.round).toBeGreaterThan(0)
+      // The grey page shows between two cards.
+      if (i > 0) expect(card.top).toBeGreaterThan(cards[i - 1].bottom)
+    }
+  })
+
+  it("keeps a blank's mark on its first line only and every blank's text, wrapped lines too, after the mark's place", async () => {
+    const long = '这一空写得很长很长，长到在手机上一行放不下，要折到下一行去才写得完。'
+    await app.control.next(PAPER, 'malformedData', {
+      data: [
+        {
+          stexa_pap_top_title: '二、填空题',
+          stexa_pap_top_sumscore: 6,
+          question: [
+            {
+              syque_typ_id: 4,
+              syque_typ_name: '填空题',
+              stexa_que_title: '填一填。',
+              stexa_que_title_image: '',
+              stexa_que_stuanswer: [long, '8', long],
+              stexa_que_stuanswer_image: '',
+              stexa_que_isstustatus: 20,
+              stexa_que_stu_isanswer: 1,
+              stexa_que_score: 6,
+              question_item: [1, 2, 3].map((n) => ({
+                stexa_que_ite_code: String(n),
+                stexa_que_ite_title: '',
+                stexa_que_ite_image: '',
+                stexa_que_ite_isanswer: 10,
+              })),
+            },
+          ],
+        },
+      ],
+    })
+    const page = await openPaper(5010)
+    const lines = await page.locator('.question__line').evaluateAll((all) =>
+      all.map((line) => {
+        const text = line.querySelector('.question__line-text')!
+        const range = document.createRange()
+        range.selectNodeContents(text)
+        const rows = [...range.getClientRects()]
+        return {
+          marked: !!line.querySelector('.question__mark'),
+          lefts: [...new Set(rows.map((r) => Math.round(r.left)))],
+          rows: new Set(rows.map((r) => Math.round(r.top))).size,
+          mark: line.querySelector('.question__mark')?.getBoundingClientRect().right ?? null,
+          box: line.getBoundingClientRect().left,
+        }
+      }),
+    )
+    expect(lines.map((l) => l.marked)).toEqual([true, false, false])
+    expect(lines[0].rows).toBeGreaterThan(1)
+    expect(lines[2].rows).toBeGreaterThan(1)
+    // One left edge for every row of every line, and it lies after the mark.
+    const lefts = new Set(lines.flatMap((l) => l.lefts))
+    expect(lefts.size).toBe(1)
+    expect([...lefts][0]).toBeGreaterThanOrEqual(Math.round(lines[0].mark!))
+    expect(lines.every((l) => l.box === lines[0].box)).toBe(true)
+  })
+
   it('without an exam id says so and asks nothing', async () => {
     const page = await app.open('pages/index/examinationPaper', { signedIn: true })
     expect(await toastText(page)).toBe('页面参数有误，请返回重试')

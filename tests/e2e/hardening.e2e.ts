@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp, type TestWindow } from './harness'
 import { currentQuery, hostileRan, requestsTo, runHook, scrollPage } from './home-support'
+import { STORED_TOKENS } from './hostile-sweep-support'
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -166,6 +167,24 @@ describe('status 202', () => {
     expect(await app.currentRoute()).toBe('pages/my/meeting')
   })
 
+  it('that arrives after the parent went back by the browser, between screens entered by address, takes them no further back', async () => {
+    // me tab → messages → message details, each entered by its address
+    const page = await app.open('pages/my/index', { signedIn: true })
+    await page.goto(`${app.url}/#/pages/my/message`)
+    await page.locator('.message-card').first().waitFor()
+    await app.control.next(INFO, 'status202', { msg: '该消息已撤回' })
+    await page.goto(`${app.url}/#/pages/my/messageDetails1?id=3005`)
+    expect(await toastText(page)).toBe('该消息已撤回')
+    await page.goBack()
+    const shown = () => page.evaluate(() => location.hash.split('?')[0])
+    await expect.poll(shown).toBe('#/pages/my/message')
+    // The 202's go-back is due 1500 ms after the answer: time itself is under test.
+    await page.waitForTimeout(2000)
+    expect(await shown()).toBe('#/pages/my/message')
+    expect(await page.locator('uni-page:visible .message-card').count()).toBeGreaterThan(0)
+    expect(app.errors).toEqual([])
+  })
+
   it('on a screen with one beneath it still goes back one screen', async () => {
     const page = await app.open('pages/my/message', { signedIn: true })
     await page.locator('.message-card').first().waitFor()
@@ -195,11 +214,18 @@ describe('the token', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('that a request cannot even carry ends the request with "请求失败", not "加载中" for good', async () => {
+  it.each(STORED_TOKENS)('stored with %s counts as none: the home tab sends the parent to sign in', async (_shape, token) => {
+    await app.open('pages/index/index', { storage: { token } })
+    await expectRoute(app, 'pages/login/login')
+    await expect.poll(() => app.page.getByText('登录', { exact: true }).first().isVisible()).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('stored so that no request can carry it counts as none: a screen asks as signed out and ends at sign-in, not "加载中" for good', async () => {
     const page = await app.open('pages/my/message', { storage: { token: '令牌' } })
-    await expectToast(page, '请求失败')
+    await expectRoute(app, 'pages/login/login')
     await expect.poll(() => page.locator('uni-toast .uni-loading').isVisible()).toBe(false)
-    await expect.poll(() => page.locator('.notList').isVisible()).toBe(true)
+    expect(await requestsTo(app, '/parent/plaparmessage/list')).toHaveLength(1)
     expect(app.errors).toEqual([])
   })
 })
@@ -250,10 +276,13 @@ describe('chat', () => {
 
   it('opened before the messaging client is ready becomes usable once it is: history, then sending', async () => {
     await app.control.call('im/settings', { autoReply: false })
+    // The start-up's own sign-in is turned away (an account the service refuses), so the chat
+    // opens with a client that is not ready.
     const page = await app.open(`pages/chat/oto?userProfile=${encodeURIComponent(JSON.stringify(LI))}`, {
       signedIn: true,
-      storage: { userInfo: { tencent_im_account: PARENT } },
+      storage: { userInfo: { tencent_im_account: 'no such account!' } },
     })
+    await expect.poll(() => page.locator('.oto .loading').count()).toBe(0)
     const input = page.locator('.message-input input')
     await input.fill('先打个招呼')
     await page.locator('.message-input .send').click()
@@ -261,7 +290,7 @@ describe('chat', () => {
     // Refused: what was typed stays.
     await expect.poll(() => input.inputValue()).toBe('先打个招呼')
 
-    // The sign-in the home tab started finishes while the chat is open.
+    // A sign-in started elsewhere finishes while the chat is open.
     await onTop(page, `return vm.$tim.login({ userID: value, userSig: 'e2e' })`, PARENT)
     await expect.poll(() => page.locator('.oto .item').count()).toBe(15)
     await page.locator('.message-input .send').click()

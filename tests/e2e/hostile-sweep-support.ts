@@ -37,7 +37,6 @@ interface SweepRow {
 
 /** The query value of a path as a screen builds it (each value encoded once; the web build adds one). */
 const q = (value: unknown): string => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
-const PARENT_IM = { userInfo: { tencent_im_account: 'parent_13800138000' } }
 
 export const SWEEP: SweepRow[] = [
   // account entry
@@ -70,16 +69,19 @@ export const SWEEP: SweepRow[] = [
   { screen: 'pages/course/plstuCourseDetails?id=2001', calls: ['course.plastucurriculumInfo'] },
   { screen: 'pages/course/plparCourseDetails?id=3001', calls: ['course.plaparcurriculumInfo'] },
   { screen: `pages/course/courseDetailsItem?tecla_name=x&teles_cou_url=${q('/files/course/handout.pdf')}`, calls: [] },
+  // A video section without a name.
+  { screen: `pages/course/courseDetailsItem?tecla_name=&teles_cou_url=${q('/files/course/intro.mp4')}`, calls: [] },
   { screen: 'pages/my/sonCourse', calls: ['center.child_enroll'] },
   { screen: 'pages/my/sonCourseDetails?id=2001', calls: ['course.plastucurriculumInfo'] },
   { screen: 'pages/my/collectCourse', calls: ['center.stucurriculumcollectionList'] },
   {
     screen: `pages/my/order/coursePlaceAnDetail?goods=${q({ id: 2001, courseType: 1, title: 'x', image: '', price: '10.00', pricetype: 10 })}`,
-    calls: [],
+    calls: ['course.plastucurriculumInfo'],
   },
-  // chat
-  { screen: 'pages/chat/index', calls: [], storage: PARENT_IM },
-  { screen: `pages/chat/oto?userProfile=${q({ userID: 'teacher_li', nick: '李老师', avatar: '' })}`, calls: [], storage: PARENT_IM },
+  // chat: started with no parent's record stored, the start-up fetches it before signing in to
+  // messaging, and the screen waits for that
+  { screen: 'pages/chat/index', calls: ['center.paruserInfo'] },
+  { screen: `pages/chat/oto?userProfile=${q({ userID: 'teacher_li', nick: '李老师', avatar: '' })}`, calls: ['center.paruserInfo'] },
   // me tab and account settings
   { screen: 'pages/my/index', calls: ['center.paruserInfo'] },
   { screen: 'pages/my/basics/accountSet', calls: [] },
@@ -184,6 +186,9 @@ const VARIANTS: Variant[] = [
   { name: 'a 502 web page', kind: 'http502Html', failure: true },
 ]
 
+/** The server answers as it would: what is hostile is the way the screen is opened. */
+const QUERY_VARIANT: Variant = { name: 'the server’s own answers', kind: 'none', countsKept: true }
+
 /** Screens opened side by side, each worker in a browser context of its own. */
 const SIDE_BY_SIDE = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
 /** A screen has settled when nothing of its own has been asked for this long. */
@@ -206,6 +211,35 @@ type App = ReturnType<typeof useApp>
 
 interface Visit {
   problems: string[]
+  /** The screen on top when the visit ended. */
+  route: string
+  /** The paths of this app's origin the page asked for. */
+  asked: string[]
+}
+
+/** How a visit opens its screen when it is not the row's own way. */
+interface Opening {
+  /** The path to open instead of the row's. */
+  screen?: string
+  /** The stored token instead of a signed-in one. */
+  token?: string
+}
+
+/** Stored tokens that no request can carry: each counts as none, and the app asks to sign in. */
+export const STORED_TOKENS: [string, string][] = [
+  ['a line break', 'abc\ndef'],
+  ['a NUL byte', 'abc\u0000def'],
+  ['200k characters', 'x'.repeat(200000)],
+]
+
+/** The row's path with every query key written without a value (`?id&stuser_id`). */
+export function withoutValues(screen: string): string | null {
+  const [path, query] = screen.split('?', 2)
+  if (!query) return null
+  return `${path}?${query
+    .split('&')
+    .map((piece) => piece.split('=')[0])
+    .join('&')}`
 }
 
 /** A browser context for one worker of the sweep: its screens open one after another in it. */
@@ -227,8 +261,10 @@ async function workerContext(app: App, browser: Browser): Promise<BrowserContext
 }
 
 /** Opens one screen on a fresh page with a fresh store and tells what went wrong, if anything. */
-async function visit(app: App, context: BrowserContext, row: SweepRow, variant: Variant): Promise<Visit> {
+async function visit(app: App, context: BrowserContext, row: SweepRow, variant: Variant, opening: Opening = {}): Promise<Visit> {
   const problems: string[] = []
+  let route = ''
+  const asked: string[] = []
   const origin = app.url
   let page: Page | undefined
   try {
@@ -244,6 +280,7 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
     const mine = (url: string) => url.startsWith(origin) && !ALWAYS_BUSY.test(url)
     page.on('request', (req) => {
       if (!mine(req.url())) return
+      asked.push(new URL(req.url()).pathname)
       busy += 1
       lastActivity = Date.now()
     })
@@ -256,7 +293,7 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
     page.on('requestfailed', done)
 
     const storage: Record<string, unknown> = { ...(row.storage ?? {}) }
-    if (!row.signedOut) storage.token = await app.control.token()
+    if (!row.signedOut) storage.token = opening.token ?? (await app.control.token())
     await page.goto(`${origin}/__test__/blank`)
     await page.evaluate(
       (entries) => {
@@ -265,7 +302,7 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
       },
       Object.entries(storage).map(([k, v]) => [k, storedForm(v)]),
     )
-    await page.goto(`${origin}/#/${row.screen}`)
+    await page.goto(`${origin}/#/${opening.screen ?? row.screen}`)
     await page.waitForSelector('uni-page-body', { timeout: 15000 })
 
     const start = Date.now()
@@ -317,12 +354,33 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
     }
     if (seen.hostile !== undefined) problems.push(`server content ran (${String(seen.hostile)})`)
     if (!seen.url.startsWith(origin)) problems.push(`ended outside the app at ${seen.url}`)
+    route = seen.url.split('#/')[1]?.split('?')[0] ?? ''
   } catch (error) {
     problems.push(`could not be opened: ${String(error).slice(0, 200)}`)
   } finally {
     await page?.close()
   }
-  return { problems }
+  return { problems, route, asked }
+}
+
+/** Visits the rows side by side, each worker in a context of its own; the problems of all. */
+async function visitAll(app: App, rows: SweepRow[], see: (context: BrowserContext, row: SweepRow) => Promise<string[]>): Promise<string[]> {
+  const browser = app.context.browser()
+  if (!browser) throw new Error('no browser')
+  const failures: string[] = []
+  const queue = [...rows]
+  await Promise.all(
+    Array.from({ length: SIDE_BY_SIDE }, async () => {
+      const context = await workerContext(app, browser)
+      try {
+        for (let row = queue.shift(); row; row = queue.shift())
+          failures.push(...(await see(context, row)).map((problem) => `${row.screen}: ${problem}`))
+      } finally {
+        await context.close()
+      }
+    }),
+  )
+  return failures
 }
 
 /** The sweep of the rows whose place in the table falls to this file (0 … SWEEP_FILES - 1). */
@@ -338,26 +396,10 @@ export function describeSweep(file: number): void {
     it.each(VARIANTS)(
       'answers with $name: no screen throws, leaves the app, stays blank or keeps spinning',
       async (variant) => {
-        const browser = app.context.browser()
-        if (!browser) throw new Error('no browser')
         const paths = [...new Set(rows.flatMap((row) => row.calls.map(pathOf)))]
         for (const path of paths) await app.control.next(path, variant.kind, { ...variant.extra, times: 1000 })
 
-        const failures: string[] = []
-        const queue = [...rows]
-        await Promise.all(
-          Array.from({ length: SIDE_BY_SIDE }, async () => {
-            const context = await workerContext(app, browser)
-            try {
-              for (let row = queue.shift(); row; row = queue.shift()) {
-                const { problems } = await visit(app, context, row, variant)
-                failures.push(...problems.map((problem) => `${row.screen}: ${problem}`))
-              }
-            } finally {
-              await context.close()
-            }
-          }),
-        )
+        const failures = await visitAll(app, rows, async (context, row) => (await visit(app, context, row, variant)).problems)
         expect(failures).toEqual([])
         // Every operation of the table was asked, so the table still says what the screens call.
         const asked = new Set((await app.control.log()).map((entry) => entry.path))
@@ -365,5 +407,41 @@ export function describeSweep(file: number): void {
       },
       120000,
     )
+
+    // A key written without a value (`?id`) reaches the screen as the text "null" on the web.
+    it('opened with every query key left without a value: no screen sends "null" as a value, throws or stays blank', async () => {
+      const opened = rows.filter((row) => withoutValues(row.screen) !== null)
+      const failures = await visitAll(
+        app,
+        opened,
+        async (context, row) =>
+          (await visit(app, context, row, QUERY_VARIANT, { screen: withoutValues(row.screen) ?? row.screen })).problems,
+      )
+      expect(failures).toEqual([])
+      const sent = (await app.control.log()).filter((entry) =>
+        Object.values(entry.fields).some((value) => value === 'null' || value === 'undefined'),
+      )
+      expect(sent.map((entry) => `${entry.path} ${JSON.stringify(entry.fields)}`)).toEqual([])
+    }, 120000)
+
+    // Each signed-in screen gets one of the shapes in turn, so every shape meets many screens.
+    // Such a token counts as none: the screen either sends the parent to sign in or asks the
+    // server as a signed-out parent would (its answer then says so); it never stops short of
+    // asking because the token could not be sent.
+    it('opened with a stored token no request can carry: each screen acts as without a token, throwing nothing', async () => {
+      const signedIn = rows.filter((row) => !row.signedOut)
+      const failures = await visitAll(app, signedIn, async (context, row) => {
+        const [shape, token] = STORED_TOKENS[signedIn.indexOf(row) % STORED_TOKENS.length]
+        const { problems, route, asked } = await visit(app, context, row, QUERY_VARIANT, { token })
+        const unasked = row.calls.map(pathOf).filter((path) => !asked.includes(path))
+        const acted = route === 'pages/login/login' || unasked.length === 0
+        return [...problems, ...(acted ? [] : [`with ${shape} stayed at ${route} without asking ${unasked.join(', ')}`])]
+      })
+      expect(failures).toEqual([])
+      const carried = (await app.control.log()).filter((entry) =>
+        Object.values(entry.headers).some((value) => value.length > 2048 || /[\0\n]/.test(value)),
+      )
+      expect(carried.map((entry) => entry.path)).toEqual([])
+    }, 120000)
   })
 }

@@ -49,6 +49,10 @@ describe('class day', () => {
       ['英语', '进行中', '待完成', '未完成'],
       ['数学', '未开始', '待完成', '无'],
       ['美术', '', '无', '无'],
+      // The afternoon's lessons, the same as the timetable's, with nothing of their own yet.
+      ['音乐', '未开始', '无', '无'],
+      ['科学', '未开始', '无', '无'],
+      ['劳动', '未开始', '无', '无'],
     ])
     const chinese = lesson(page, '语文')
     expect(await chinese.locator('.lesson__teacher-name').textContent()).toBe('李秀兰')
@@ -89,6 +93,9 @@ describe('class day', () => {
         ['数学', '未开始', '无', '无'],
         ['道德与法治', '未开始', '无', '无'],
         ['体育', '', '无', '无'],
+        ['语文', '未开始', '无', '无'],
+        ['美术', '未开始', '无', '无'],
+        ['信息技术', '未开始', '无', '无'],
       ])
     await lesson(page, '英语').locator('.lesson-tile--homework').click()
     await expectRoute(app, 'pages/index/job/jobDetails')
@@ -107,6 +114,9 @@ describe('class day', () => {
         ['数学', '已结束', '待完成', '已完成'],
         ['英语', '已结束', '无', '无'],
         ['科学', '已结束', '已完成', '未完成'],
+        ['音乐', '已结束', '无', '无'],
+        ['美术', '已结束', '无', '无'],
+        ['体育', '已结束', '无', '无'],
       ])
 
     await pickSubject(page, '数学')
@@ -201,7 +211,7 @@ describe('class day', () => {
     const page = await openDay()
     await page.locator('.day-filter__button--subject').click()
     expect(await page.locator('.day-filter__subject').count()).toBe(0)
-    expect(await page.locator('.lesson').count()).toBe(4)
+    expect(await page.locator('.lesson').count()).toBe(7)
   })
 
   it.each([

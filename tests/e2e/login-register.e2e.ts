@@ -163,11 +163,11 @@ describe('the registration screen', () => {
     expect(await requestsTo(app, SMS)).toHaveLength(2)
   })
 
-  it('stays at "地区加载中" when the regions do not load, and then refuses the form', async () => {
+  it('says "地区加载失败，点击重试" when the regions do not load, and then refuses the form', async () => {
     await app.control.next(REGIONS, 'status201', { msg: '地区获取失败' })
     const page = await openScreen()
     await expectToast(page, '地区获取失败')
-    expect(await page.locator('uni-page:visible .account-form__region').textContent()).toBe('地区加载中')
+    await expect.poll(() => page.locator('uni-page:visible .account-form__region').textContent()).toBe('地区加载失败，点击重试')
     await fill(page, { 请输入手机号: NEW_PHONE, 请输入验证码: '1234', 请输入密码: 'newpass1', 请再次输入密码: 'newpass1' })
     await tickConsent(page)
     await tapText(page, '注 册')

@@ -19,6 +19,8 @@ import {
 const app = useApp()
 const RESET = '/parent/paruser/forgot_pwd'
 const NEW_PASSWORD = 'brandnew1'
+/** A mobile number no parent has registered. */
+const UNREGISTERED = '19900001111'
 
 function openScreen() {
   return openFromSignIn(app, '忘记密码', 'pages/login/forgetPwd')
@@ -65,8 +67,10 @@ describe('the password reset screen', () => {
     const page = await openScreen()
     const steps: [Record<string, string>, string][] = [
       [{}, '请填写手机号'],
-      // The phone's format is the server's to judge here.
-      [{ 请输入手机号: '123' }, '请填写验证码'],
+      // Refused as the sign-in and registration refuse it.
+      [{ 请输入手机号: '1' }, '手机号码格式不正确'],
+      [{ 请输入手机号: '1380013800' }, '手机号码格式不正确'],
+      [{ 请输入手机号: UNREGISTERED }, '请填写验证码'],
       [{ 请输入验证码: '1' }, '请填写新密码'],
       [{ 请输入密码: 'abcde' }, '密码至少7位数组成'],
       [{ 请输入密码: 'abcdef', 请再次输入密码: 'abcdef' }, '密码至少7位数组成'],
@@ -84,7 +88,7 @@ describe('the password reset screen', () => {
     await tapText(page, '重置密码')
     await expectToast(page, '该手机号未注册')
     const sent = await requestsTo(app, RESET)
-    expect(sent.map((r) => r.fields.pauser_phone)).toEqual(['123'])
+    expect(sent.map((r) => r.fields.pauser_phone)).toEqual([UNREGISTERED])
   })
 
   it('shows the refusal of a wrong code and keeps the form; two quick taps send one request', async () => {

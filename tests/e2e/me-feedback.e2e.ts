@@ -69,6 +69,17 @@ describe('the feedback', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('keeps emoji in the text it shows and sends', async () => {
+    const page = await openFromSettings('意见反馈', 'pages/my/basics/opinion')
+    const typed = '很好 用 😀 ok'
+    await typeText(page, typed)
+    expect(await text(page).inputValue()).toBe(typed)
+    await button(page).click()
+    await expectToast(page, '提交成功')
+    const kept = await app.control.call<KeptFeedback[]>('feedback')
+    expect(kept).toEqual([expect.objectContaining({ plfee_content: typed, plfee_image: '' })])
+  })
+
   it('refuses a text of blanks and line breaks with "请填写意见", and sends an empty picture list without pictures', async () => {
     const page = await openFromSettings('意见反馈', 'pages/my/basics/opinion')
     await page.clock.install()
@@ -179,6 +190,25 @@ describe('the operation manual', () => {
     expect(await app.currentRoute()).toBe('pages/my/basics/manual')
     expect(app.errors).toEqual([])
     expect(app.foreignRequests).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', 'status201', { msg: '手册暂未上传' }],
+    ['an answer without an address', 'malformedData', { data: { dgi_value: null } }],
+    ['an answer that is no record', 'malformedData', { data: 'manual' }],
+    ['an error page', 'http502Html', {}],
+    ['an empty body', 'emptyBody', {}],
+  ])('after %s says "加载失败" and gets the manual on "重新加载"', async (_case, kind, extra) => {
+    await app.control.next(MANUAL, kind, extra)
+    const page = await openFromSettings('操作手册', 'pages/my/basics/manual')
+    const failed = page.locator('uni-page:visible .notList--failed')
+    await expect.poll(() => failed.textContent()).toContain('加载失败')
+    expect(await download(page).count()).toBe(0)
+    await failed.locator('.notList-retry', { hasText: '重新加载' }).click()
+    await download(page).waitFor({ state: 'visible' })
+    expect(await failed.count()).toBe(0)
+    expect(await requestsTo(app, MANUAL)).toHaveLength(2)
+    expect(app.errors).toEqual([])
   })
 
   it('shows no button when the manual cannot be had', async () => {

@@ -13,6 +13,7 @@ const app = useApp()
 const LOGOFF = '/parent/paruser/logoff_account'
 const UPDATE_PWD = '/parent/paruser/update_pwd'
 const LOGIN = '/parent/paruser/parent_login'
+const UPGRADE = '/standin/upgrade/check'
 const NEW_PASSWORD = 'newpass2026'
 
 const stack = (page: Page) =>
@@ -61,6 +62,18 @@ describe('the settings', () => {
     const page = await openSettings()
     await line(page, '版本检查').click()
     await expectToast(page, text)
+  })
+
+  it('asks once for three taps on "版本检查" while the check is under way', async () => {
+    await app.control.call('upgrade/answer', { code: 0, message: '暂无更新' })
+    const page = await openSettings()
+    await app.control.next(UPGRADE, 'slow', { ms: 1500 })
+    for (let tap = 0; tap < 3; tap += 1) await line(page, '版本检查').click()
+    await expectToast(page, '暂无更新')
+    expect(await requestsTo(app, UPGRADE)).toHaveLength(1)
+    // Once it has answered, a tap asks again.
+    await line(page, '版本检查').click()
+    await expect.poll(async () => (await requestsTo(app, UPGRADE)).length).toBe(2)
   })
 
   it('signs out without a request: the store is empty and the sign-in screen is alone', async () => {
@@ -183,6 +196,20 @@ describe('the password change', () => {
     expect(await button(page).getAttribute('class')).not.toContain('--ready')
     await button(page).click()
     await expectToast(page, '旧密码错误')
+    expect(await requestsTo(app, UPDATE_PWD)).toHaveLength(1)
+  })
+
+  it('sends one change while a slow one is under way, though a tap comes after the 2000 ms gate', async () => {
+    const page = await openChange()
+    await type(page, DEMO_PASSWORD, NEW_PASSWORD)
+    await app.control.next(UPDATE_PWD, 'slow', { ms: 3500 })
+    await button(page).click()
+    // Past the tap gate, with the first change still unanswered: time itself is under test.
+    await page.waitForTimeout(2300)
+    await button(page).click()
+    await expectToast(page, '修改成功')
+    await button(page).click()
+    await expectRoute(app, 'pages/my/basics/accountSet', 5000)
     expect(await requestsTo(app, UPDATE_PWD)).toHaveLength(1)
   })
 

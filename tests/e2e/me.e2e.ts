@@ -258,13 +258,31 @@ describe('the chat dot', () => {
     return page
   }
 
+  it('takes a second tap on "联系老师" that lands on the list it opened as part of the first: no chat opens', async () => {
+    const page = await openReady()
+    const box = (await page.locator('.entry', { hasText: '联系老师' }).boundingBox())!
+    // A conversation of the list lies where the finger comes down again.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.mouse.click(x, y)
+    // The second tap of a double tap, on the list the first one opened: time is under test.
+    await page.waitForTimeout(250)
+    await page.mouse.click(x, y)
+    await expectRoute(app, 'pages/chat/index')
+    await page.waitForTimeout(800)
+    const stack = await page.evaluate(() =>
+      (window as unknown as TestWindow).__app.getCurrentPages().map((p: { route: string }) => p.route),
+    )
+    expect(stack).toEqual(['pages/my/index', 'pages/chat/index'])
+  })
+
   const chatDot = (page: Page) => page.locator('.entry:has-text("联系老师") .entry__dot')
   const subscriptions = (page: Page) =>
     onTop<number>(page, `return (vm.$tim.listeners.get('onTotalUnreadMessageCountUpdated') ?? []).length`)
 
   it('stays dark while messaging is not ready, even with unread chat messages', async () => {
     await app.control.call('im/conversation', { teacherID: 'teacher_li', unreadCount: 4 })
-    const page = await openTab()
+    // The start-up signs in to messaging with the record the tab stores: one the service refuses.
+    const page = await openTab({ record: record({ tencent_im_account: 'no such account!' }) })
     await expect.poll(() => nameLine(page).textContent()).toBe('王家长')
     await page.waitForTimeout(1300)
     expect(await chatDot(page).count()).toBe(0)

@@ -60,9 +60,13 @@ describe('term membership', () => {
     expect(await popup(page).isVisible()).toBe(false)
 
     await page.locator('.child__action').click()
-    const sheet = page.locator('.meal-children__line')
+    const sheet = page.locator('.son-popup__line')
     await expect.poll(() => sheet.count()).toBeGreaterThan(1)
-    expect(await page.locator('.meal-children__line--marked').textContent()).toContain('王子涵')
+    expect(await page.locator('.son-popup__line--marked').textContent()).toContain('王子涵')
+    // Each child's membership line stands under the name, as on the child block.
+    expect(await page.locator('.son-popup__line--marked .son-popup__detail').textContent()).toBe(
+      await page.locator('.child__vip').textContent(),
+    )
     await sheet.filter({ hasText: '王语桐' }).click()
     await expect.poll(() => page.locator('.child__name').textContent()).toBe('王语桐')
     await page.locator('.plan').nth(1).click()
@@ -107,7 +111,7 @@ describe('term membership', () => {
   it('the refresh hook of the binding screen reloads the children and chooses the first again', async () => {
     const page = await openMeal()
     await page.locator('.child__action').click()
-    await page.locator('.meal-children__line').filter({ hasText: '王语桐' }).click()
+    await page.locator('.son-popup__line').filter({ hasText: '王语桐' }).click()
     await expect.poll(() => page.locator('.child__name').textContent()).toBe('王语桐')
     await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).$vm.$plug.goNavigateTo('/pages/my/addSons'))
     await expectRoute(app, 'pages/my/addSons')

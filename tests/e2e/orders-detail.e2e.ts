@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, useApp } from './harness'
 import { answerModal, stack, tapSwipeAction } from './address-support'
-import { confirmPaid, payWith, requestsTo, storedOrders, toastSays } from './orders-support'
+import { addressCardRow, confirmPaid, payWith, requestsTo, setOrder, storedOrders, toastSays } from './orders-support'
 
 const app = useApp()
 const EDIT_ADDRESS = '/parent/plaorder/edit_address'
@@ -71,6 +71,16 @@ describe('order detail by type and state', () => {
     expect(await lineNames(page, 'info')).toEqual(['创建时间', '订单编号', '订单取消时间'])
     page = await openOrder(6001)
     expect(await lineNames(page, 'info')).toEqual(['创建时间', '订单编号'])
+  })
+
+  it.each([
+    [6002, 'an unpaid order: the address to choose', true],
+    [6003, 'a paid order: the address stored with it', null],
+  ])('the address card of %i (%s) has its icon beside the texts and its arrow at the right', async (id, _what, arrow) => {
+    const page = await openOrder(id)
+    const card = page.locator('.detail__address')
+    await expect.poll(() => card.count()).toBe(1)
+    expect(await addressCardRow(card)).toEqual({ iconBeside: true, arrowAtRight: arrow })
   })
 
   it('a paid goods order shows the address stored with it, and the card does nothing', async () => {
@@ -140,6 +150,35 @@ describe('the address of an unpaid order', () => {
     await page.locator('.chooser__button').filter({ hasText: '取消选择' }).click()
     await expect.poll(() => page.locator('.chooser').count()).toBe(0)
     // The server keeps the address: shown again on the next load.
+    expect((await storedOrders(app)).find((o) => o.plord_id === 6002)?.pauser_add_id).toBe(303)
+  })
+
+  it('an unpaid goods order whose address was deleted asks for another one before paying, then sends it', async () => {
+    // The order still names address 399, which the parent has deleted since.
+    await setOrder(app, 6002, { pauser_add_id: 399 })
+    const page = await openOrder(6002)
+    const pick = page.locator('.detail__add')
+    await expect.poll(() => pick.textContent()).toBe('请选择收货地址')
+    expect(await page.locator('.detail__address').count()).toBe(0)
+
+    await page.locator('.foot__button--pay').click()
+    await toastSays(page, '请添加收货地址')
+    expect(await page.locator('.pay-way').isVisible()).toBe(false)
+
+    await pick.click()
+    const entries = page.locator('.chooser__line')
+    await expect.poll(() => entries.count()).toBe(3)
+    expect(await page.locator('.chooser__line--chosen').count()).toBe(0)
+    await entries.filter({ hasText: '王建国' }).click()
+    await expect.poll(() => page.locator('.detail__address').textContent()).toContain('王建国')
+    expect(await pick.count()).toBe(0)
+    await expect
+      .poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields))
+      .toEqual([{ plord_id: '6002', pauser_add_id: '303' }])
+
+    await payWith(page, '.foot__button--pay', '微信支付')
+    await confirmPaid(page)
+    expect((await requestsTo(app, '/parent/plaorder/again_pay')).map((r) => r.fields)).toEqual([{ plord_id: '6002', paytype: '10' }])
     expect((await storedOrders(app)).find((o) => o.plord_id === 6002)?.pauser_add_id).toBe(303)
   })
 

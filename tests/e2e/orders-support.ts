@@ -2,7 +2,7 @@
  * Steps shared by the browser tests of the orders, the checkouts and the membership.
  */
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { AppUnderTest, ReceivedRequest } from './harness'
 
 export interface StoredOrder {
@@ -81,4 +81,24 @@ export async function confirmPaid(page: Page): Promise<void> {
 export async function toastSays(page: Page, text: string): Promise<void> {
   const toast = page.locator('uni-toast .uni-toast__content, uni-toast .uni-sample-toast .uni-simple-toast__text').first()
   await expect.poll(async () => ((await toast.isVisible()) ? (await toast.textContent())?.trim() : '')).toBe(text)
+}
+
+/**
+ * Where the parts of an address card lie: the location icon beside the name and address, and the
+ * arrow (when the card has one, else null) at the card's right on the same row.
+ */
+export function addressCardRow(card: Locator): Promise<{ iconBeside: boolean; arrowAtRight: boolean | null }> {
+  return card.evaluate((element) => {
+    const box = (selector: string) => element.querySelector(selector)?.getBoundingClientRect()
+    const whole = element.getBoundingClientRect()
+    const icon = box('.address-card__icon')
+    const main = box('.address-card__main')
+    const arrow = box('.address-card__arrow')
+    if (!main) return { iconBeside: false, arrowAtRight: false }
+    const sameRow = (part: DOMRect) => part.top < main.bottom && part.bottom > main.top
+    return {
+      iconBeside: !!icon && icon.right <= main.left && sameRow(icon),
+      arrowAtRight: arrow ? arrow.left >= main.right && whole.right - arrow.right < 30 && sameRow(arrow) : null,
+    }
+  })
 }

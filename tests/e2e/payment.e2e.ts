@@ -135,11 +135,59 @@ describe('course checkout and payment', () => {
   })
 
   it('a free course needs no payment: "需付款" is "￥0" and "立即支付" opens nothing', async () => {
-    const page = await app.open(checkoutScreen({ ...PARENT_COURSE, price: '0.00', pricetype: 20 }), { signedIn: true })
+    // 3002 is free on the server.
+    const page = await app.open(checkoutScreen({ ...PARENT_COURSE, id: '3002', title: '倾听的力量', price: '0.00', pricetype: 20 }), {
+      signedIn: true,
+    })
+    await expect.poll(() => page.locator('.goods__title').textContent()).toBe('倾听的力量')
     expect(await page.locator('.lines').textContent()).toContain('需付款￥0')
     await page.locator('.foot__button').click()
     await page.waitForTimeout(500)
     expect(await popup(page).isVisible()).toBe(false)
+  })
+
+  it.each([
+    ['a lower price', { price: '0.01' }],
+    ['a free course', { price: '0.00', pricetype: 20 }],
+    ['another title and no price at all', { title: '免费课', price: undefined }],
+  ])('a query that claims %s shows and charges the server’s course', async (_case, claim) => {
+    const page = await app.open(checkoutScreen({ ...PARENT_COURSE, ...claim }), { signedIn: true })
+    await expect.poll(() => page.locator('.goods__title').textContent()).toBe('如何与孩子有效沟通')
+    expect(await requestsTo('/parent/plaparcurriculum/info')).toHaveLength(1)
+    const lines = await page.locator('.lines').textContent()
+    expect(lines).toContain('商品总价￥29.90')
+    expect(lines).toContain('需付款￥29.90')
+    expect(await page.locator('.goods__price').textContent()).toBe('￥29.90')
+    await choose(page, '微信支付')
+    await successModal(page)
+    expect((await orders())[0]).toMatchObject({ plord_status: 20, plord_sumprice: '29.90' })
+  })
+
+  it('shows no price before the server’s course has come', async () => {
+    await app.control.next('/parent/plaparcurriculum/info', 'slow', { ms: 1500 })
+    const page = await app.open(checkoutScreen({ ...PARENT_COURSE, price: '0.01' }), { signedIn: true })
+    expect(await page.locator('.lines').textContent()).toContain('需付款￥--')
+    expect(await page.locator('.checkout').textContent()).not.toContain('0.01')
+    expect(await page.locator('.foot__button').getAttribute('class')).toContain('pale')
+    await expect.poll(() => page.locator('.lines').textContent()).toContain('需付款￥29.90')
+  })
+
+  it('a course the server does not know says "订单信息有误" and offers no payment', async () => {
+    const page = await app.open(checkoutScreen({ ...PARENT_COURSE, id: '3999', price: '0.01' }), { signedIn: true })
+    expect(await toastText(page)).toBe('课程不存在或已下架')
+    await expect.poll(() => page.locator('.unreadable').textContent()).toContain('订单信息有误')
+    expect(await page.locator('.foot__button').count()).toBe(0)
+    expect(await requestsTo('/parent/plaparcurriculum/buy_parcurriculum')).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a failed read of the course offers "重新加载", which shows the course', async () => {
+    await app.control.next('/parent/plaparcurriculum/info', 'http502Html')
+    const page = await app.open(checkoutScreen(PARENT_COURSE), { signedIn: true })
+    await expect.poll(() => page.locator('.unreadable').textContent()).toContain('订单信息有误')
+    await page.locator('.unreadable__again').click()
+    await expect.poll(() => page.locator('.lines').textContent()).toContain('需付款￥29.90')
+    expect(await requestsTo('/parent/plaparcurriculum/info')).toHaveLength(2)
   })
 
   it('the close icon closes the popup', async () => {

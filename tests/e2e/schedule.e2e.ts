@@ -102,6 +102,39 @@ describe('timetable', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('the periods stay at the left while the week scrolls sideways; subjects stand whole, teachers on one line', async () => {
+    const page = await openTimetable()
+    const label = page.locator('.grid__side .grid__title', { hasText: '第一节' })
+    const sunday = page.locator('.grid__head', { hasText: '周日' })
+    const before = await label.boundingBox()
+    expect(before!.x).toBeLessThan(30)
+    expect((await sunday.boundingBox())!.x).toBeGreaterThan(375)
+
+    // The parent swipes the grid to its end, Saturday and Sunday come into view.
+    await page.locator('.grid__head', { hasText: '周三' }).hover()
+    await page.mouse.wheel(600, 0)
+    await expect.poll(async () => (await sunday.boundingBox())!.x + (await sunday.boundingBox())!.width).toBeLessThanOrEqual(375)
+    const after = await label.boundingBox()
+    expect(after!.x).toBeCloseTo(before!.x, 0)
+    // The label is drawn over the days, not hidden under them.
+    expect(
+      await label.evaluate((el) =>
+        el.contains(document.elementFromPoint(el.getBoundingClientRect().x + 2, el.getBoundingClientRect().y + 2)),
+      ),
+    ).toBe(true)
+    expect((await page.locator('.grid__side .grid__title').allTextContents()).length).toBe(9)
+
+    // A long subject's name is not cut; the teacher's name keeps to one line with an ellipsis.
+    const long = page.locator('.grid__subject', { hasText: '道德与法治' }).first()
+    expect(await long.evaluate((el) => el.scrollWidth <= el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis')).toBe(true)
+    expect(
+      await page
+        .locator('.grid__teacher')
+        .first()
+        .evaluate((el) => [getComputedStyle(el).whiteSpace, getComputedStyle(el).textOverflow]),
+    ).toEqual(['nowrap', 'ellipsis'])
+  })
+
   it('a chosen day loads its week from its midnight and marks its column; "收起" closes the sheet', async () => {
     const page = await openTimetable()
     await page.locator('.bar__date').click()
@@ -176,7 +209,7 @@ describe('timetable', () => {
     await page.waitForTimeout(200)
     expect(await page.locator('.bar__name').textContent()).toBe('王子涵')
     expect((await column(page, 0)).slice(0, 2)).toEqual(['语文', '数学'])
-    expect(await page.locator('.grid__teacher').first().textContent()).toBe('陈晓雯')
+    expect(await page.locator('.grid__teacher').first().textContent()).toBe('李秀兰')
   })
 
   it('without children says "请添加孩子" and shows an empty timetable without chip or "日期"', async () => {
@@ -245,14 +278,14 @@ describe('timetable', () => {
       ['状态', '已结束'],
       ['内容', '第三单元 荷花'],
       ['上课时间', '（周一）2026.12.14 08:00-08:40'],
-      ['上课老师', '陈晓雯'],
+      ['上课老师', '李秀兰'],
       ['回放', '立即播放'],
     ])
     await page.locator('.lesson__replay').click()
     await expectRoute(app, 'pages/my/schedulePay')
     const id = String(lessonId(1132, dayNumber(14), 0))
     expect(await lastFields(app, MATERIAL)).toEqual({ tecla_id: id })
-    await expect.poll(() => page.locator('.material__name').textContent()).toBe('陈晓雯')
+    await expect.poll(() => page.locator('.material__name').textContent()).toBe('李秀兰')
     expect(await page.locator('.material > video.material__video').count()).toBeGreaterThan(0)
     expect(await page.locator('.material__file').count()).toBe(1)
     expect(await page.locator('.material__chapter').textContent()).toBe('第三单元 荷花')

@@ -97,6 +97,31 @@ describe('binding a child', () => {
     expect(await count(app, LIST)).toBe(1)
   })
 
+  it('counts blanks alone as no account or number, and sends both without the blanks around them', async () => {
+    const page = await openBinding()
+    await chooseRelation(page, '妈妈')
+    await type(page, '孩子账号', '   ')
+    await type(page, '孩子姓名', '王')
+    await type(page, '孩子学号', '1')
+    await button(page).click()
+    await expectToast(page, '请填写账号')
+    await passTapInterval(page)
+
+    await type(page, '孩子账号', ' a ')
+    await type(page, '孩子学号', '\u3000 ')
+    await button(page).click()
+    await expectToast(page, '请填写学号')
+    expect(await count(app, ADD)).toBe(0)
+    await passTapInterval(page)
+
+    await type(page, '孩子学号', ' 1 ')
+    await button(page).click()
+    await expectToast(page, '未找到该学生，请核对账号、姓名和学号')
+    expect(await lastFields(app, ADD)).toMatchObject({ stuser_account: 'a', stuser_name: '王', stuser_stuno: '1' })
+    // What was typed stays as typed.
+    expect(await top(page).locator('.son-form__line', { hasText: '孩子账号' }).locator('input').inputValue()).toBe(' a ')
+  })
+
   it('takes one tap within 2000 ms', async () => {
     const page = await openBinding()
     await chooseRelation(page, '其他')

@@ -193,11 +193,11 @@ describe('the school change', () => {
     expect(await lastFields(app, SCHOOLS)).toEqual({ scsch_province: '810000', scsch_city: '-1' })
   })
 
-  it('stays at "地区加载中" when the regions do not load', async () => {
+  it('says "地区加载失败，点击重试" when the regions do not load', async () => {
     await app.control.next(REGIONS, 'status201', { msg: '地区获取失败' })
     const page = await app.open('pages/my/changeSchool?id=1002', { signedIn: true })
     await expectToast(page, '地区获取失败')
-    expect(await lines(page)).toEqual(['地区加载中', '请先选择地区', '请先选择学校'])
+    await expect.poll(() => lines(page)).toEqual(['地区加载失败，点击重试', '请先选择地区', '请先选择学校'])
     await top(page).locator('.school-change__button--promotion').click()
     await expectToast(page, '请选择需要转入的学校班级')
     expect(app.errors).toEqual([])

@@ -328,11 +328,11 @@ describe('the board service renewal', () => {
     await expect.poll(async () => (await requestsTo(app, RENEWAL)).length).toBe(2)
   })
 
-  it('shows "￥" alone and no "需付款" for an offer without a price; closing the popup sends nothing', async () => {
+  it('shows "￥--" and no "需付款" for an offer without a price; closing the popup sends nothing', async () => {
     await app.control.next(RENEWAL, 'malformedData', { data: { vip_image: '', vip_title: '手写板服务', plcha_price: '' } })
     const page = await openRenewal(401)
     await expect.poll(() => visible(page, '.goods__title').textContent()).toBe('手写板服务')
-    expect(await visible(page, '.goods__price').textContent()).toBe('￥')
+    expect(await visible(page, '.goods__price').textContent()).toBe('￥--')
     expect(await visible(page, '.lines').count()).toBe(0)
     await visible(page, '.foot__button').click()
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(true)

@@ -100,13 +100,17 @@ describe('registration checks', () => {
 })
 
 describe('password reset checks', () => {
-  const complete: ResetForm = { pauser_phone: 'any text', code: '1', pauser_password: 'secret7', pauser_password_again: 'secret7' }
+  const complete: ResetForm = { pauser_phone: PHONE, code: '1', pauser_password: 'secret7', pauser_password_again: 'secret7' }
 
   const toast = (title: string) => uni.showToast({ title, icon: 'none' })
   const toasts = () => fake.argsOf('showToast').map((arg) => arg.title)
 
   it.each<[string, Partial<ResetForm>, string]>([
     ['an empty phone', { pauser_phone: '', code: '' }, '请填写手机号'],
+    ['a 1-digit phone', { pauser_phone: '1', code: '' }, '手机号码格式不正确'],
+    ['a 10-digit phone', { pauser_phone: '1380013800' }, '手机号码格式不正确'],
+    ['an 11-digit phone not beginning with 1', { pauser_phone: '23800138000' }, '手机号码格式不正确'],
+    ['a phone that is text', { pauser_phone: 'any text' }, '手机号码格式不正确'],
     ['an empty code', { code: '', pauser_password: '' }, '请填写验证码'],
     ['an empty password', { pauser_password: '' }, '请填写新密码'],
     ['a 5-character password', { pauser_password: 'abcde', pauser_password_again: 'x' }, '密码至少7位数组成'],
@@ -121,7 +125,7 @@ describe('password reset checks', () => {
     expect(toasts()).toEqual([title])
   })
 
-  it('sends a phone of any form with a password at the floor', () => {
+  it('sends a mobile number with a password at the floor', () => {
     expect(checkReset(complete, verify, toast)).toBe(true)
     expect(toasts()).toEqual([])
   })

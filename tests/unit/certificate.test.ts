@@ -29,7 +29,7 @@ describe('the control of a template', () => {
     ['bought and in use (ids by value)', { is_buy: 1, plcer_tem_id: '801' }, 801, 'inUse', '¥9.90'],
     ['for sale, not bought', {}, 0, 'buy', '¥9.90'],
     ['for sale, not bought, its id in use', {}, 801, 'buy', '¥9.90'],
-    ['for sale with a missing price', { plcer_tem_cost: '' }, 0, 'buy', '¥'],
+    ['for sale with a missing price', { plcer_tem_cost: '' }, 0, 'buy', '¥--'],
     ['an id 0 with the query 0', { plcer_tem_is_cost: 5, plcer_tem_id: 0 }, '0', 'inUse', '免费'],
     ['no id with no query id', { plcer_tem_is_cost: 5, plcer_tem_id: '' }, '', 'use', '免费'],
   ])('%s', (_case, fields, inUse, control, price) => {

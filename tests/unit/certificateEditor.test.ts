@@ -1,6 +1,7 @@
 /** The certificate editor's rules: checks, composition, uploads in flight, failures and the save. */
 import { describe, expect, it } from 'vitest'
-import { createCertificateEditor, isReady, saveRules, TEXTS, type EditorDeps } from '@/features/certificate/editor'
+import { createCertificateEditor, isReady, PHOTO_EXTENSIONS, saveRules, TEXTS, type EditorDeps } from '@/features/certificate/editor'
+import { extensionAllowed } from '@/platform/pictureCutter'
 import type { Certificate } from '@/types/certificate'
 
 interface Deferred<T> {
@@ -306,5 +307,23 @@ describe('editing a certificate', () => {
   it('id 0 or none is a new certificate', () => {
     expect(createCertificateEditor(fakeDeps().deps, 1, 0).editing).toBe(false)
     expect(createCertificateEditor(fakeDeps().deps, 1, '').editing).toBe(false)
+  })
+})
+
+describe('the photo chooser takes only the photo kinds of a certificate', () => {
+  it.each([
+    ['photo.png', true],
+    ['IMG_0012.JPG', true],
+    ['wxfile://tmp_3a9c.jpeg', true],
+    ['file:///storage/emulated/0/DCIM/a.b/IMG.Jpg?x=1', true],
+    ['_doc/uniapp_temp/compressed/1700000000', true],
+    ['blob:http://127.0.0.1:8080/5f0c-4e2a', true],
+    ['animation.gif', false],
+    ['scan.webp', false],
+    ['IMG_0013.HEIC', false],
+    ['photo.png.exe', false],
+    ['/storage/pictures.png/readme', true],
+  ])('%s: %s', (name, taken) => {
+    expect(extensionAllowed(name, PHOTO_EXTENSIONS)).toBe(taken)
   })
 })

@@ -5,6 +5,7 @@ import {
   canStudy,
   checkoutPath,
   checkoutRecord,
+  withServerCourse,
   collectLook,
   favouriteDetailPath,
   flippedCollect,
@@ -158,6 +159,29 @@ describe('paths to the course screens', () => {
     let value = path.split('?goods=')[1]
     for (let i = 0; i < Math.max(1, frameworkDecodes()); i++) value = decodeURIComponent(value)
     expect(JSON.parse(value)).toEqual({ id: '7', title: 'A&B #1 100%', price: '9.90', image: '/a.png', pricetype: 10, type: 2 })
+  })
+})
+
+describe('the course checkout against the server’s course', () => {
+  const claimed = { id: '3001', title: '如何与孩子有效沟通', price: '0.01', image: '/q.png', pricetype: 20, type: 2 }
+  const server = { id: '3001', title: '如何与孩子有效沟通（新版）', price: '29.90', image: '/s.png', pricetype: 10 }
+
+  it('takes title, picture, price and price type from the server, and id and kind from the query', () => {
+    expect(withServerCourse(claimed, server)).toEqual({ ...server, type: 2 })
+    expect(withServerCourse(claimed, { ...server, id: '' })).toMatchObject({ id: '3001', price: '29.90' })
+    expect(withServerCourse(claimed, { ...server, image: '' })).toMatchObject({ image: '/q.png' })
+    expect(withServerCourse(claimed, { ...server, price: '', pricetype: 20 })).toMatchObject({ pricetype: 20 })
+  })
+
+  it.each([
+    ['another course', { id: '3002' }],
+    ['no price type', { pricetype: null }],
+    ['an unknown price type', { pricetype: 30 }],
+    ['a paid course without a price', { price: '' }],
+    ['a paid course at an absurd price', { price: '1e308' }],
+    ['a paid course at a negative price', { price: '-1' }],
+  ])('is null for %s', (_case, change) => {
+    expect(withServerCourse(claimed, { ...server, ...change })).toBeNull()
   })
 })
 

@@ -124,6 +124,8 @@ describe('exam paper head', () => {
     ['a score of 0', { ...reviewed, stexa_score: 0 }, { text: '0分', strong: true }],
     ['a missing score', { ...reviewed, stexa_score: '' }, { text: '—', strong: false }],
     ['a negative score', { ...reviewed, stexa_score: -1 }, { text: '—', strong: false }],
+    ['an absurd score', { ...reviewed, stexa_score: 1e308 }, { text: '—', strong: false }],
+    ['a score that is no number', { ...reviewed, stexa_score: 'NaN' }, { text: '—', strong: false }],
     ['a grade', { ...reviewed, stexa_show: 20, stexa_grade: '优秀' }, { text: '优秀', strong: true }],
     ['an empty grade', { ...reviewed, stexa_show: 20 }, { text: '—', strong: false }],
   ])('scores %s', (_case, exam, expected) => {
@@ -138,10 +140,14 @@ describe('exam paper head', () => {
       online: true,
     })
     expect(paperTime({ stexa_starttime: start, stexa_endtime: start, stexa_type: '' }).kind).toBe('线下考试')
-    expect([fullMarksText({ tepap_sumscore: 100 }), fullMarksText({ tepap_sumscore: 0 }), fullMarksText({ tepap_sumscore: '' })]).toEqual([
+    expect([100, 0, '', 1e308, '1e+308', 'NaN', -5].map((marks) => fullMarksText({ tepap_sumscore: marks }))).toEqual([
       '100分',
       '',
       '',
+      '--',
+      '--',
+      '',
+      '--',
     ])
     expect([10, 20, 30, 40].map((s) => finishState({ stexa_finishstatus: s }).text)).toEqual(['未开始答题', '答题进行中', '答题结束', ''])
   })

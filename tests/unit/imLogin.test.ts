@@ -49,7 +49,10 @@ vi.mock('@/platform/messaging/userSig', async (importOriginal) => {
   }
 })
 
-const { loginUser, imlogout } = await import('@/features/chat/imLogin').then(async (m) => ({
+const parentRecord = vi.hoisted(() => ({ answer: vi.fn<() => Promise<Record<string, unknown> | null>>() }))
+vi.mock('@/api', () => ({ api: { center: { paruserInfo: () => parentRecord.answer() } } }))
+
+const { loginUser, imlogout, ensureSignedIn, signInAtStart, READY_WAIT_MS } = await import('@/features/chat/imLogin').then(async (m) => ({
   ...m,
   ...(await import('@/features/chat/imLogout')),
 }))
@@ -60,6 +63,8 @@ const flag = () => fake.store.get('imIsSDKReady')
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
+  parentRecord.answer.mockReset()
+  parentRecord.answer.mockResolvedValue(null)
   client = new FakeClient()
   sigCalls.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -199,5 +204,154 @@ describe('imlogout', () => {
     await done
     await settle()
     expect(flag()).toBeUndefined()
+  })
+})
+
+describe('ensureSignedIn (a start on a screen other than the home tab)', () => {
+  const ACCOUNT = 'parent_13800138000'
+  /** Lets the pending promise callbacks run. */
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+  }
+
+  it('without a token signs nothing in and answers false', async () => {
+    fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
+    await expect(ensureSignedIn()).resolves.toBe(false)
+    expect(client.login).not.toHaveBeenCalled()
+    expect(parentRecord.answer).not.toHaveBeenCalled()
+  })
+
+  it('answers true at once when the client is ready already', async () => {
+    fake.store.set('token', 't1')
+    fake.store.set('imIsSDKReady', true)
+    await expect(ensureSignedIn()).resolves.toBe(true)
+    expect(client.login).not.toHaveBeenCalled()
+  })
+
+  it('signs in once for every caller while it is under way, and answers true on the ready report', async () => {
+    fake.store.set('token', 't1')
+    fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
+    const a = ensureSignedIn()
+    const b = ensureSignedIn()
+    await flush()
+    expect(client.login).toHaveBeenCalledTimes(1)
+    expect(client.logins[0].options.userID).toBe(ACCOUNT)
+    expect(parentRecord.answer).not.toHaveBeenCalled()
+    client.logins[0].resolve({ code: 0, data: { repeatLogin: false } })
+    await flush()
+    client.emit(READY)
+    await expect(Promise.all([a, b])).resolves.toEqual([true, true])
+    expect(flag()).toBe(true)
+    // Its own wait is over: only the handler that keeps the flag stays.
+    expect(client.count(READY)).toBe(1)
+  })
+
+  it('fetches and stores the parent’s record first when none is stored', async () => {
+    fake.store.set('token', 't1')
+    parentRecord.answer.mockResolvedValue({ tencent_im_account: ACCOUNT, pauser_name: '王家长' })
+    const done = ensureSignedIn()
+    await flush()
+    expect(parentRecord.answer).toHaveBeenCalledTimes(1)
+    expect(fake.store.get('userInfo')).toMatchObject({ tencent_im_account: ACCOUNT })
+    expect(client.login).toHaveBeenCalledTimes(1)
+    client.logins[0].resolve({ code: 0, data: {} })
+    await flush()
+    client.emit(READY)
+    await expect(done).resolves.toBe(true)
+  })
+
+  it.each([
+    ['no record comes', () => parentRecord.answer.mockResolvedValue(null)],
+    ['the record request fails', () => parentRecord.answer.mockRejectedValue(new Error('offline'))],
+    ['the record names no messaging account', () => parentRecord.answer.mockResolvedValue({ pauser_name: '王家长' })],
+  ])('answers false without signing in when %s', async (_label, arrange) => {
+    fake.store.set('token', 't1')
+    arrange()
+    await expect(ensureSignedIn()).resolves.toBe(false)
+    expect(client.login).not.toHaveBeenCalled()
+  })
+
+  it('drops a record that comes after the parent signed out', async () => {
+    fake.store.set('token', 't1')
+    let answer: (record: Record<string, unknown>) => void = () => undefined
+    parentRecord.answer.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const done = ensureSignedIn()
+    uni.clearStorageSync()
+    const { session } = await import('@/store/session')
+    session.reload()
+    answer({ tencent_im_account: ACCOUNT })
+    await expect(done).resolves.toBe(false)
+    expect(fake.store.get('userInfo')).toBeUndefined()
+    expect(client.login).not.toHaveBeenCalled()
+  })
+
+  it('answers false when the service refuses the sign-in, and tries again on the next call', async () => {
+    fake.store.set('token', 't1')
+    fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
+    const first = ensureSignedIn()
+    await flush()
+    client.logins[0].reject({ code: 70013, message: 'bad signature' })
+    await expect(first).resolves.toBe(false)
+    expect(client.count(READY)).toBe(0)
+    const second = ensureSignedIn()
+    await flush()
+    expect(client.login).toHaveBeenCalledTimes(2)
+    client.logins[1].reject({ code: 70013, message: 'bad signature' })
+    await expect(second).resolves.toBe(false)
+  })
+
+  it('stops waiting when no ready report comes in time', async () => {
+    vi.useFakeTimers()
+    try {
+      fake.store.set('token', 't1')
+      fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
+      const done = ensureSignedIn()
+      await vi.advanceTimersByTimeAsync(0)
+      client.logins[0].resolve({ code: 0, data: {} })
+      await vi.advanceTimersByTimeAsync(READY_WAIT_MS - 1)
+      let settled: boolean | undefined
+      void done.then((v) => (settled = v))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(settled).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(settled).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('signInAtStart', () => {
+  const ACCOUNT = 'parent_13800138000'
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+  }
+
+  it('signs in at once when the parent’s record is stored', async () => {
+    fake.store.set('token', 't1')
+    fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
+    signInAtStart()
+    await flush()
+    expect(client.logins.map((l) => l.options.userID)).toEqual([ACCOUNT])
+    client.logins[0].reject({ code: 1 })
+    await flush()
+  })
+
+  it('without the record fetches nothing, and signs in once a screen stores it', async () => {
+    fake.store.set('token', 't1')
+    signInAtStart()
+    await flush()
+    expect(parentRecord.answer).not.toHaveBeenCalled()
+    expect(client.login).not.toHaveBeenCalled()
+    const { session } = await import('@/store/session')
+    session.setUserInfo({ tencent_im_account: ACCOUNT })
+    await flush()
+    expect(client.logins.map((l) => l.options.userID)).toEqual([ACCOUNT])
+    client.logins[0].reject({ code: 1 })
+    await flush()
+    // Once: a later record starts no second sign-in of its own.
+    session.setUserInfo({ tencent_im_account: ACCOUNT, pauser_name: '王家长' })
+    await flush()
+    expect(client.login).toHaveBeenCalledTimes(1)
   })
 })

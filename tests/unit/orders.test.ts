@@ -158,8 +158,14 @@ describe('the order detail by type and state', () => {
     expect(addressPart(o, 2)).toBe(part)
   })
 
-  it('an unpaid goods order without saved addresses offers to add one', () => {
-    expect(addressPart({ plord_typ_id: 3, plord_status: 10 }, 0)).toBe('add')
+  it('an unpaid goods order without saved addresses offers to add one, and one whose address is gone a choice', () => {
+    const unpaid = { plord_typ_id: 3, plord_status: 10 }
+    expect(addressPart(unpaid, 0)).toBe('add')
+    expect(addressPart(unpaid, 0, false)).toBe('add')
+    expect(addressPart(unpaid, 2, false)).toBe('pick')
+    // Once paid, the address stored with the order stands, whatever the list holds.
+    expect(addressPart({ plord_typ_id: 3, plord_status: 20 }, 2, false)).toBe('stored')
+    expect(addressPart({ plord_typ_id: 1, plord_status: 10 }, 2, false)).toBe('none')
   })
 
   it.each([

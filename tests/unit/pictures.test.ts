@@ -98,7 +98,7 @@ const scripts = {
   iconfont: join(root, 'scripts/iconfont.mjs'),
 }
 const { PICTURES, TABS, TAB_COLOURS, render } = (await import(/* @vite-ignore */ scripts.pictures)) as {
-  PICTURES: { app: Record<string, string> }
+  PICTURES: { app: Record<string, string>; host: Record<string, string> }
   TABS: Record<string, [string, string]>
   TAB_COLOURS: { plain: string; chosen: string }
   render(name: string, source: string): Buffer
@@ -171,5 +171,26 @@ describe('tab pictures', () => {
       }
       expect(inked(`${tab}_click.png`), tab).toBeGreaterThan(inked(`${tab}.png`) * 1.3)
     }
+  })
+})
+
+describe('label pictures', () => {
+  it('the label above the practice and homework questions carries "题目" in white on its blue', () => {
+    const name = 'studenttiiconbg.png'
+    expect(PICTURES.host[name]).toContain('>题目</text>')
+    // The committed picture itself, drawn again to read its pixels: white letters left of the arrow.
+    const file = readFileSync(join(hostDir, name))
+    const [w, h] = size(file)
+    const { pixels } = new Resvg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><image width="${w}" height="${h}" href="data:image/png;base64,${file.toString('base64')}"/></svg>`,
+    ).render()
+    let white = 0
+    for (let y = 0; y < h; y++) {
+      for (let x = 20; x < 140; x++) {
+        const [r, g, b, a] = pixels.subarray((y * w + x) * 4, (y * w + x) * 4 + 4)
+        if (a === 255 && r > 240 && g > 240 && b > 240) white++
+      }
+    }
+    expect(white).toBeGreaterThan(100)
   })
 })

@@ -39,7 +39,10 @@ describe('the mini program facility', () => {
 })
 
 describe('the web stand-in', () => {
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.unstubAllEnvs()
+  })
 
   it.each([
     [{ VITE_PAYMENT_MODE: 'standin' }, true],
@@ -47,8 +50,10 @@ describe('the web stand-in', () => {
     [{ VITE_TEST_HOOKS: '1' }, true],
     [{}, false],
     [{ VITE_TEST_HOOKS: '0' }, false],
-  ])('is used by a build with %j: %s', (env, used) => {
-    expect(standinEnabled(env)).toBe(used)
+  ])('is used by a build with %j: %s', (env: Record<string, string>, used) => {
+    // A build gives every setting as a text, empty when it is not set.
+    for (const key of ['VITE_PAYMENT_MODE', 'VITE_TEST_HOOKS']) vi.stubEnv(key, env[key] ?? '')
+    expect(standinEnabled()).toBe(used)
   })
 
   it('sends the provider and order information and reports the outcome the server chose', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { goBackFrom, registerPageHooks } from '@/platform/navigation'
+import { goBack, goBackFrom, goRedirectTo, registerPageHooks } from '@/platform/navigation'
 import plug from '@/features/plug'
 
 beforeEach(() => {
@@ -31,6 +31,7 @@ describe('navigation', () => {
     [[1, 100], 100, 1],
     [[2, 500], 500, 2],
   ] as [[number?, number?], number, number][])('goBack(%j) goes back after %i ms', (args, delay, delta) => {
+    fake.pages = [{ route: 'pages/my/address' }, { route: 'pages/my/addressAdd' }]
     plug.goBack(...args)
     vi.advanceTimersByTime(delay - 1)
     expect(fake.argsOf('navigateBack')).toEqual([])
@@ -54,6 +55,39 @@ describe('navigation', () => {
     plug[name]('/pages/nowhere/index')
     await vi.advanceTimersByTimeAsync(0)
     expect(warn).toHaveBeenCalledTimes(2)
+  })
+
+  describe('a close that comes after the asking screen was left', () => {
+    const list = { route: 'pages/my/address' }
+    const form = { route: 'pages/my/addressAdd' }
+
+    it.each([
+      ['the parent went back', [list]],
+      ['another screen covers it', [list, form, { route: 'pages/my/addressAdd' }]],
+    ])('goBack stays when %s', (_case, later) => {
+      fake.pages = [list, form]
+      plug.goBack()
+      fake.pages = later
+      vi.advanceTimersByTime(1500)
+      expect(fake.argsOf('navigateBack')).toEqual([])
+    })
+
+    it('goBack from a screen kept before the save stays when another one is on top by then', () => {
+      fake.pages = [list]
+      goBack(1, 1500, form)
+      vi.advanceTimersByTime(1500)
+      expect(fake.argsOf('navigateBack')).toEqual([])
+    })
+
+    it.each([
+      ['still on top', [list, form], 1],
+      ['left', [list], 0],
+      ['not known', [list, form], 0],
+    ])('goRedirectTo from the asking screen %s replaces it or stays', (_case, pages, times) => {
+      fake.pages = pages
+      goRedirectTo('/pages/my/order/applyRefund?id=1', _case === 'not known' ? null : form)
+      expect(fake.argsOf('redirectTo')).toHaveLength(times)
+    })
   })
 
   describe('goBackFrom', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import plug from '@/features/plug'
-import { frameworkDecodes } from '@/platform/query'
+import { frameworkDecodes, requiredQuery } from '@/platform/query'
 
 /** The framework's own decode: a failing decode leaves the text as it was. */
 function frameworkDecode(text: string): string {
@@ -77,6 +77,45 @@ describe('readQuery', () => {
   it('keeps a bare "%" of a path from the server on WeChat', () => {
     vi.stubEnv('UNI_PLATFORM', 'mp-weixin')
     expect(plug.readQuery({ title: '50%off' })).toEqual({ title: '50%off' })
+  })
+})
+
+describe.each(['h5', 'mp-weixin'])('a key written without a value on %s', (platform) => {
+  // What `onLoad` receives for `?id`, `?id=`, `?id=%20` and a path joined from a missing field.
+  it.each([
+    ['?id', { id: 'null', title: 'x' }],
+    ['?id=', { id: '', title: 'x' }],
+    ['?id=%20', { id: ' ', title: 'x' }],
+    ['?id=undefined', { id: 'undefined', title: 'x' }],
+  ])('%s counts as no id at all', (_path, options) => {
+    vi.stubEnv('UNI_PLATFORM', platform)
+    expect(plug.readQuery(options)).toEqual({ title: 'x' })
+  })
+
+  it('keeps a value that merely contains those words', () => {
+    vi.stubEnv('UNI_PLATFORM', platform)
+    expect(plug.readQuery({ title: 'null pointer', id: '0' })).toEqual({ title: 'null pointer', id: '0' })
+  })
+})
+
+describe('requiredQuery', () => {
+  it.each([
+    ['no query', undefined, null],
+    ['a key without a value', { id: 'null', stuser_id: '1001' }, null],
+    ['one of two keys empty', { id: '7', stuser_id: '' }, null],
+  ])('tells the parent and gives null for %s', (_case, options, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(requiredQuery(options, ['id', 'stuser_id'])).toBe(expected)
+    expect(fake.argsOf('showToast')).toEqual([{ title: '页面参数有误，请返回重试', icon: 'none', duration: 2000 }])
+  })
+
+  it('gives the query when every key has a value, and tells nothing', () => {
+    expect(requiredQuery({ id: '7', stuser_id: '1001', extra: 'y' }, ['id', 'stuser_id'])).toEqual({
+      id: '7',
+      stuser_id: '1001',
+      extra: 'y',
+    })
+    expect(fake.argsOf('showToast')).toEqual([])
   })
 })
 

@@ -218,6 +218,8 @@ describe('the binding and editing forms', () => {
     [{ pauser_stuser_parentage: '爸爸' }, '请填写账号'],
     [{ pauser_stuser_parentage: '爸爸', stuser_account: 'a' }, '请填写学生姓名'],
     [{ pauser_stuser_parentage: '爸爸', stuser_account: 'a', stuser_name: '王' }, '请填写学号'],
+    [{ pauser_stuser_parentage: '爸爸', stuser_account: '   ', stuser_name: '王', stuser_stuno: '1' }, '请填写账号'],
+    [{ pauser_stuser_parentage: '爸爸', stuser_account: 'a', stuser_name: '王', stuser_stuno: '\u3000 \t' }, '请填写学号'],
   ])('refuses %j with "%s"', (fields, title) => {
     expect(verify(bindRules({ ...emptyBindForm(), ...fields }))).toBe(false)
     expect(fake.argsOf('showToast').at(-1)).toMatchObject({ title, icon: 'none' })
@@ -227,6 +229,10 @@ describe('the binding and editing forms', () => {
     const form = { pauser_stuser_parentage: '妈妈', stuser_account: 'a', stuser_name: '王', stuser_stuno: '1' }
     expect(verify(bindRules(form))).toBe(true)
     expect(bindFields(form)).toEqual({ ...form, pauser_stuser_isdefault: 20 })
+    expect(bindFields({ ...form, stuser_account: ' wangzihan ', stuser_stuno: '20240302 ' })).toMatchObject({
+      stuser_account: 'wangzihan',
+      stuser_stuno: '20240302',
+    })
   })
 
   it('sends the account and number back as loaded and the switch as 10 or 20', () => {

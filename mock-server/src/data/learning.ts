@@ -1,7 +1,7 @@
 /**
- * Seed of the children's school week: a timetable of five school days per child (every day of any
- * week is that weekday's lessons, as a timetable repeats), each lesson's classroom practice and
- * homework, and the questions they hold.
+ * Seed of what the children's lessons hold: the homework each subject sets and the questions of
+ * homework and classroom practice. Which lessons a child has on a weekday, with their teachers,
+ * periods and follow-up states, is the school week of the timetable's seed.
  *
  * Questions are written once in a neutral form (`QuestionSeed`) and answered in the field names of
  * homework or practice by the feature. Pictures are names of drawings that the feature serves
@@ -45,76 +45,6 @@ export interface QuestionSeed {
   knowledge?: string
   children?: QuestionSeed[]
 }
-
-export interface Teacher {
-  name: string
-  /** Messaging user id; the messaging stand-in knows teacher_li, teacher_wang and teacher_zhang. */
-  im: string
-  /** Drawing name of the picture, or empty for none. */
-  picture: string
-}
-
-export const TEACHERS: Readonly<Record<string, Teacher>> = {
-  语文: { name: '李秀兰', im: 'teacher_li', picture: 'teacher-li' },
-  数学: { name: '王建华', im: 'teacher_wang', picture: 'teacher-wang' },
-  英语: { name: '张敏', im: 'teacher_zhang', picture: 'teacher-zhang' },
-  科学: { name: '赵立新', im: 'teacher_zhao', picture: '' },
-  音乐: { name: '孙悦', im: 'teacher_sun', picture: 'teacher-sun' },
-  美术: { name: '林思彤', im: 'teacher_lin', picture: '' },
-  体育: { name: '马超', im: 'teacher_ma', picture: 'teacher-ma' },
-  道德与法治: { name: '黄丽', im: 'teacher_huang', picture: '' },
-}
-
-export const PERIODS: readonly [string, string][] = [
-  ['08:00', '08:40'],
-  ['08:50', '09:30'],
-  ['10:00', '10:40'],
-  ['14:00', '14:40'],
-]
-
-/**
- * One lesson of the timetable: subject, chapter, lesson state (1 not started, 2 under way,
- * 3 ended; other values occur), practice state (0 none, 1 done, 2 to do) and homework state
- * (0 none, 1 done, 2 not done, 3 reviewed), and which homework variant the lesson set.
- */
-export type LessonRow = [subject: string, chapter: string, isLessons: number, practice: number, homework: number, variant?: HomeworkVariant]
-
-/** How a lesson's homework was set and rated. */
-export type HomeworkVariant = 'score' | 'grade' | 'hidden' | 'excellent'
-
-/** Monday to Friday of 王子涵 (三年级(2)班); the other children's weeks are drawn from it. */
-export const WEEK: readonly (readonly LessonRow[])[] = [
-  [
-    ['语文', '第三单元 · 古诗二首', 3, 1, 3, 'excellent'],
-    ['数学', '两位数乘两位数', 3, 2, 1],
-    ['英语', 'Unit 3 At the zoo', 3, 0, 0],
-    ['科学', '水的三态变化', 3, 1, 2],
-  ],
-  [
-    ['数学', '长方形和正方形的周长', 3, 1, 3, 'grade'],
-    ['语文', '第四单元 · 赵州桥', 3, 2, 2],
-    ['音乐', '歌曲《红蜻蜓》', 3, 0, 0],
-    ['英语', 'Unit 4 We love animals', 3, 1, 3, 'hidden'],
-  ],
-  [
-    ['语文', '第五单元 · 习作：我的植物朋友', 3, 1, 1],
-    ['英语', "Unit 5 Let's eat", 2, 2, 2],
-    ['数学', '年、月、日', 1, 2, 0],
-    ['美术', '彩色的梦', 0, 0, 0],
-  ],
-  [
-    ['英语', 'Unit 6 Happy birthday', 1, 0, 2],
-    ['数学', '小数的初步认识', 1, 0, 0],
-    ['道德与法治', '我们的公共生活', 1, 0, 0],
-    ['体育', '跳绳', 4, 0, 0],
-  ],
-  [
-    ['语文', '第六单元 · 美丽的小兴安岭', 1, 0, 0],
-    ['数学', '两位数除以一位数', 1, 0, 0],
-    ['科学', '植物的一生', 1, 0, 0],
-    ['英语', 'Revision', 1, 0, 0],
-  ],
-]
 
 /** What the homework of each subject asks; a lesson takes the set of its subject. */
 export const HOMEWORK_TITLES: Readonly<Record<string, [title: string, remark: string]>> = {

@@ -5,6 +5,7 @@ import { hasId, isRecord, readHead, readId, readList, readNumber, readPage, read
 import { type Child, type Paruser, type ParentChildLink, type Raw } from '../../types/family'
 import type { SchoolClassNode, SchoolOption } from '../../types/family'
 import type { ParentManual } from '../../types/family'
+import { readToken } from '../../utils/token'
 
 export function emptyChild(): Child {
   return {
@@ -78,19 +79,9 @@ export function readParentRecord(value: unknown): Raw | null {
   return isRecord(value) ? value : null
 }
 
-/** The longest token the app keeps: far above any the platform issues. */
-export const TOKEN_MAX_LENGTH = 2048
-
-/**
- * The token of a sign-in answer, or null when it is none the app can keep: only visible ASCII
- * characters (no blank, no control character, nothing a request header would refuse), at most
- * `TOKEN_MAX_LENGTH` of them. A number counts as its text.
- */
+/** The token of a sign-in answer, or null when it is none the app can keep (see `readToken`). */
 export function readLoginToken(data: unknown): string | null {
-  if (!isRecord(data)) return null
-  const value = data.token
-  const token = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-  return token.length <= TOKEN_MAX_LENGTH && /^[\x21-\x7e]+$/.test(token) ? token : null
+  return isRecord(data) ? readToken(data.token) : null
 }
 
 /** A page of the parent's links; entries without a link id cannot be acted on and are left out. */

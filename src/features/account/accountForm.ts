@@ -5,6 +5,7 @@
  */
 import type { VerifyRule } from '@/features/forms/verify'
 import type { AccountHandOver } from '@/types/login'
+import { screenUrl } from '@/platform/query'
 
 export type { VerifyRule }
 
@@ -205,6 +206,8 @@ export function runPasswordSteps(
 export function resetSteps(form: ResetForm): ResetStep[] {
   return [
     { rule: { value: form.pauser_phone, type: 1, title: '请填写手机号' } },
+    // The number is the account: one the sign-in and registration refuse can never be reset.
+    { rule: { value: form.pauser_phone, type: 3, title: '手机号码格式不正确' } },
     { rule: { value: form.code, type: 1, title: '请填写验证码' } },
     { rule: { value: form.pauser_password, type: 1, title: '请填写新密码' } },
     { floor: form.pauser_password, title: `密码至少${PASSWORD_MIN_LENGTH}位数组成` },
@@ -306,11 +309,11 @@ export const AGREEMENTS = [
  * titles are fixed texts without reserved characters, so they go into the query as they are.
  */
 export function agreementScreen(agreement: { type: number; title: string }): string {
-  return `/pages/login/agreement?title=${agreement.title}&type=${agreement.type}`
+  return screenUrl('pages/login/agreement', `title=${agreement.title}&type=${agreement.type}`)
 }
 
 /** The registration's terms: a title only, no agreement type. */
-export const TERMS_SCREEN = '/pages/login/agreement?title=服务与隐私条款'
+export const TERMS_SCREEN = screenUrl('pages/login/agreement', 'title=服务与隐私条款')
 
 /**
  * The address the agreement screen shows for a query's `type`: only ever one of the fixed

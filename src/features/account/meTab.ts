@@ -6,13 +6,14 @@
 import type { Paruser } from '@/types/family'
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
+import { screenUrl } from '@/platform/query'
 
 export const PROFILE_PROMPT = '资料不全,是否立即完善？'
 export const RETRY_QUESTION = '获取信息失败，是否重新获取'
 export const DEFAULT_AVATAR = '/static/img/defaultAvatar.png'
-export const PROFILE_SCREEN = '/pages/my/basics/user_basics'
-export const SETTINGS_SCREEN = '/pages/my/basics/accountSet'
-export const MESSAGES_SCREEN = '/pages/my/message'
+export const PROFILE_SCREEN = screenUrl('pages/my/basics/user_basics')
+export const SETTINGS_SCREEN = screenUrl('pages/my/basics/accountSet')
+export const MESSAGES_SCREEN = screenUrl('pages/my/message')
 
 /** The unread check runs this long after the record has come. */
 export const UNREAD_CHECK_DELAY_MS = 1000
@@ -35,18 +36,18 @@ export interface MeEntry {
 }
 
 export const ME_TILES: readonly MeTile[] = [
-  { caption: '订单记录', picture: 'teachermyjg1.png', target: '/pages/my/order/order' },
-  { caption: '手写板', picture: 'teachermyjg2.png', target: '/pages/my/writing' },
+  { caption: '订单记录', picture: 'teachermyjg1.png', target: screenUrl('pages/my/order/order') },
+  { caption: '手写板', picture: 'teachermyjg2.png', target: screenUrl('pages/my/writing') },
 ]
 
 export const ME_ENTRIES: readonly MeEntry[] = [
-  { icon: 'iconlianxi', name: '联系老师', target: '/pages/chat/index', dot: 'chat' },
-  { icon: 'iconicon-huiyuan', name: '会员付费', target: '/pages/my/setMeal', dot: 'enroll' },
-  { icon: 'iconjiachang', name: '家长会', target: '/pages/my/meeting', dot: 'none' },
-  { icon: 'iconbiaoqing', name: '我的孩子', target: '/pages/my/sons', dot: 'meeting' },
-  { icon: 'iconriqi', name: '课程表', target: '/pages/my/schedule', dot: 'none' },
-  { icon: 'iconrongyu', name: '孩子荣誉', target: '/pages/my/certificate/certificate', dot: 'none' },
-  { icon: 'icondizhi', name: '收货地址', target: '/pages/my/address', dot: 'none' },
+  { icon: 'iconlianxi', name: '联系老师', target: screenUrl('pages/chat/index'), dot: 'chat' },
+  { icon: 'iconicon-huiyuan', name: '会员付费', target: screenUrl('pages/my/setMeal'), dot: 'enroll' },
+  { icon: 'iconjiachang', name: '家长会', target: screenUrl('pages/my/meeting'), dot: 'none' },
+  { icon: 'iconbiaoqing', name: '我的孩子', target: screenUrl('pages/my/sons'), dot: 'meeting' },
+  { icon: 'iconriqi', name: '课程表', target: screenUrl('pages/my/schedule'), dot: 'none' },
+  { icon: 'iconrongyu', name: '孩子荣誉', target: screenUrl('pages/my/certificate/certificate'), dot: 'none' },
+  { icon: 'icondizhi', name: '收货地址', target: screenUrl('pages/my/address'), dot: 'none' },
 ]
 
 /** What the header shows of the parent. */

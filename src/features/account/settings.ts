@@ -3,11 +3,12 @@
  * Pure, so it is table-tested.
  */
 import { agreementScreen, AGREEMENTS } from './accountForm'
+import { screenUrl } from '@/platform/query'
 
 export const SIGN_OUT_QUESTION = '确定退出账号？'
 export const DELETE_QUESTION = '确定注销账号？'
 export const NO_UPDATE_TEXT = '暂无更新'
-export const LOGIN_SCREEN = '/pages/login/login'
+export const LOGIN_SCREEN = screenUrl('pages/login/login')
 
 export interface SettingsLine {
   title: string
@@ -17,11 +18,11 @@ export interface SettingsLine {
 
 /** The lines that open a screen, between "版本检查" and "账号注销". */
 export const SETTINGS_LINES: readonly SettingsLine[] = [
-  { title: '完善个人资料', target: '/pages/my/basics/user_basics' },
-  { title: '修改密码', target: '/pages/my/basics/updatePwd' },
-  { title: '意见反馈', target: '/pages/my/basics/opinion' },
+  { title: '完善个人资料', target: screenUrl('pages/my/basics/user_basics') },
+  { title: '修改密码', target: screenUrl('pages/my/basics/updatePwd') },
+  { title: '意见反馈', target: screenUrl('pages/my/basics/opinion') },
   ...AGREEMENTS.map((agreement) => ({ title: agreement.title, target: agreementScreen(agreement) })),
-  { title: '操作手册', target: '/pages/my/basics/manual' },
+  { title: '操作手册', target: screenUrl('pages/my/basics/manual') },
 ]
 
 function messageOf(answer: unknown): string | null {

@@ -18,7 +18,7 @@ import { api } from '@/api'
 import { verify, type VerifyRule } from '@/features/forms/verify'
 import { fullLayers, readPictureFile, type PictureLayer } from '@/platform/canvasExport'
 import { showToastsSetTime } from '@/platform/feedback'
-import { goBack, isonshow } from '@/platform/navigation'
+import { goBack, isonshow, screenOnTop } from '@/platform/navigation'
 import { getossimg } from '@/utils/picture'
 import { asRecord, hasId, readText, type Id } from '@/utils/read'
 import type { Certificate, CertificateAddFields, CertificateEditFields, TemplateChoice } from '@/types/certificate'
@@ -27,6 +27,8 @@ import type { Certificate, CertificateAddFields, CertificateEditFields, Template
 export const CERTIFICATE_WIDTH = 686
 export const CERTIFICATE_HEIGHT = 482
 export const NAME_MAX_LENGTH = 20
+/** The kinds of photo the chooser offers and the editor takes. */
+export const PHOTO_EXTENSIONS: readonly string[] = ['.png', '.jpg', '.jpeg']
 
 export const ADD_WORD = '添加'
 export const EDIT_WORD = '修改'
@@ -41,6 +43,7 @@ export const TEXTS = {
   uploadFailed: '上传失败',
   added: '添加成功',
   changed: '更换成功',
+  unreadablePhoto: '图片无法读取，请重新选择',
 } as const
 
 const BACK_DELAY = 1500
@@ -274,6 +277,9 @@ function uploadedFile(reply: unknown): string {
 
 /** The app's own services for the editor; `compose` is the screen's canvas. */
 export function editorDeps(compose: (layers: PictureLayer[]) => Promise<string>): EditorDeps {
+  // Made as the editor's screen loads: its close after a save goes from that screen only,
+  // should the parent have left it while the save ran.
+  const screen = screenOnTop()
   return {
     info: (id) => api.center.stuusercertificateInfo({ stuser_cer_id: id }),
     upload: async (file) => uploadedFile(await api.common.upLoadimage(file)),
@@ -287,7 +293,7 @@ export function editorDeps(compose: (layers: PictureLayer[]) => Promise<string>)
     toast: showToastsSetTime,
     saved: () => {
       isonshow(2)
-      goBack(1, BACK_DELAY)
+      goBack(1, BACK_DELAY, screen)
     },
   }
 }

@@ -5,12 +5,12 @@
 import { savePictureToAlbum } from '@/platform/album'
 import { readPictureFile } from '@/platform/canvasExport'
 import { showToastsSetTime } from '@/platform/feedback'
-import { buildPath } from '@/platform/query'
+import { buildPath, screenUrl } from '@/platform/query'
 import { getossimg } from '@/utils/picture'
 import { sameId, type Id } from '@/utils/read'
 import type { Certificate } from '@/types/certificate'
 
-export const EDITOR_PATH = '/pages/my/certificate/certificateAdd'
+export const EDITOR_PATH = screenUrl('pages/my/certificate/certificateAdd')
 export const DELETE_QUESTION = '确认删除该证书？'
 export const DELETED_TEXT = '删除成功'
 export const SAVED_TEXT = '下载成功'

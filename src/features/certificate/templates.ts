@@ -6,6 +6,7 @@ import { session } from '@/store/session'
 import { sameCode } from '@/utils/codes'
 import { asRecord, hasId, parseJson, readId, readText } from '@/utils/read'
 import { TEMPLATE_BOUGHT, TEMPLATE_FREE, type CertificateTemplate, type TemplateChoice } from '@/types/certificate'
+import { showMoney } from '@/utils/money'
 
 export const FREE_TEXT = '免费'
 export const PRICE_SIGN = '¥'
@@ -37,9 +38,9 @@ export function controlOf(template: CertificateTemplate, inUseId: unknown): Temp
   return sameCode(template.plcer_tem_id, readId(inUseId)) ? 'inUse' : 'use'
 }
 
-/** "免费", or "¥" followed by the price as it comes. */
+/** "免费", or "¥" followed by the price (as it comes when it is one, else "--"). */
 export function priceText(template: CertificateTemplate): string {
-  return isFree(template) ? FREE_TEXT : `${PRICE_SIGN}${template.plcer_tem_cost}`
+  return isFree(template) ? FREE_TEXT : `${PRICE_SIGN}${showMoney(template.plcer_tem_cost)}`
 }
 
 /** Exactly the three fields of `plcerObj`. */

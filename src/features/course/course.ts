@@ -6,7 +6,9 @@
 import { sameCode } from '@/utils/codes'
 import type { RequestStatus } from '@/types/common'
 import { getossimg } from '@/utils/picture'
-import { buildPath } from '@/platform/query'
+import { screenUrl } from '@/platform/query'
+import { NO_VALUE, showMoney } from '@/utils/money'
+import { sameId } from '@/utils/read'
 import { STUDENT_COURSE, type ChapterSection, type Code, type CourseDetail, type CourseKind } from '@/types/course'
 import type { CourseCheckout } from '@/types/order'
 
@@ -129,7 +131,7 @@ export function isVideoAddress(url: string): boolean {
 // ---- paths ----
 
 export function courseDetailPath(kind: CourseKind, id: string): string {
-  return buildPath(kind === STUDENT_COURSE ? '/pages/course/plstuCourseDetails' : '/pages/course/plparCourseDetails', { id })
+  return screenUrl(kind === STUDENT_COURSE ? 'pages/course/plstuCourseDetails' : 'pages/course/plparCourseDetails', { id })
 }
 
 /** A parent's favourite opens the parent twin for source 10, otherwise the student twin. */
@@ -138,11 +140,11 @@ export function favouriteDetailPath(source: Code, id: string): string {
 }
 
 export function chapterPath(section: ChapterSection): string {
-  return buildPath('/pages/course/courseDetailsItem', { tecla_name: section.title, teles_cou_url: getossimg(section.url) })
+  return screenUrl('pages/course/courseDetailsItem', { tecla_name: section.title, teles_cou_url: getossimg(section.url) })
 }
 
 export function searchPath(kind: CourseKind): string {
-  return buildPath('/pages/index/search', { courseType: kind })
+  return screenUrl('pages/index/search', { courseType: kind })
 }
 
 /** The course checkout record of a course: `type` 1 student, 2 parent. */
@@ -154,8 +156,24 @@ export function checkoutRecord(
   return { id, title: course.title, price: course.price, image: course.image, pricetype: course.pricetype, type }
 }
 
+/**
+ * The checkout record with the course as the server has it now: its title, picture, price and
+ * price type (the query only names the course and its kind; a path from anywhere may claim any
+ * price). Null when the answer is not that course, or names a price type or a price that cannot
+ * be paid.
+ */
+export function withServerCourse(
+  record: CourseCheckout,
+  course: Pick<CourseDetail, 'id' | 'title' | 'image' | 'price' | 'pricetype'>,
+): CourseCheckout | null {
+  if (course.id !== '' && !sameId(course.id, record.id)) return null
+  if (!isFree(course.pricetype) && !isPaid(course.pricetype)) return null
+  if (isPaid(course.pricetype) && showMoney(course.price) === NO_VALUE) return null
+  return { ...record, title: course.title, image: course.image || record.image, price: course.price, pricetype: course.pricetype }
+}
+
 export function checkoutPath(record: CourseCheckout): string {
-  return buildPath('/pages/my/order/coursePlaceAnDetail', { goods: record })
+  return screenUrl('pages/my/order/coursePlaceAnDetail', { goods: record })
 }
 
 // ---- the search history `lately` ----

@@ -10,7 +10,7 @@ import { api } from '@/api'
 import { session } from '@/store/session'
 import { showLoading, showToastsSetTime } from '@/platform/feedback'
 import { goNavigateTo } from '@/platform/navigation'
-import { buildPath } from '@/platform/query'
+import { screenUrl } from '@/platform/query'
 import { hasPickableClass, type ClassChoice } from '@/platform/classPicker/model'
 import type { Id } from '@/utils/read'
 import type { ParentChildLink, SchoolClassNode } from '@/types/family'
@@ -147,7 +147,7 @@ export function createSonActions(screen: SonScreen, server: SonApi = catalogueAp
   const changeSchool = (link: ParentChildLink): void => {
     const blocked = blockedChange(link, 'changeSchool')
     if (blocked) toast(blocked)
-    else navigate(buildPath('/pages/my/changeSchool', { id: link.stuser_id }))
+    else navigate(screenUrl('pages/my/changeSchool', { id: link.stuser_id }))
   }
 
   return {
@@ -165,7 +165,7 @@ export function createSonActions(screen: SonScreen, server: SonApi = catalogueAp
         case 'withdrawSchoolChange':
           return withdraw(link, WITHDRAW_SCHOOL_CHANGE)
         case 'edit':
-          return navigate(buildPath('/pages/my/upSons', { id: link.pauser_stu_id }))
+          return navigate(screenUrl('pages/my/upSons', { id: link.pauser_stu_id }))
         case 'makeDefault':
           return makeDefault(link)
         case 'isDefault':
@@ -192,7 +192,7 @@ export function createSonActions(screen: SonScreen, server: SonApi = catalogueAp
       })
     },
     bind() {
-      navigate('/pages/my/addSons')
+      navigate(screenUrl('pages/my/addSons'))
     },
     shown: openNavigation,
   }

@@ -40,22 +40,26 @@ export function bindReady(form: BindForm): boolean {
   )
 }
 
+/**
+ * The account and number fields are plain text fields: blanks around them are never part of
+ * what the school issued, and blanks alone are nothing typed (the name field trims itself).
+ */
 export function bindRules(form: BindForm): VerifyRule[] {
   return [
     { type: 1, value: form.pauser_stuser_parentage, title: '请选择关系' },
-    { type: 1, value: form.stuser_account, title: '请填写账号' },
-    { type: 1, value: form.stuser_name, title: '请填写学生姓名' },
-    { type: 1, value: form.stuser_stuno, title: '请填写学号' },
+    { type: 1, value: form.stuser_account.trim(), title: '请填写账号' },
+    { type: 1, value: form.stuser_name.trim(), title: '请填写学生姓名' },
+    { type: 1, value: form.stuser_stuno.trim(), title: '请填写学号' },
   ]
 }
 
-/** The binding request: a new binding is never the default child. */
+/** The binding request, the typed texts without blanks around them: a new binding is never the default child. */
 export function bindFields(form: BindForm): BindForm & { pauser_stuser_isdefault: number } {
   return {
     pauser_stuser_parentage: form.pauser_stuser_parentage,
-    stuser_account: form.stuser_account,
-    stuser_name: form.stuser_name,
-    stuser_stuno: form.stuser_stuno,
+    stuser_account: form.stuser_account.trim(),
+    stuser_name: form.stuser_name.trim(),
+    stuser_stuno: form.stuser_stuno.trim(),
     pauser_stuser_isdefault: NOT_DEFAULT,
   }
 }

@@ -7,7 +7,7 @@
  */
 import type { Id } from '@/types/common'
 import type { Lesson } from '@/types/learning'
-import { buildPath } from '@/platform/query'
+import { screenUrl } from '@/platform/query'
 import { sameCode } from '@/utils/codes'
 import { hasId } from '@/utils/read'
 import { getimg } from '@/utils/picture'
@@ -86,19 +86,19 @@ export function lessonFields(stuserId: Id, sysubId: Id, timeMs: number): { stuse
 }
 
 export function practicePath(lesson: Pick<Lesson, 'tecla_id'>, stuserId: Id): string {
-  return buildPath('/pages/index/interaction', { tecla_id: lesson.tecla_id, stuser_id: stuserId })
+  return screenUrl('pages/index/interaction', { tecla_id: lesson.tecla_id, stuser_id: stuserId })
 }
 
 export function homeworkPath(lesson: Pick<Lesson, 'tecla_id'>, stuserId: Id): string {
-  return buildPath('/pages/index/job/jobDetails', { tecla_id: lesson.tecla_id, stuser_id: stuserId })
+  return screenUrl('pages/index/job/jobDetails', { tecla_id: lesson.tecla_id, stuser_id: stuserId })
 }
 
 /** The chat with the lesson's teacher: the chat reads `nick` and `userID` of `userProfile`. */
 export function teacherChatPath(lesson: Pick<Lesson, 'teuse_name' | 'tencent_im_account'>): string {
-  return buildPath('/pages/chat/oto', { userProfile: { nick: lesson.teuse_name, userID: lesson.tencent_im_account } })
+  return screenUrl('pages/chat/oto', { userProfile: { nick: lesson.teuse_name, userID: lesson.tencent_im_account } })
 }
 
 /** The practice question screen at a position of the lesson's questions. */
 export function practiceQuestionPath(index: number, teclaId: Id, stuserId: Id): string {
-  return buildPath('/pages/index/questionsDetails', { index, tecla_id: teclaId, stuser_id: stuserId })
+  return screenUrl('pages/index/questionsDetails', { index, tecla_id: teclaId, stuser_id: stuserId })
 }

@@ -19,6 +19,7 @@ import {
 } from '@/types/exam'
 import type { ExamItem, ExamQuestion, QuestionView } from '@/types/question'
 import { NO_EXAM_DATA, emptyView, examQuestionView, questionAt, ratingOf, type Rating } from './questions'
+import { NO_VALUE, showNumber } from '@/utils/money'
 
 /* ---- the exam list ---- */
 
@@ -98,6 +99,9 @@ export function tileRows(count: number, unfolded: boolean): number {
 
 /* ---- the exam paper ---- */
 
+/** No paper is marked out of more: anything above is a broken record, not marks. */
+const MAX_MARKS = 10_000
+
 /** The score cell "得分：": a strong value, or "—". */
 export function paperScore(exam: Pick<Exam, 'stexa_status' | 'stexa_show' | 'stexa_score' | 'stexa_grade'>): {
   text: string
@@ -106,8 +110,8 @@ export function paperScore(exam: Pick<Exam, 'stexa_status' | 'stexa_show' | 'ste
   const none = { text: '—', strong: false }
   if (!isReviewed(exam)) return none
   if (sameCode(exam.stexa_show, EXAM_RATED_BY_SCORE)) {
-    const score = readNumber(exam.stexa_score, Number.NaN)
-    return score >= 0 ? { text: `${exam.stexa_score}分`, strong: true } : none
+    const score = showNumber(exam.stexa_score, { max: MAX_MARKS })
+    return score !== NO_VALUE ? { text: `${score}分`, strong: true } : none
   }
   return exam.stexa_grade !== '' ? { text: exam.stexa_grade, strong: true } : none
 }
@@ -124,9 +128,11 @@ export function paperTime(exam: Pick<ExamInfo, 'stexa_starttime' | 'stexa_endtim
   return { time, kind: online ? '线上考试' : '线下考试', online }
 }
 
-/** "满分：" shows the full marks with "分", nothing when they are empty or 0. */
+/** "满分：" shows the full marks with "分", nothing when they are empty or 0, "--" when they are no marks. */
 export function fullMarksText(exam: Pick<Exam, 'tepap_sumscore'>): string {
-  return hasId(exam.tepap_sumscore) && readNumber(exam.tepap_sumscore, 0) !== 0 ? `${exam.tepap_sumscore}分` : ''
+  if (!hasId(exam.tepap_sumscore) || readNumber(exam.tepap_sumscore, 0) === 0) return ''
+  const marks = showNumber(exam.tepap_sumscore, { max: MAX_MARKS })
+  return marks === NO_VALUE ? NO_VALUE : `${marks}分`
 }
 
 /** The answering state and its colour. */

@@ -7,7 +7,7 @@
  */
 import type { Id } from '@/types/common'
 import type { HomeworkRecord } from '@/types/learning'
-import { buildPath } from '@/platform/query'
+import { screenUrl } from '@/platform/query'
 import { sameCode } from '@/utils/codes'
 import { getossimg } from '@/utils/picture'
 import { hasId } from '@/utils/read'
@@ -53,7 +53,7 @@ export function answerPictures(paths: readonly string[] | null): string[] | null
 
 /** The question screen of a homework at a position. */
 export function homeworkQuestionPath(sthomWorId: Id, index: number): string {
-  return buildPath('/pages/index/job/jobDetailsItem', { index, sthom_wor_id: sthomWorId })
+  return screenUrl('pages/index/job/jobDetailsItem', { index, sthom_wor_id: sthomWorId })
 }
 
 /** The fields of `history_homework`: the day in whole seconds, the subject only while chosen. */

@@ -12,7 +12,7 @@
  */
 import { api } from '@/api'
 import { sameCode } from '@/utils/codes'
-import { buildPath } from '@/platform/query'
+import { buildPath, screenUrl } from '@/platform/query'
 import { goNavigateTo, goSwitchTab } from '@/platform/navigation'
 import { ACCOUNT_ENTRY_SCREENS, SCREEN_PATHS, TAB_SCREENS } from '@/utils/screens'
 import type { Plaparmessage } from '@/types/message'
@@ -124,12 +124,12 @@ export function tappedLink(attrs: unknown, text?: unknown): { href: string; text
 
 /** The titled web screen with an address and a window title. */
 export function externalWebPath(url: string, title: string): string {
-  return buildPath('/pages/index/externalWeb', { url, title })
+  return screenUrl('pages/index/externalWeb', { url, title })
 }
 
 /** The message web screen, titled by the screen table. */
 export function messageWebPath(url: string): string {
-  return buildPath('/pages/my/messageWeb', { url })
+  return screenUrl('pages/my/messageWeb', { url })
 }
 
 /** The three screens that open records by this rule. */
@@ -147,9 +147,9 @@ interface CallerWay {
 const NOTICE_TITLE = '公告信息'
 
 export const NOTICE_CALLERS: Readonly<Record<NoticeCaller, CallerWay>> = {
-  home: { marksRead: false, detail: '/pages/my/messageDetails1', web: (url) => externalWebPath(url, NOTICE_TITLE) },
-  affiche: { marksRead: true, detail: '/pages/index/afficheDetails', web: (url) => externalWebPath(url, NOTICE_TITLE) },
-  message: { marksRead: true, detail: '/pages/my/messageDetails1', web: messageWebPath },
+  home: { marksRead: false, detail: screenUrl('pages/my/messageDetails1'), web: (url) => externalWebPath(url, NOTICE_TITLE) },
+  affiche: { marksRead: true, detail: screenUrl('pages/index/afficheDetails'), web: (url) => externalWebPath(url, NOTICE_TITLE) },
+  message: { marksRead: true, detail: screenUrl('pages/my/messageDetails1'), web: messageWebPath },
 }
 
 export const MESSAGE_READ = 10
@@ -174,10 +174,10 @@ export function noticeTarget(caller: NoticeCaller, record: NoticeFields): Notice
   }
   if (sameCode(record.plpar_mes_jumptype, JUMP_TO_SCREEN)) {
     if (sameCode(record.plpar_mes_relation_type, RELATION_FEEDBACK)) {
-      return { kind: 'navigate', url: buildPath('/pages/my/messageDetails2', { id }), sendsInfo: false }
+      return { kind: 'navigate', url: screenUrl('pages/my/messageDetails2', { id }), sendsInfo: false }
     }
     if (sameCode(record.plpar_mes_relation_type, RELATION_FEE)) {
-      return { kind: 'navigate', url: buildPath('/pages/my/messageDetails4', { id }), sendsInfo: false }
+      return { kind: 'navigate', url: screenUrl('pages/my/messageDetails4', { id }), sendsInfo: false }
     }
     const screen = screenTarget(record.plpar_mes_herf)
     return screen ? { ...screen, sendsInfo: false } : { kind: 'none', reason: 'not a screen of the app' }

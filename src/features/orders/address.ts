@@ -6,11 +6,12 @@
 import { session } from '@/store/session'
 import { readId, sameId, type Id } from '@/utils/read'
 import { ADDRESS_DEFAULT, ADDRESS_NOT_DEFAULT, type Paruseraddress } from '@/types/address'
+import { screenUrl } from '@/platform/query'
 
 /** Page size of the address list. */
 export const ADDRESS_PAGE_SIZE = 20
 
-export const ADDRESS_FORM = '/pages/my/addressAdd'
+export const ADDRESS_FORM = screenUrl('pages/my/addressAdd')
 export const DELETE_QUESTION = '确认删除该收货地址？'
 
 /** The list with the chosen address the only default one, as after `update_field` succeeded. */

@@ -4,13 +4,13 @@
  * pictures a goods record may show, and the record handed to the goods checkout. Pure, so it is
  * table-tested.
  */
-import { buildPath } from '@/platform/query'
+import { buildPath, screenUrl } from '@/platform/query'
 import { readText, sameId, type Id } from '@/utils/read'
 import type { GoodsCheckout } from '@/types/order'
 import type { GoodsOption, GoodsRecord, GoodsSpec } from '@/types/goods'
 
-export const GOODS_DETAIL = '/pages/my/writingDetails'
-export const GOODS_CHECKOUT = '/pages/my/order/placeAnDetail'
+export const GOODS_DETAIL = screenUrl('pages/my/writingDetails')
+export const GOODS_CHECKOUT = screenUrl('pages/my/order/placeAnDetail')
 export const CHOOSE_SPEC_TEXT = '请选择规格属性'
 
 const DAY_SECONDS = 86400

@@ -2,7 +2,7 @@
  * What an order shows in its type and state: the list card's look and state text, and which
  * parts and buttons the order detail offers. Pure, so it is table-tested.
  */
-import { buildPath } from '@/platform/query'
+import { buildPath, screenUrl } from '@/platform/query'
 import { readText } from '@/utils/read'
 import {
   ORDER_CANCELLED,
@@ -82,9 +82,9 @@ export function cardLook(order: Pick<Plaorder, 'plord_typ_id'>): CardLook {
 /** The screen the goods block of the detail opens, or null (membership, certificate, unknown types). */
 export function goodsBlockPath(order: Pick<Plaorder, 'plord_typ_id' | 'plgod_id'>): string | null {
   const screens: Record<number, string> = {
-    [ORDER_STUDENT_COURSE]: '/pages/course/plstuCourseDetails',
-    [ORDER_PARENT_COURSE]: '/pages/course/plparCourseDetails',
-    [ORDER_GOODS]: '/pages/my/writingDetails',
+    [ORDER_STUDENT_COURSE]: screenUrl('pages/course/plstuCourseDetails'),
+    [ORDER_PARENT_COURSE]: screenUrl('pages/course/plparCourseDetails'),
+    [ORDER_GOODS]: screenUrl('pages/my/writingDetails'),
   }
   const screen = screens[codeOf(order.plord_typ_id)]
   return screen ? buildPath(screen, { id: order.plgod_id }) : null
@@ -116,16 +116,25 @@ export function detailButtons(order: Pick<Plaorder, 'plord_status' | 'plord_typ_
 
 /**
  * The address part of the detail: goods orders only; the address stored with the order once it
- * is paid, the choice among the parent's addresses while it is unpaid.
+ * is paid, the choice among the parent's addresses while it is unpaid. `pick`: the parent has
+ * addresses but the order's is none of them (deleted since), so one must be chosen again.
  */
-export type AddressPart = 'none' | 'stored' | 'choice' | 'add'
+export type AddressPart = 'none' | 'stored' | 'choice' | 'pick' | 'add'
 
-export function addressPart(order: Pick<Plaorder, 'plord_status' | 'plord_typ_id'>, addressCount: number): AddressPart {
+export function addressPart(
+  order: Pick<Plaorder, 'plord_status' | 'plord_typ_id'>,
+  addressCount: number,
+  chosenListed = true,
+): AddressPart {
   if (!isGoods(order)) return 'none'
   const status = codeOf(order.plord_status)
-  if (status === ORDER_UNPAID) return addressCount > 0 ? 'choice' : 'add'
+  if (status === ORDER_UNPAID) return addressCount === 0 ? 'add' : chosenListed ? 'choice' : 'pick'
   return status > ORDER_UNPAID ? 'stored' : 'none'
 }
+
+/** An unpaid goods order is paid only with one of the parent's addresses as its address. */
+export const needsListedAddress = (order: Pick<Plaorder, 'plord_status' | 'plord_typ_id'>): boolean =>
+  isGoods(order) && codeOf(order.plord_status) === ORDER_UNPAID
 
 /** "需付款" or "实付款" with the total, or null when there is no total to show. */
 export function amountLine(order: Pick<Plaorder, 'plord_status' | 'plord_sumprice'>): { label: string; amount: string } | null {

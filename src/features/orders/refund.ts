@@ -6,12 +6,12 @@
 import type { VerifyRule } from '@/features/forms/verify'
 import { sameCode } from '@/utils/codes'
 import { readText, type Id } from '@/utils/read'
-import { buildPath } from '@/platform/query'
+import { buildPath, screenUrl } from '@/platform/query'
 import { ORDER_REFUND_APPLIED, ORDER_REFUND_FAILED, type Plaorder, type RefundData, type RefundLogEntry } from '@/types/order'
 import { REFUND_SENDS_BACK, type RefundOrderFields, type RefundReason, type RefundType } from '@/types/refund'
 
-export const REFUND_FORM = '/pages/my/order/refundDetail'
-export const REFUND_PROGRESS = '/pages/my/order/applyRefund'
+export const REFUND_FORM = screenUrl('pages/my/order/refundDetail')
+export const REFUND_PROGRESS = screenUrl('pages/my/order/applyRefund')
 
 export const DESCRIPTION_MAX_LENGTH = 100
 export const COMPANY_MAX_LENGTH = 15

@@ -54,12 +54,15 @@ export function requestMiniProgramPayment(provider: PayProvider, orderInfo: unkn
 }
 
 // #ifdef H5
-/** Whether this web build was made for the stand-in server and may use its payment stand-in. */
-export function standinEnabled(env: Record<string, string | boolean | undefined> = import.meta.env): boolean {
-  const mode = env.VITE_PAYMENT_MODE
-  if (typeof mode === 'string' && mode !== '') return mode === 'standin'
-  // Demo and test builds are the ones made for the stand-in server.
-  return env.VITE_TEST_HOOKS === '1'
+/**
+ * Whether this web build was made for the stand-in server and may use its payment stand-in.
+ * Both settings are read by name, texts fixed at build time, and the answer is one expression of
+ * them: a build without the stand-in keeps none of its code. Demo and test builds (test hooks
+ * on) are the ones made for the stand-in server unless the payment mode says otherwise.
+ */
+export function standinEnabled(): boolean {
+  const mode = import.meta.env.VITE_PAYMENT_MODE
+  return mode ? mode === 'standin' : import.meta.env.VITE_TEST_HOOKS === '1'
 }
 
 /** The stand-in server's payment facility: it records the call and answers the chosen outcome. */

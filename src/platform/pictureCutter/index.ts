@@ -32,21 +32,83 @@ export function middleClip(width: number, height: number, frame: CutFrame): Clip
   return { left: 0, top: (height - kept) / 2, width, height: kept }
 }
 
-/** Lets the parent choose one picture from the album or the camera; null when the choice is closed or fails. */
-export function choosePicture(): Promise<string | null> {
+interface PickedFile {
+  path: string
+  /** The file's own name where the platform gives one (the web), else the path. */
+  name: string
+}
+
+function pickOne(extensions?: readonly string[]): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     uni.chooseImage({
       count: 1,
       sizeType: ['original', 'compressed'],
       sourceType: ['album', 'camera'],
+      // The web turns it into the file input's `accept`; the phone's chooser ignores it and
+      // the picked file's name is checked instead (`choosePhoto`).
+      ...(extensions && extensions.length > 0 ? { extension: [...extensions] } : {}),
       success(res) {
         const paths = Array.isArray(res.tempFilePaths) ? res.tempFilePaths : [res.tempFilePaths]
         const first = paths[0]
-        resolve(typeof first === 'string' && first !== '' ? first : null)
+        if (typeof first !== 'string' || first === '') return resolve(null)
+        const files = Array.isArray(res.tempFiles) ? res.tempFiles : [res.tempFiles]
+        const own = (files[0] as { name?: unknown } | undefined)?.name
+        resolve({ path: first, name: typeof own === 'string' && own !== '' ? own : first })
       },
       fail: () => resolve(null),
     })
   })
+}
+
+/** Lets the parent choose one picture from the album or the camera; null when the choice is closed or fails. */
+export async function choosePicture(): Promise<string | null> {
+  return (await pickOne())?.path ?? null
+}
+
+/**
+ * Whether a file name is one of the `extensions` (".png", ".jpg" …, any case). A name without
+ * an extension of its own passes: some phones hand out temporary paths without one, and the
+ * decoding check still stands.
+ */
+export function extensionAllowed(name: string, extensions: readonly string[]): boolean {
+  const base = name.split(/[?#]/)[0].split(/[\\/]/).pop() ?? ''
+  const dot = base.lastIndexOf('.')
+  if (dot <= 0) return true
+  const own = base.slice(dot).toLowerCase()
+  return extensions.some((ext) => ext.toLowerCase() === own)
+}
+
+/** A picked photo: its local path, and whether it is a picture of the allowed kinds that can be decoded. */
+export interface ChosenPhoto {
+  path: string
+  readable: boolean
+}
+
+/**
+ * Lets the parent choose one photo of the `extensions` from the album or the camera, and reads
+ * it once so that a file which is no picture is known before any cutter shows it. Null when the
+ * choice is closed or fails.
+ */
+export async function choosePhoto(extensions: readonly string[]): Promise<ChosenPhoto | null> {
+  const picked = await pickOne(extensions)
+  if (!picked) return null
+  const readable = extensionAllowed(picked.name, extensions) && (await pictureDecodes(picked.path))
+  return { path: picked.path, readable }
+}
+
+/** Whether the picture at a local path can be decoded (it has a width and a height). */
+function pictureDecodes(src: string): Promise<boolean> {
+  // #ifdef H5
+  return loadImage(src).then(
+    (image) => image.naturalWidth > 0 && image.naturalHeight > 0,
+    () => false,
+  )
+  // #endif
+  // #ifndef H5
+  return new Promise((resolve) => {
+    uni.getImageInfo({ src, success: (info) => resolve(info.width > 0 && info.height > 0), fail: () => resolve(false) })
+  })
+  // #endif
 }
 
 // #ifdef H5

@@ -29,9 +29,6 @@ export interface UpgradeAnswer {
 
 export const NO_UPDATE_TEXT = '暂无更新'
 
-/** The stand-in server's route for the web build's check. */
-export const STAND_IN_ROUTE = '/standin/upgrade/check'
-
 /** The store key under which the prompt screen finds the offered version. */
 export const UPGRADE_OFFER_KEY = 'upgradeOffer'
 export const PROMPT_PATH = '/platform/upgrade/upgradePrompt'
@@ -100,10 +97,20 @@ function nativeCheck(): Promise<UpgradeAnswer> {
 // #endif
 
 // #ifdef H5
-/** Whether this web build was made for the stand-in server and asks its upgrade stand-in. */
-export function upgradeStandinEnabled(env: Record<string, string | boolean | undefined> = import.meta.env): boolean {
-  return env.VITE_UPGRADE_MODE === 'standin'
+/**
+ * Whether this web build was made for the stand-in server and asks its upgrade stand-in. The
+ * setting is read by name, a text fixed at build time, so a build without it holds none of the
+ * stand-in's code.
+ */
+export function upgradeStandinEnabled(): boolean {
+  return import.meta.env.VITE_UPGRADE_MODE === 'standin'
 }
+
+/**
+ * The stand-in server's route for the web build's check. Not exported: the home tab loads this
+ * module on demand, and a loaded module keeps what it exports, whether a build uses it or not.
+ */
+const STAND_IN_ROUTE = '/standin/upgrade/check'
 
 function standInCheck(): Promise<UpgradeAnswer> {
   return new Promise<UpgradeAnswer>((resolve, reject) => {

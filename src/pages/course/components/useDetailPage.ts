@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { onLoad, onPageScroll } from '@dcloudio/uni-app'
-import { readQuery } from '@/platform/query'
+import { readQuery, tellQueryUnreadable } from '@/platform/query'
 
 export function useDetailPage(onQuery?: (query: Record<string, string>) => void): { id: Ref<string>; scrollTop: Ref<number> } {
   const id = ref('')
@@ -13,6 +13,8 @@ export function useDetailPage(onQuery?: (query: Record<string, string>) => void)
   onLoad((options) => {
     const query = readQuery(options)
     id.value = query.id ?? ''
+    // Without a course id there is nothing to ask for (the screens wait for one).
+    if (id.value === '') tellQueryUnreadable()
     onQuery?.(query)
   })
 

@@ -1,6 +1,6 @@
 /** The stand-in server's children and links: every state seeded, binding, applications, ownership. */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../mock-server/src/server'
+import { createApp } from '../src/server'
 
 let app: ReturnType<typeof createApp>['app']
 let token: string
@@ -9,7 +9,7 @@ async function op(path: string, fields: Record<string, string | number> = {}, as
   const res = await app.request(path, {
     method: 'POST',
     headers: { accessToken: as, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
   })
   return (await res.json()) as { status: number; msg: string; data: any }
 }

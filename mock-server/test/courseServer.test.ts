@@ -1,7 +1,7 @@
 /** The stand-in server's course shop and payment stand-in, called in-process. */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../mock-server/src/server'
-import { centsText, textCents } from '../../mock-server/src/features/payment'
+import { createApp } from '../src/server'
+import { centsText, textCents } from '../src/features/payment'
 
 let app: ReturnType<typeof createApp>['app']
 let token: string

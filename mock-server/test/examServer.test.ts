@@ -1,7 +1,7 @@
 /** The stand-in server's exams and timetables, called in-process. */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../mock-server/src/server'
-import { localSeconds } from '../../mock-server/src/data/time'
+import { createApp } from '../src/server'
+import { localSeconds } from '../src/data/time'
 
 let app: ReturnType<typeof createApp>['app']
 let token: string

@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../mock-server/src/server'
-import { pictureSize } from '../../mock-server/src/features/certificates'
+import { createApp } from '../src/server'
+import { pictureSize } from '../src/features/certificates'
 
-const HOST = join(__dirname, '../../mock-server/static/staticimg')
+const HOST = join(__dirname, '../static/staticimg')
 const CERTIFICATE_PNG = readFileSync(join(HOST, 'certFrame01.png'))
 const CERTIFICATE_JPG = readFileSync(join(HOST, 'certPhoto1.jpg'))
 const SMALL_PNG = readFileSync(join(HOST, 'excellent.png'))
@@ -25,7 +25,7 @@ async function op(path: string, fields: Record<string, string | number> = {}) {
   const res = await app.request(path, {
     method: 'POST',
     headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
   })
   return (await res.json()) as { status: number; msg: string; data: any }
 }

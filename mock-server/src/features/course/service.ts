@@ -1,55 +1,21 @@
 /**
- * The course shop: category trees, paged course lists with their filters and sort orders,
- * course details with chapters and the parent's favourite and bought flags, favourites that
- * switch, the children's favourites and enrolments, and course purchases (orders paid through
- * the payment stand-in, see ./payment).
- *
- * Course files (covers, the chapter video and document) are served under "/files/course/";
- * that prefix is logged, so a test can make a download fail with the control's `next`.
+ * The course shop's logic over its state: lists with their filters and sort orders, details with
+ * the parent's favourite and bought flags, favourites, the children's courses and purchases
+ * (orders paid through the payment stand-in, see ../payment).
  */
-import type { FeatureContext, SignedInRequest } from '../context'
-import { EnvelopeAnswer } from '../context'
-import { ok, paginate, refuse } from '../envelope'
-import type { ServerState } from '../state'
-import {
-  DOCUMENT_PATH,
-  VIDEO_PATH,
-  parentCategories,
-  seedChildFavourites,
-  seedEnrolments,
-  seedParentCourses,
-  seedParentFavourites,
-  seedStudentCourses,
-  studentCategories,
-  type CategorySeed,
-  type ChildCourseSeed,
-  type CourseSeed,
-  type Kind,
-  type ParentFavouriteSeed,
-} from '../data/course'
-import { orderBook, textCents, type Order } from './payment'
-import { perState } from './perState'
+import type { SignedInRequest } from '../../context'
+import { EnvelopeAnswer } from '../../context'
+import { paginate, refuse } from '../../envelope'
+import type { ServerState } from '../../state'
+import type { CategorySeed, ChildCourseSeed, CourseSeed, Kind, ParentFavouriteSeed } from '../../data/course'
+import { orderBook, textCents, type Order } from '../payment'
+import { perState } from '../perState'
+import { seedShop, type ShopData } from './seed'
 
 /** Order types of the two kinds; the parent's favourites mark a parent course with source 10. */
 const ORDER_TYPE: Record<Kind, number> = { stu: 1, par: 2 }
 const SOURCE_PARENT = 10
 const SOURCE_STUDENT = 20
-
-interface ShopData {
-  courses: Record<Kind, CourseSeed[]>
-  childFavourites: ChildCourseSeed[]
-  enrolments: ChildCourseSeed[]
-  parentFavourites: ParentFavouriteSeed[]
-}
-
-function seedShop(): ShopData {
-  return structuredClone({
-    courses: { stu: seedStudentCourses(), par: seedParentCourses() },
-    childFavourites: seedChildFavourites(),
-    enrolments: seedEnrolments(),
-    parentFavourites: seedParentFavourites(),
-  })
-}
 
 function prefix(kind: Kind): string {
   return kind === 'stu' ? 'plstu_cur_' : 'plpar_cur_'
@@ -72,7 +38,7 @@ function listRecord(course: CourseSeed): Record<string, unknown> {
   }
 }
 
-function categoryTree(kind: Kind, seeds: readonly CategorySeed[]): unknown[] {
+export function categoryTree(kind: Kind, seeds: readonly CategorySeed[]): unknown[] {
   const p = kind === 'stu' ? 'plstu_cur_cla_' : 'plpar_cur_cla_'
   return seeds.map((node) => ({
     [`${p}id`]: node.id,
@@ -281,97 +247,4 @@ export class CourseShop {
   }
 }
 
-// ---- course files ----
-
-const COVER_COLOURS = ['#4FA3F7', '#F7A64F', '#5CC98B', '#B07CF2', '#F26D7D', '#3CC3C8']
-
-function coverSvg(n: number): string {
-  const colour = COVER_COLOURS[n % COVER_COLOURS.length]
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">' +
-    `<rect width="600" height="400" fill="${colour}"/>` +
-    '<circle cx="500" cy="80" r="120" fill="#fff" fill-opacity="0.15"/>' +
-    '<rect x="200" y="110" width="200" height="180" rx="12" fill="#fff" fill-opacity="0.9"/>' +
-    `<rect x="225" y="140" width="150" height="14" rx="7" fill="${colour}"/>` +
-    `<rect x="225" y="175" width="120" height="14" rx="7" fill="${colour}" fill-opacity="0.6"/>` +
-    `<rect x="225" y="210" width="135" height="14" rx="7" fill="${colour}" fill-opacity="0.6"/>` +
-    '</svg>'
-  )
-}
-
-/** A one-page PDF with one line of text (plain ASCII). */
-export function handoutPdf(text = 'Tamsora course handout'): Uint8Array {
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, i) => {
-    offsets.push(body.length)
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return new TextEncoder().encode(body)
-}
-
-// Enough of an MP4 header for a player to recognise the type; the stand-in has no real video.
-export const VIDEO_BYTES = new Uint8Array([
-  0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x69, 0x73, 0x6f, 0x32,
-])
-
 export const courseShop: (state: ServerState) => CourseShop = perState((state) => new CourseShop(state))
-
-export function register(ctx: FeatureContext): void {
-  const shop = courseShop(ctx.state)
-
-  ctx.handle('plastucurriculumclassList', () => ok(categoryTree('stu', studentCategories)))
-  ctx.handle('paparcurriculumclassList', () => ok(categoryTree('par', parentCategories)))
-  ctx.handle('plastucurriculumList', (req) => ok(shop.list('stu', req.fields)))
-  ctx.handle('plaparcurriculumList', (req) => ok(shop.list('par', req.fields)))
-  ctx.handle('plastucurriculumInfo', (req) => ok(shop.info('stu', req.parent.pauser_id, req.fields.plstu_cur_id)))
-  ctx.handle('plaparcurriculumInfo', (req) => ok(shop.info('par', req.parent.pauser_id, req.fields.plpar_cur_id)))
-  ctx.handle('plastucurriculumCollect', (req) => {
-    shop.toggleFavourite('stu', req.parent.pauser_id, req.fields.plstu_cur_id)
-    return ok(null)
-  })
-  ctx.handle('plaparcurriculumCollect', (req) => {
-    shop.toggleFavourite('par', req.parent.pauser_id, req.fields.plpar_cur_id)
-    return ok(null)
-  })
-  ctx.handle('parcurriculumcollectionList', (req) => ok(shop.parentFavourites(req.parent.pauser_id, req.fields)))
-  ctx.handle('stucurriculumcollectionList', (req) => ok(shop.childCourses(req.parent.pauser_id, shop.data.childFavourites, req.fields)))
-  ctx.handle('parcurriculumcollectionDelete', (req) => {
-    shop.removeFavourite(req.parent.pauser_id, req.fields)
-    return ok(null)
-  })
-  ctx.handle('child_enroll', (req) => ok(shop.childCourses(req.parent.pauser_id, shop.data.enrolments, req.fields)))
-  ctx.handle('buy_stucurriculum', (req) => ok(shop.buy('stu', req)))
-  ctx.handle('buy_parcurriculum', (req) => ok(shop.buy('par', req)))
-
-  ctx.logPrefix('/files/course/')
-  const pdf = handoutPdf()
-  ctx.app.get('/files/course/:name', (c) => {
-    const name = c.req.param('name')
-    const cover = /^cover-(\d+)\.svg$/.exec(name)
-    if (cover) return c.body(coverSvg(Number(cover[1])), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
-    if (`/files/course/${name}` === DOCUMENT_PATH) {
-      return c.body(pdf, 200, {
-        'content-type': 'application/pdf',
-        'content-length': String(pdf.length),
-        'content-disposition': 'attachment; filename="handout.pdf"',
-      })
-    }
-    if (`/files/course/${name}` === VIDEO_PATH) return c.body(VIDEO_BYTES, 200, { 'content-type': 'video/mp4' })
-    return c.text('Not Found', 404)
-  })
-
-  ctx.control.get('/course/shop', (c) => c.json(shop.data))
-}

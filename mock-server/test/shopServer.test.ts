@@ -1,6 +1,6 @@
 /** The stand-in server's addresses, refunds, boards and board renewal, called in-process. */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../mock-server/src/server'
+import { createApp } from '../src/server'
 
 let app: ReturnType<typeof createApp>['app']
 let token: string
