@@ -59,7 +59,7 @@ const ROWS: [string, string, string, string?][] = [
   ['pages/my/order/refundDetail?id=6003', '/parent/plaorder/info', '樱花粉标准版'],
   ['pages/dynamic/dynamicDetails?id=601', '/parent/parinformation/info', '120件学生作品参展', '来源：'],
   ['pages/my/meetingDetails?id=801', '/parent/parmeetingsure/info', '三年级(2)班期末家长会', '学校班级'],
-  ['pages/my/schedulePay?id=11320208010', '/parent/parhome/get_courseware_data', '陈晓雯', '暂无数据'],
+  ['pages/my/schedulePay?id=11320208010', '/parent/parhome/get_courseware_data', '李秀兰', '暂无数据'],
   ['pages/index/job/historyJobDetails?sthom_wor_id=1001111', '/parent/parhome/history_homework_info', '古诗背诵流利'],
   ['pages/index/job/jobDetails?tecla_id=100111&stuser_id=1001', '/parent/parhome/homework_info', '古诗背诵流利'],
   ['pages/index/job/jobDetailsItem?index=0&sthom_wor_id=1001111', '/parent/parhome/get_question_list', '一行白鹭上青天'],
