@@ -52,6 +52,29 @@ function webStylesFromOwnHost(): Plugin {
 }
 
 /**
+ * The kit's node helper and the components that measure themselves ask the framework's selector
+ * query, which brings its canvas, map, video and editor contexts into the web app's first download
+ * for every screen. In the web build they ask the app's own (src/platform/selectorQuery.ts).
+ */
+export function withAppSelectorQuery(code: string): string {
+  if (!code.includes('uni.createSelectorQuery(')) return code
+  return `import { createSelectorQuery as __appSelectorQuery } from '@/platform/selectorQuery';\n${code.replaceAll('uni.createSelectorQuery(', '__appSelectorQuery(')}`
+}
+
+function kitWithAppSelectorQuery(): Plugin {
+  return {
+    name: 'kit-with-app-selector-query',
+    apply: () => process.env.UNI_PLATFORM === 'h5',
+    transform(code, id) {
+      // After the Vue plugin: a component's code is a module by now, not its source file.
+      if (!id.includes('/node_modules/uview-plus/') || code.trimStart().startsWith('<')) return null
+      const changed = withAppSelectorQuery(code)
+      return changed === code ? null : { code: changed, map: null }
+    },
+  }
+}
+
+/**
  * The build settings of the README's table, the only values of the build machine a build holds.
  * Each is given as a text, empty when it is not set: a setting that chooses code (the messaging
  * client, the payment and upgrade stand-ins, the test hooks) then keeps only the code the build
@@ -79,7 +102,7 @@ function buildSettings(env: Record<string, string>): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [uni(), screenTable(), appLogicInOneScript(), webStylesFromOwnHost()],
+  plugins: [uni(), screenTable(), appLogicInOneScript(), webStylesFromOwnHost(), kitWithAppSelectorQuery()],
   define: buildSettings(loadEnv(mode, process.cwd(), 'VITE_')),
   build: {
     // Source maps on demand, for measuring what the bundles are made of.

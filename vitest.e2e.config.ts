@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os'
+import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { screenTable } from './scripts/screenTable'
 
@@ -9,6 +10,8 @@ const forks = Math.max(1, Math.min(5, Math.floor(availableParallelism() / 3)))
 export default defineConfig({
   // The browser tests take the screen list from the app's own code (tests/e2e/screenTable.ts).
   plugins: [screenTable({ declare: false })],
+  // Constants the tests take from the app's modules (a list's step) come with their imports.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -4,7 +4,7 @@
  * with what every first screen of the app carries whatever it draws (the four services that
  * start-up gives every screen, and the framework parts that the app's screens use, which the web
  * framework compiles into the first download). For each, and as ratios to the bare page: JS and
- * CSS loaded before the child's name shows (raw and gzip), the time from navigation to the name
+ * CSS loaded before the first child's own name (the stand-in's seed, not the placeholder) shows (raw and gzip), the time from navigation to the name
  * with the CPU slowed 4× (median and minimum of interleaved runs), and the JS heap 4 s after the
  * name (after a garbage collection). Run by hand:
  *
@@ -15,7 +15,7 @@
 import { chromium, type Browser } from 'playwright-core'
 import { startServer } from '../mock-server/src/server'
 import { findChromium, WEB_DIR } from '../tests/e2e/harness-paths'
-import { firstDataAt, loadedBefore, markFirstData, sizesOf, type Bytes } from '../tests/e2e/firstScreen'
+import { firstChildName, firstDataAt, loadedBefore, markFirstData, sizesOf, type Bytes } from '../tests/e2e/firstScreen'
 import { BARE_DIR, buildTargets, FLOOR_DIR } from './firstScreenBuild'
 
 const RUNS = Number(process.env.RUNS ?? 10)
@@ -41,7 +41,7 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
   ).json()) as { token: string }
   await page.goto(`${target.server.url}/__test__/blank`)
   await page.evaluate((t) => localStorage.setItem('token', t), token)
-  await markFirstData(page)
+  await markFirstData(page, await firstChildName(target.server.url, token))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(`${target.server.url}/#/pages/index/index`)
@@ -87,19 +87,20 @@ for (const target of targets) await target.server.close()
 const app = runs.get('app')!
 const bare = runs.get('bare')!
 const floor = runs.get('floor')!
-const rows: [string, (r: Run[]) => number, (n: number) => string][] = [
-  ['JS before first data, gzip', (r) => r[0].js.gzip, kb],
+const rows: [string, (r: Run[]) => number, (n: number) => string, number?][] = [
+  ['JS before first data, gzip', (r) => r[0].js.gzip, kb, 1.5],
   ['JS before first data, raw', (r) => r[0].js.raw, kb],
   ['JS files before first data', (r) => r[0].js.files, String],
-  ['CSS before first data, gzip', (r) => r[0].css.gzip, kb],
+  ['CSS before first data, gzip', (r) => r[0].css.gzip, kb, 2.5],
   ['CSS before first data, raw', (r) => r[0].css.raw, kb],
-  ['navigation → name, median (CPU 4×)', (r) => median(r.map((x) => x.ms)), (n) => `${n.toFixed(0)} ms`],
+  ['navigation → name, median (CPU 4×)', (r) => median(r.map((x) => x.ms)), (n) => `${n.toFixed(0)} ms`, 1.3],
   ['navigation → name, minimum (CPU 4×)', (r) => Math.min(...r.map((x) => x.ms)), (n) => `${n.toFixed(0)} ms`],
-  ['JS heap 4 s after first data, median', (r) => median(r.map((x) => x.heap)), (n) => `${(n / 1024 / 1024).toFixed(2)} MB`],
+  ['JS heap 4 s after first data, median', (r) => median(r.map((x) => x.heap)), (n) => `${(n / 1024 / 1024).toFixed(2)} MB`, 1.4],
 ]
 console.log(`${RUNS} interleaved runs of each\n`)
-console.log(`| figure | app | bare page | floor | app ÷ bare | floor ÷ bare |\n|---|---|---|---|---|---|`)
-for (const [name, pick, show] of rows) {
+console.log(`| figure | app | bare page | floor | app ÷ bare | target | floor ÷ bare |\n|---|---|---|---|---|---|---|`)
+for (const [name, pick, show, target] of rows) {
   const [a, b, f] = [pick(app), pick(bare), pick(floor)]
-  console.log(`| ${name} | ${show(a)} | ${show(b)} | ${show(f)} | ${(a / b).toFixed(2)} | ${(f / b).toFixed(2)} |`)
+  const mark = target === undefined ? '' : `≤ ${target} ${a / b <= target ? 'met' : 'not met'}`
+  console.log(`| ${name} | ${show(a)} | ${show(b)} | ${show(f)} | ${(a / b).toFixed(2)} | ${mark} | ${(f / b).toFixed(2)} |`)
 }

@@ -4,6 +4,7 @@
  * its components. Its theme system, shared props and helpers come with the components that use
  * them, found per use by easycom, so a screen without kit components loads none of it.
  */
+import { showToast } from '@/platform/feedback'
 import type { App } from 'vue'
 import config from 'uview-plus/libs/config/config.js'
 import zIndex from 'uview-plus/libs/config/zIndex.js'
@@ -13,7 +14,7 @@ import kitIconFont from 'uview-plus/components/u-icon/upicon.ttf?url'
 
 function toastFallback(options: { message?: string; title?: string; duration?: number } | string = {}): void {
   const message = typeof options === 'string' ? options : (options.message ?? options.title)
-  if (message) uni.showToast({ title: message, icon: 'none', duration: 2000 })
+  if (message) showToast({ title: message, icon: 'none', duration: 2000 })
 }
 
 export function installKit(app: App): void {

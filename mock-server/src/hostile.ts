@@ -5,7 +5,7 @@
  * spoilt, whatever operation it called.
  */
 
-export const hostileVariants = ['mistyped', 'missing', 'hostile'] as const
+export const hostileVariants = ['mistyped', 'missing', 'hostile', 'long'] as const
 export type HostileVariant = (typeof hostileVariants)[number]
 
 /**
@@ -62,6 +62,53 @@ function hostile(value: Json, counter: { next: number }): Json {
   return value
 }
 
+/** Entries of every list of a long answer. */
+export const LONG_LIST = 5000
+/** Characters of a long answer's long texts. */
+export const LONG_TEXT = 1_000_000
+/**
+ * Long texts of one answer at most: a 1 MB text in every field of 5,000 records would be gigabytes
+ * on the wire, while a few of them are enough to show whether a screen draws a huge text whole.
+ */
+const LONG_TEXTS_PER_ANSWER = 8
+
+const LONG_UNIT = '很长的回答 a long answer, '
+const longText = (): string => LONG_UNIT.repeat(Math.ceil(LONG_TEXT / LONG_UNIT.length)).slice(0, LONG_TEXT)
+
+/**
+ * A long answer: every outermost list grown to 5,000 entries (copies of its own entries, each copy with an id
+ * of its own), and the texts of its records outside lists and of each list's first entry made
+ * 1 MB long, up to a few per answer.
+ */
+function long(value: Json, budget: { texts: number }, copy = 0, inGrown = false): Json {
+  if (Array.isArray(value)) {
+    // Lists inside the entries of a grown list keep their length: 5,000 × 5,000 entries would be
+    // an answer no server sends.
+    if (value.length === 0 || inGrown) return value.map((inner) => long(inner, budget, 0, inGrown))
+    return Array.from({ length: LONG_LIST }, (_, i) => {
+      const source = value[i % value.length]
+      // Only the first entry keeps the budget for long texts; the others keep their texts.
+      return long(source, i === 0 ? budget : { texts: 0 }, Math.floor(i / value.length), true)
+    })
+  }
+  if (value !== null && typeof value === 'object') {
+    // A record's own id is its first id field (`id` or `…_id`); the copies get ids of their own.
+    const own = Object.keys(value).find((key) => key === 'id' || key.endsWith('_id'))
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => {
+        if (key === own && copy > 0 && typeof inner === 'number') return [key, inner + copy * 1_000_000]
+        if (key === own && copy > 0 && typeof inner === 'string') return [key, `${inner}-${copy}`]
+        return [key, long(inner, budget, 0, inGrown)]
+      }),
+    )
+  }
+  if (typeof value === 'string' && budget.texts > 0) {
+    budget.texts -= 1
+    return longText()
+  }
+  return value
+}
+
 /** The hostile form of an answer's `data`. */
 export function hostileData(data: unknown, variant: HostileVariant): unknown {
   const json = (data === undefined ? null : JSON.parse(JSON.stringify(data))) as Json
@@ -72,5 +119,7 @@ export function hostileData(data: unknown, variant: HostileVariant): unknown {
       return missing(json)
     case 'hostile':
       return hostile(json, { next: 0 })
+    case 'long':
+      return long(json, { texts: LONG_TEXTS_PER_ANSWER })
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOSTILE_TEXTS, hostileData } from '../src/hostile'
+import { HOSTILE_TEXTS, LONG_LIST, LONG_TEXT, hostileData } from '../src/hostile'
 import { useServer } from './support'
 
 const srv = useServer()
@@ -26,6 +26,30 @@ describe('hostile forms of an answer', () => {
     expect(hostile.allcount).toBe(1)
     expect(hostile.data[0].plpar_mes_id).toBe(1)
     expect([hostile.data[0].plpar_mes_title, hostile.data[0].tags[0]]).toEqual([HOSTILE_TEXTS[0], HOSTILE_TEXTS[1]])
+  })
+
+  it('grows every outermost list to 5,000 entries with ids of their own and makes a few texts 1 MB long', () => {
+    const answer = {
+      title: '班级',
+      data: [
+        { plpar_mes_id: 1, stuser_id: 7, plpar_mes_title: '通知', tags: ['a', 'b'] },
+        { plpar_mes_id: 2, stuser_id: 7, plpar_mes_title: '作业', tags: [] },
+      ],
+      empty: [],
+    }
+    const long = hostileData(answer, 'long') as typeof answer
+    expect(long.title).toHaveLength(LONG_TEXT)
+    expect(long.data).toHaveLength(LONG_LIST)
+    expect(long.empty).toEqual([])
+    // The first entry's texts are long, the others are kept, and a list inside an entry keeps its length.
+    expect(long.data[0].plpar_mes_title).toHaveLength(LONG_TEXT)
+    expect(long.data[0].tags.map((tag) => tag.length)).toEqual([LONG_TEXT, LONG_TEXT])
+    expect(long.data[1].plpar_mes_title).toBe('作业')
+    expect(long.data[4999].tags).toEqual([])
+    expect(new Set(long.data.map((entry) => entry.plpar_mes_id)).size).toBe(LONG_LIST)
+    expect(long.data[2]).toMatchObject({ plpar_mes_id: 1_000_001, stuser_id: 7, plpar_mes_title: '通知' })
+    // A few long texts at most, so the answer stays a few megabytes.
+    expect(JSON.stringify(long).length).toBeLessThan(10 * LONG_TEXT)
   })
 
   it('is answered by the control for the real answer of the request', async () => {

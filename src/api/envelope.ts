@@ -3,8 +3,10 @@
  * the HTTP client and the picture uploads, which tell failures to the parent the same way.
  */
 
+import { showToast } from '@/platform/feedback'
 import { sameCode } from '@/utils/codes'
 import { screenUrl } from '@/platform/query'
+import { cutLongTexts } from '@/utils/cutText'
 
 export interface Envelope {
   status?: unknown
@@ -22,7 +24,7 @@ export const NO_ANSWER_DURATION = 1500
 
 /** A toast without icon: the way every failure is told. */
 export function toastPlain(title: string, duration = TOAST_DURATION): void {
-  uni.showToast({ title, icon: 'none', duration })
+  showToast({ title, icon: 'none', duration })
 }
 
 /** An answer body counts as the envelope only when it parsed to an object. */
@@ -51,9 +53,13 @@ export type Answer =
   | { kind: 'refused'; status: unknown; message: string; data: unknown }
   | { kind: 'unreadable' }
 
-/** Reads one answer: success is HTTP 200 with status 200 ("200" counts too); the rest is refused. */
+/**
+ * Reads one answer: success is HTTP 200 with status 200 ("200" counts too); the rest is refused.
+ * Texts longer than a screen can draw are cut (see `cutText`).
+ */
 export function readAnswer(statusCode: number, body: unknown): Answer {
-  const envelope = asEnvelope(body)
+  // A huge text of an answer is cut here once, so that no screen ever draws one whole.
+  const envelope = cutLongTexts(asEnvelope(body))
   if (!envelope) return { kind: 'unreadable' }
   if (statusCode === 200 && sameCode(envelope.status, 200)) return { kind: 'ok', data: envelope.data }
   return { kind: 'refused', status: envelope.status, message: messageOf(envelope), data: envelope.data }

@@ -5,6 +5,7 @@
  * Failures are told to the parent here, so a screen only handles success; a failed promise
  * carries the envelope's `data` (or nothing when no answer came) and no caller relies on it.
  */
+import { hideLoading, openLoading } from '@/platform/feedback'
 import { session } from '@/store/session'
 import { baseUrl } from '@/utils/config'
 import { ACCOUNT_ENTRY_SCREENS } from '@/utils/screens'
@@ -48,7 +49,7 @@ function timeoutOf(options: RequestOptions): number {
 }
 
 function closeLoadingSoon(): void {
-  setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
+  setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
 }
 
 /** Fields without a value are left out rather than sent as the text "undefined". */
@@ -208,7 +209,7 @@ export interface UploadReply {
  */
 export function postUpload(path: string, filePath: string): Promise<UploadReply> {
   const asker = currentAsker()
-  uni.showLoading({ title: '上传中', mask: true })
+  openLoading({ title: '上传中', mask: true })
   return new Promise<UploadReply>((resolve, reject) => {
     const noAnswer = (err: unknown): void => {
       console.error('upload failed', path, err)

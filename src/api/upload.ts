@@ -3,6 +3,7 @@
  * one video. Each answer is read as the server envelope; the caller gets the addresses of the
  * pictures that arrived in one callback, once every upload has ended.
  */
+import { hideLoading, openLoading } from '@/platform/feedback'
 import { session } from '@/store/session'
 import { baseUrl } from '@/utils/config'
 import { goBackFrom, goReLaunch, pageAt } from '@/platform/navigation'
@@ -102,7 +103,7 @@ export function uploadimg(count: number, path: string, callback?: (result: Uploa
       const endOne = () => {
         ended += 1
         if (ended !== files.length) return
-        uni.hideLoading()
+        hideLoading()
         const told = message
         if (told) setTimeout(() => toast(told.title, told.duration), TOAST_DELAY)
         leaveLater()
@@ -110,7 +111,7 @@ export function uploadimg(count: number, path: string, callback?: (result: Uploa
       }
 
       for (const filePath of files) {
-        uni.showLoading({ title: UPLOADING_TEXT })
+        openLoading({ title: UPLOADING_TEXT })
         const noAnswer = (err: unknown): void => {
           console.error('picture upload failed', path, err)
           tell(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
@@ -152,7 +153,7 @@ export function uploadvideo(url: string, callback?: (data: unknown) => void): vo
   uni.chooseVideo({
     sourceType: ['camera', 'album'],
     success(chosen) {
-      uni.showLoading({ title: UPLOADING_TEXT, mask: true })
+      openLoading({ title: UPLOADING_TEXT, mask: true })
       const ownServer = baseUrl === '' ? url.startsWith('/') : url.startsWith(`${baseUrl}/`)
       const noAnswer = (err: unknown): void => {
         console.error('video upload failed', url, err)
@@ -175,11 +176,11 @@ export function uploadvideo(url: string, callback?: (data: unknown) => void): vo
           },
           fail: noAnswer,
           complete() {
-            uni.hideLoading()
+            hideLoading()
           },
         })
       } catch (err) {
-        uni.hideLoading()
+        hideLoading()
         noAnswer(err)
       }
     },

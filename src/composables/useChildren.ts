@@ -11,6 +11,7 @@
  *
  * Only the latest request's answer counts: a pull-down while one is under way drops the earlier.
  */
+import { openLoading } from '@/platform/feedback'
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { pickedChild, startingChild, type ChildStart } from '@/features/family/children'
@@ -56,7 +57,7 @@ export function useChildren(options: ChildrenOptions = {}) {
   async function load(): Promise<ChildrenOutcome> {
     const current = latest.take()
     if (state.value === 'idle') state.value = 'loading'
-    if (options.loading !== false) uni.showLoading({ title: '加载中' })
+    if (options.loading !== false) openLoading({ title: '加载中' })
     let list: Child[]
     try {
       list = await (options.fields ? api.center.stuusercertificateMychildren(options.fields()) : api.center.stuusercertificateMychildren())

@@ -2,6 +2,7 @@
  * The height left under one element of the screen (the tabs or filters above a swiper of
  * lists), measured once the screen is drawn. Call in the screen's setup.
  */
+import { createSelectorQuery } from '@/platform/selectorQuery'
 import { getCurrentInstance, ref, type Ref } from 'vue'
 import { onReady } from '@dcloudio/uni-app'
 
@@ -14,7 +15,7 @@ export function useHeightBelow(selector: string): Ref<number> {
   onReady(() => {
     setTimeout(() => {
       const windowHeight = uni.getSystemInfoSync().windowHeight
-      const query = instance?.proxy ? uni.createSelectorQuery().in(instance.proxy) : uni.createSelectorQuery()
+      const query = instance?.proxy ? createSelectorQuery().in(instance.proxy) : createSelectorQuery()
       query
         .select(selector)
         .boundingClientRect((rect) => {

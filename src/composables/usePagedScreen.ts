@@ -2,6 +2,7 @@
  * What a screen that is one paged list does with its pager, and the scroll position that a
  * back-to-top control or a tinted title bar follows. Call these in the screen's setup.
  */
+import { openLoading } from '@/platform/feedback'
 import { ref, type Ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
 import type { Paginator } from '@/features/paginator'
@@ -15,14 +16,14 @@ type Pager = Pick<Paginator, 'reload' | 'loadMore' | 'hasMore' | 'loading'>
  */
 export function usePagedScreen(pager: Pager, loadingTitle = '加载中'): () => void {
   const reload = (): void => {
-    uni.showLoading({ title: loadingTitle })
+    openLoading({ title: loadingTitle })
     pager.reload()
   }
   onLoad(reload)
   onPullDownRefresh(reload)
   onReachBottom(() => {
     if (!pager.hasMore || pager.loading) return
-    uni.showLoading({ title: loadingTitle })
+    openLoading({ title: loadingTitle })
     pager.loadMore()
   })
   return reload

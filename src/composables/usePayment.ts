@@ -15,14 +15,15 @@ import { ref, type Ref } from 'vue'
 import { pay as payWithFacility } from '@/platform/payment'
 import { type PayType } from '@/types/order'
 import { payRequestFor } from '@/features/orders/payment'
-import { showLoading } from '@/platform/feedback'
+import { askModal, showLoading, showToast } from '@/platform/feedback'
 import { goNavigateTo, goSwitchTab } from '@/platform/navigation'
 import { screenUrl } from '@/platform/query'
+import { APP_PRIMARY } from '@/utils/colors'
 
 export const PAY_REQUEST_TEXT = '请求中'
 export const PAY_SUCCESS_TEXT = '支付成功！'
 export const PAY_FAILED_TEXT = '支付失败'
-const ACCENT = '#01A1FD'
+const ACCENT = APP_PRIMARY
 const ORDER_LIST_DELAY = 300
 
 /** When the popup closes and reopens around the request and the payment. */
@@ -67,19 +68,13 @@ export interface PaymentOptions {
 
 /** Tells the success; runs `onConfirm` only when the parent confirms (a dismissed modal leads nowhere). */
 function tellSuccess(onConfirm: () => void): void {
-  uni.showModal({
-    title: '提示',
-    content: PAY_SUCCESS_TEXT,
-    showCancel: false,
-    confirmColor: ACCENT,
-    success(res) {
-      if (res.confirm) onConfirm()
-    },
+  askModal({ title: '提示', content: PAY_SUCCESS_TEXT, showCancel: false, confirmColor: ACCENT }).then((confirmed) => {
+    if (confirmed) onConfirm()
   })
 }
 
 function tellFailure(): void {
-  uni.showToast({ title: PAY_FAILED_TEXT, icon: 'error' })
+  showToast({ title: PAY_FAILED_TEXT, icon: 'error' })
 }
 
 /** The flow `payment(code)` of one pay screen. */

@@ -9,6 +9,7 @@
  *   onLoad(() => order.run())
  *   // <notList v-if="order.status.value === 'error'" failed @retry="order.run()" />
  */
+import { openLoading } from '@/platform/feedback'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { LatestOnly } from '@/features/learning/latest'
 import type { RequestStatus } from '@/types/common'
@@ -39,7 +40,7 @@ export function useRequest<T>(ask: () => Promise<T>, way: RequestWay<T> = {}): S
   async function run(): Promise<boolean> {
     const current = latest.take()
     status.value = 'loading'
-    if (way.loading !== undefined) uni.showLoading({ title: way.loading })
+    if (way.loading !== undefined) openLoading({ title: way.loading })
     let answer: T
     try {
       answer = await ask()

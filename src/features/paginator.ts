@@ -17,12 +17,23 @@
  *   appended to the new list;
  * - a first page that failed (or never came) with nothing on screen ends in the failure state
  *   (`isFailed`), never in the empty state of "there is nothing" and never in "加载更多" for
- *   good: "重新加载", a pull-down or reaching the bottom asks for it again.
+ *   good: "重新加载", a pull-down or reaching the bottom asks for it again;
+ * - a page of more than `PAGE_DRAWN_WHOLE` items is drawn `LIST_STEP` at a time: the held rest
+ *   comes with the next `loadMore`.
  */
-import { reactive } from 'vue'
+import { hideLoading } from '@/platform/feedback'
+import { markRaw, reactive } from 'vue'
 import type { NomoreType, PagedReply, RequestStatus } from '@/types/common'
 
 const HIDE_LOADING_DELAY = 300
+/**
+ * A page of up to this many items is drawn whole, as every real page is. A server page of
+ * thousands would block the page for seconds while all its rows are drawn: it is drawn
+ * `LIST_STEP` items at a time instead, the rest held, and each `loadMore` (reaching the bottom)
+ * draws the next of them before asking for the next page.
+ */
+export const PAGE_DRAWN_WHOLE = 50
+export const LIST_STEP = 20
 
 export type FetchPage<R> = (pageindex: number) => Promise<R>
 
@@ -76,6 +87,8 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
   /** The last reply shown, with any fields of its own (the exam list's score tiles). */
   reply: R | null = null
 
+  // Items of the pages come that are not drawn yet (kept out of Vue's reach: nothing draws them).
+  private held: T[] = markRaw([])
   private readonly fetchPage: FetchPage<R>
   // Each load has its number; an answer carries the number of the load that asked for it.
   private generation = 0
@@ -108,7 +121,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
 
   /** True when a further page exists. */
   get hasMore(): boolean {
-    return this.page === 0 || (this.pageCount > 1 && this.page < this.pageCount)
+    return this.held.length > 0 || this.page === 0 || (this.pageCount > 1 && this.page < this.pageCount)
   }
 
   /**
@@ -123,6 +136,7 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
       this.page = 0
       this.pageCount = 1
       this.reply = null
+      this.held = markRaw([])
     }
     return this.request(1, this.generation)
   }
@@ -133,7 +147,23 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
    */
   loadMore(): Promise<boolean> {
     if (this.loading || !this.hasMore) return Promise.resolve(false)
+    if (this.held.length > 0) {
+      this.show(this.held, false)
+      // The caller may have put up "加载中" as for a request; it comes down the same way.
+      setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
+      return Promise.resolve(true)
+    }
     return this.request(this.page + 1, this.generation)
+  }
+
+  /** Draws `items` (in place of the list, or after it), a long run only its first step, and holds the rest. */
+  private show(items: T[], replace: boolean): void {
+    const count = items.length > PAGE_DRAWN_WHOLE ? LIST_STEP : items.length
+    const step = items.slice(0, count)
+    this.held = markRaw(items.slice(count))
+    if (replace) this.list = step
+    else this.list.push(...step)
+    this.nomoreType = this.held.length > 0 ? 3 : nomoreTypeOf(this.reply, this.page)
   }
 
   private async request(pageindex: number, generation: number): Promise<boolean> {
@@ -150,17 +180,15 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
       }
       return false
     } finally {
-      setTimeout(() => uni.hideLoading(), HIDE_LOADING_DELAY)
+      setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
     }
     if (generation !== this.generation) return false
     const items = itemsOf<T>(reply)
-    if (pageindex === 1) this.list = items.slice()
-    else this.list.push(...items)
     this.page = pageindex
     this.pageCount = pageCountOf(reply)
-    this.nomoreType = nomoreTypeOf(reply, pageindex)
     this.status = 'done'
     this.reply = reply
+    this.show(items, pageindex === 1)
     return true
   }
 }

@@ -1,35 +1,100 @@
-/** Toasts, the loading indicator, the question dialog, picture preview and the clipboard. */
+/**
+ * Toasts, the loading indicator, the question dialog, picture preview and the clipboard.
+ *
+ * - App and mini program: the framework's own.
+ * - Web: the app's own forms (./webFeedback): the framework's would sit in every first download.
+ */
 import { previewPictures } from './preview'
+// #ifdef H5
+import { webCopy, webHideLoading, webShowLoading, webShowModal, webShowToast } from './webFeedback'
+// #endif
+import { APP_PRIMARY } from '@/utils/colors'
 
-const ACCENT = '#01A1FD'
+const ACCENT = APP_PRIMARY
 const TOAST_DELAY = 100
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'none' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+/** A toast as the framework's: the success icon unless `icon` says otherwise, 1.5 s unless `duration`. */
+export function showToast(options: ToastOptions): void {
+  // #ifdef H5
+  return webShowToast(options)
+  // #endif
+  // #ifndef H5
+  uni.showToast(options)
+  // #endif
+}
+
+/** The loading indicator; `mask` keeps the screen (not its title bar) from taps while it shows. */
+export function openLoading(options: { title: string; mask?: boolean }): void {
+  // #ifdef H5
+  return webShowLoading(options)
+  // #endif
+  // #ifndef H5
+  uni.showLoading(options)
+  // #endif
+}
+
+export function hideLoading(): void {
+  // #ifdef H5
+  return webHideLoading()
+  // #endif
+  // #ifndef H5
+  uni.hideLoading()
+  // #endif
+}
+
+/** Asks in a dialog; resolves with true when the confirming button was tapped. */
+export function askModal(options: ModalOptions): Promise<boolean> {
+  // #ifdef H5
+  return webShowModal(options)
+  // #endif
+  // #ifndef H5
+  return new Promise((resolve) => {
+    uni.showModal({
+      ...options,
+      success: (res) => resolve(!!res.confirm),
+      fail: () => resolve(false),
+    })
+  })
+  // #endif
+}
 
 /**
  * Shows a toast 100 ms later, with the success icon unless `withIcon` is false. The delay lets
  * it survive the loading indicator that the request closing just now is hiding.
  */
 export function showToastsSetTime(title: string, withIcon = true): void {
-  setTimeout(() => uni.showToast({ title, icon: withIcon ? 'success' : 'none' }), TOAST_DELAY)
+  setTimeout(() => showToast({ title, icon: withIcon ? 'success' : 'none' }), TOAST_DELAY)
 }
 
 /** Opens the masked loading indicator; the HTTP client or the pager closes it. */
 export function showLoading(title: string): void {
-  uni.showLoading({ title, mask: true })
+  openLoading({ title, mask: true })
 }
 
 /** Asks in a dialog titled "提示"; each button runs its action when one is given. */
 export function showModal(content: string, onConfirm?: unknown, onCancel?: unknown): void {
-  uni.showModal({
-    title: '提示',
-    content,
-    confirmColor: ACCENT,
-    success(res) {
-      if (res.confirm) {
-        if (typeof onConfirm === 'function') onConfirm()
-      } else if (res.cancel && typeof onCancel === 'function') {
-        onCancel()
-      }
-    },
+  askModal({ title: '提示', content, confirmColor: ACCENT }).then((confirmed) => {
+    if (confirmed) {
+      if (typeof onConfirm === 'function') onConfirm()
+    } else if (typeof onCancel === 'function') {
+      onCancel()
+    }
   })
 }
 
@@ -45,8 +110,15 @@ export function showImg(list: unknown, index = 0): void {
 
 /** Copies the text and tells "复制成功" once the clipboard holds it. */
 export function copyText(text: unknown): void {
+  const data = text === undefined || text === null ? '' : String(text)
+  // #ifdef H5
+  return void webCopy(data).then((done) => {
+    if (done) showToast({ title: '复制成功' })
+  })
+  // #endif
+  // #ifndef H5
   uni.setClipboardData({
-    data: text === undefined || text === null ? '' : String(text),
+    data,
     // The framework's own notice would say it a second time.
     showToast: false,
     success() {
@@ -57,4 +129,5 @@ export function copyText(text: unknown): void {
       })
     },
   })
+  // #endif
 }

@@ -219,6 +219,18 @@ export function currentScreen(): string {
   return typeof route === 'string' ? route.replace(/^\//, '') : ''
 }
 
+/**
+ * The screen the app opens with ("pages/index/index"): on the web the address may name another
+ * one (a link, a reload); the phone and the mini program always open the entry screen.
+ */
+export function openingScreen(): string {
+  // #ifdef H5
+  const path = location.hash.replace(/^#\/?/, '').split('?')[0]
+  if (path) return path
+  // #endif
+  return 'pages/index/index'
+}
+
 /** Starts a phone call. */
 export function dialing(phone: string | number): void {
   attempt('makePhoneCall', undefined, () => uni.makePhoneCall({ phoneNumber: String(phone) }))

@@ -1,3 +1,4 @@
+import { showToast } from './feedback'
 /**
  * Screen paths with a query. Every value is encoded when the path is built, so a title with
  * "&", "#", "%" or "=" (or a JSON record) arrives whole, and each screen reads its query
@@ -91,7 +92,7 @@ export function readQuery(options: unknown): Record<string, string> {
 
 /** Tells the parent that the screen was opened without what it needs. */
 export function tellQueryUnreadable(): void {
-  uni.showToast({ title: QUERY_UNREADABLE_TEXT, icon: 'none', duration: 2000 })
+  showToast({ title: QUERY_UNREADABLE_TEXT, icon: 'none', duration: 2000 })
 }
 
 /**

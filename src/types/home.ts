@@ -1,6 +1,7 @@
 /**
  * The home tab's radar: the five learning rates of the chosen child and the chart built on them.
  */
+import { APP_PRIMARY } from '../utils/colors'
 
 /** The answer of `home.getRadar`: percentages from 0 to 100. */
 export interface RadarRates {
@@ -22,7 +23,7 @@ export const RADAR_ROWS: readonly { field: RadarField; category: string }[] = [
   { field: 'examinationSuccRate', category: '考试合格率' },
 ]
 
-export const RADAR_COLOR = '#01A1FD'
+export const RADAR_COLOR = APP_PRIMARY
 
 export interface RadarChartData {
   categories: string[]

@@ -5,6 +5,7 @@
  * that is no time gives empty texts.
  */
 import dayjs, { type Dayjs } from 'dayjs'
+import { getDayWeek } from './today'
 
 export type Timestamp = number | string
 
@@ -66,11 +67,7 @@ export function getHours(): number {
   return dayjs().hour()
 }
 
-/** Today's long week-day name and "MM月DD日" (the home tab header). */
-export function getDayWeek(): { week: string; day: string } {
-  const date = dayjs()
-  return { week: LONG_WEEKDAYS[date.day()], day: date.format('MM月DD日') }
-}
+export { getDayWeek }
 
 /** The long week-day name and "YYYY年MM月DD日" of a timestamp. */
 export function timeGetDayWeek(value: Timestamp): { week: string; day: string } {

@@ -2,10 +2,11 @@
  * Subject chips are coloured by subject so that a parent knows Chinese, mathematics or English
  * at a glance. The look classes are defined in `src/styles/subjectColor.scss`.
  */
+import { APP_PRIMARY } from './colors'
 
 /** The colour of each stem; xin is styled but no subject takes it. */
 export const SUBJECT_STEM_COLORS = {
-  yu: '#01a1fd',
+  yu: APP_PRIMARY,
   shu: '#1dbb62',
   ying: '#ff4d4f',
   pin: '#15927b',

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp, type TestWindow } from './harness'
+import { expectRoute, type TestWindow, toastText, useApp, waitOutTapGate } from './harness'
 import { lastFields, requestsTo, runHook, windowTitle } from './home-support'
 import { expectToast } from './login-support'
 import { dialog, openRegionPicker, push, stack, swipeActions, tapSwipeAction, turnColumn } from './address-support'
@@ -35,7 +35,7 @@ const stored = () => app.control.call<StoredAddress[]>('addresses')
 const cards = (page: Page) => page.locator('uni-page:visible .address')
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const regionLine = (page: Page) => page.locator('uni-page:visible .line__region')
-const saveButton = (page: Page) => page.locator('uni-page:visible .save')
+const saveButton = (page: Page) => page.locator('uni-page:visible').getByText('保存', { exact: true })
 
 const LABELS: Record<string, string> = { 请输入: '联系人', 请输入联系方式: '联系方式', 请输入详细地址: '详细地址' }
 
@@ -64,7 +64,7 @@ async function openForm(query = ''): Promise<Page> {
 async function chooseRegion(page: Page, province?: string): Promise<void> {
   await openRegionPicker(page, regionLine(page))
   if (province) await turnColumn(page, 0, province)
-  await page.locator('.k-region__confirm').click()
+  await page.locator('.k-region__sheet').getByText('确定', { exact: true }).click()
 }
 
 describe('the address list', () => {
@@ -93,7 +93,7 @@ describe('the address list', () => {
     await expect.poll(() => cards(page).count()).toBe(28)
     expect((await requestsTo(app, LIST)).map((r) => r.fields.pageindex)).toEqual(['1', '2'])
 
-    await page.locator('.foot__button').click()
+    await page.locator('uni-page:visible').getByText('添加地址', { exact: true }).click()
     await expectRoute(app, 'pages/my/addressAdd')
     await page.evaluate(() => history.back())
     await expectRoute(app, 'pages/my/address')
@@ -188,7 +188,7 @@ describe('the address list', () => {
 describe('the address form', () => {
   it('adds an address: checks in order, then sends it, says "添加成功" and goes back to the list', async () => {
     const page = await openList()
-    await page.locator('.foot__button').click()
+    await page.locator('uni-page:visible').getByText('添加地址', { exact: true }).click()
     await expectRoute(app, 'pages/my/addressAdd')
     expect(await windowTitle(page)).toBe('添加地址')
     await expect.poll(() => regionLine(page).textContent()).toContain('请选择省/市/区或县')
@@ -201,17 +201,17 @@ describe('the address form', () => {
     await chooseRegion(page)
     await expect.poll(() => regionLine(page).textContent()).toContain('北京市 北京市 东城区')
     expect(await saveButton(page).getAttribute('class')).not.toContain('save--ready')
-    await page.waitForTimeout(2050)
+    await waitOutTapGate(page)
     await saveButton(page).click()
     expect(await toastText(page)).toBe('手机号格式有误')
     await fill(page, { 请输入联系方式: '13712345678' })
     await expect.poll(() => saveButton(page).getAttribute('class')).toContain('save--ready')
-    await page.waitForTimeout(2050)
+    await waitOutTapGate(page)
     await saveButton(page).click()
     expect(await toastText(page)).toBe('请填写详细地址')
     await fill(page, { 请输入详细地址: '东直门南大街5号' })
     await page.locator('uni-page:visible .u-switch').click()
-    await page.waitForTimeout(2050)
+    await waitOutTapGate(page)
     expect(await requestsTo(app, ADD)).toEqual([])
 
     await saveButton(page).click()
@@ -286,7 +286,7 @@ describe('the address form', () => {
     expect(await sheet.locator('.k-region__confirm').textContent()).toBe('确定')
     expect((await chosen.allTextContents()).map((t) => t.trim())).toEqual(['北京市', '北京市', '东城区'])
     await turnColumn(page, 0, '浙江省')
-    await sheet.locator('.k-region__cancel').click()
+    await sheet.getByText('取消', { exact: true }).click()
     await expect.poll(() => sheet.count()).toBe(0)
     expect(await regionLine(page).textContent()).toBe(before)
     await openRegionPicker(page, regionLine(page))
@@ -323,7 +323,7 @@ describe('the address form', () => {
     expect(await regionLine(page).textContent()).toContain('北京市 北京市 东城区')
     expect(await app.currentRoute()).toBe('pages/my/addressAdd')
 
-    await page.waitForTimeout(2050)
+    await waitOutTapGate(page)
     await saveButton(page).click()
     await expectToast(page, '添加成功')
     expect(await requestsTo(app, ADD)).toHaveLength(2)

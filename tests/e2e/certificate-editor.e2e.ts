@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, expectToast, useApp } from './harness'
+import { expectRoute, expectToast, expectToastGone, useApp } from './harness'
 import { requestsTo } from './home-support'
 import {
   ADD,
@@ -169,7 +169,7 @@ describe('adding a certificate', () => {
     await expect.poll(() => top(page).locator('.photo__thumb img').getAttribute('src')).toMatch(/\/uploads\//)
     await top(page).locator('.save').dblclick()
     await expectToast(page, '添加成功')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await count(app, ADD)).toBe(1)
     expect(await count(app, UPLOAD)).toBe(2)
   })
@@ -284,7 +284,8 @@ describe('editing a certificate', () => {
     await app.control.next(EDIT, 'status201', { msg: '证书不存在' })
     await top(page).locator('.save').click()
     await expectToast(page, '证书不存在')
-    await page.waitForTimeout(1800)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe(EDITOR)
     expect(await top(page).locator('.line__field input').inputValue()).toBe('三好学生标兵')
   })

@@ -154,7 +154,7 @@ describe('the certificate list', () => {
   ])('malformed %s neither crash the screen nor show anything wrong', async (_case, path) => {
     await app.control.next(path, 'malformedData')
     const page = await app.open(SCREEN, { signedIn: true })
-    await page.waitForTimeout(1200)
+    await app.settled()
     expect(await barTitle(page)).toBe('证书列表')
     if (path === LIST) expect(await top(page).locator('.child__name').textContent()).toBe('王子涵')
     expect(app.errors).toEqual([])

@@ -71,7 +71,7 @@ describe('the certificate templates', () => {
 
     // "使用中" is inert.
     await card(page, '粉樱童年').locator('.template__control').click()
-    await page.waitForTimeout(400)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/certificate/certificateModel')
     expect(await app.getStorage('plcerObj')).toBeUndefined()
 
@@ -146,7 +146,7 @@ describe('the certificate templates', () => {
     await popup(page).locator('.pay-way__item', { hasText: '支付宝支付' }).click()
     await expect.poll(() => toastText(page).catch(() => '')).toBe('支付失败')
     await expect.poll(() => popup(page).isVisible()).toBe(false)
-    await page.waitForTimeout(600)
+    await app.settled()
     expect(await popup(page).isVisible()).toBe(false)
     expect(await count(app, TEMPLATES)).toBe(1)
     expect(await controlOf(page, '三好学生荣誉证书模板')).toBe('立即购买')

@@ -111,7 +111,7 @@ describe('conversation list', () => {
     const asked = (await imState()).calls.conversations
     await page.locator('.uni-page-head-btn').first().click()
     await expectRoute(app, 'pages/chat/index')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await li.locator('.badge').textContent()).toBe('2')
     expect((await imState()).calls.conversations).toBe(asked)
     expect(app.errors).toEqual([])
@@ -208,7 +208,7 @@ describe('one-to-one chat', () => {
     // Nothing older is left: reaching the top again asks for nothing.
     const asked = (await imState()).calls.messages
     await scrollToTop(page)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect((await imState()).calls.messages).toBe(asked)
     // One request per page, and every message once.
     expect(asked).toBe(4)
@@ -302,7 +302,7 @@ describe('one-to-one chat', () => {
 
     await field.fill('   ')
     await field.press('Enter')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await bubbles(page).count()).toBe(16)
     expect((await conversationOf('teacher_li')).messages).toBe(55)
     expect(app.errors).toEqual([])
@@ -341,7 +341,7 @@ describe('one-to-one chat', () => {
     await expect.poll(() => bubbles(page).count()).toBe(15)
     await app.control.call('im/push', { teacherID: LI.userID, text: '重新打开后的消息' })
     await expect.poll(() => page.locator('.item').filter({ hasText: '重新打开后的消息' }).count()).toBe(1)
-    await page.waitForTimeout(500)
+    await app.settled()
     expect(await page.locator('.item').filter({ hasText: '重新打开后的消息' }).count()).toBe(1)
     expect(await bubbles(page).count()).toBe(16)
     expect(app.errors).toEqual([])

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, useApp } from './harness'
+import { expectRoute, useApp, waitOutTapGate } from './harness'
 import { answerModal, stack, tapSwipeAction } from './address-support'
 import { addressCardRow, confirmPaid, payWith, requestsTo, storedOrders, toastSays } from './orders-support'
 
@@ -96,12 +96,12 @@ describe('goods checkout', () => {
       await tapSwipeAction(page.locator('.chooser__entry').filter({ hasText: name }), '删除')
       await answerModal(page, '确认删除？')
       await toastSays(page, '删除成功')
-      await page.waitForTimeout(2100)
+      await waitOutTapGate(page, 2100)
     }
     expect(await page.locator('.chooser .notList').textContent()).toContain('暂无收货地址请添加收货地址')
     await page.locator('.chooser__button').filter({ hasText: '取消选择' }).click()
     expect(await page.locator('.checkout__add').textContent()).toContain('新增收货地址')
-    await page.locator('.foot__button').click()
+    await page.getByText('立即支付', { exact: true }).click()
     await toastSays(page, '请添加收货地址')
     expect(await page.locator('.pay-way').isVisible()).toBe(false)
     expect(await requestsTo(app, '/parent/plagoods/buy_goods')).toEqual([])
@@ -152,8 +152,7 @@ describe('goods checkout', () => {
     await app.control.call('payment/outcome', { outcome: 'failure' })
     await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).dblclick()
     await toastSays(page, '支付失败')
-    await page.waitForTimeout(500)
-    expect(await page.locator('.pay-way').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(false)
     expect(await app.currentRoute()).toBe('pages/my/order/placeAnDetail')
     // The double tap bought once: one unpaid order.
     expect(await requestsTo(app, '/parent/plagoods/buy_goods')).toHaveLength(2)

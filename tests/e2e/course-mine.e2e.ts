@@ -107,7 +107,7 @@ describe('enrolled course details', () => {
     expect(await page.locator('.foot__main').count()).toBe(0)
     expect(await page.locator('.section .iconbofang, .section .iconsuo').count()).toBe(0)
     await page.locator('.section').first().click()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/sonCourseDetails')
   })
 
@@ -134,7 +134,7 @@ describe('enrolled course details', () => {
   it('stays on its first state when the course cannot be loaded', async () => {
     await app.control.next('/parent/plastucurriculum/info', 'malformedData', { data: 'broken' })
     const page = await app.open('pages/my/sonCourseDetails?id=2001&status=20', { signedIn: true })
-    await page.waitForTimeout(800)
+    await app.settled()
     expect(await page.locator('.section').count()).toBe(0)
     expect(app.errors).toEqual([])
   })

@@ -48,8 +48,15 @@ async function showRangeMonth(page: Page, title: string): Promise<void> {
     // While the pages glide no month stands wholly in view.
     await expect.poll(async () => [current, ''].includes(await monthInView(page))).toBe(false)
   }
-  // Let the page finish gliding before a day is tapped.
-  await page.waitForTimeout(600)
+  // Let the page finish gliding before a day is tapped: its month stands at the picker's left edge.
+  await expect
+    .poll(() =>
+      page.locator('uni-swiper-item', { hasText: title }).evaluate((item) => {
+        const box = item.closest('uni-swiper')?.getBoundingClientRect()
+        return box ? Math.abs(item.getBoundingClientRect().left - box.left) < 1 : false
+      }),
+    )
+    .toBe(true)
 }
 
 /** Taps a day of the month shown by the range picker. */
@@ -66,11 +73,15 @@ async function tapRangeDay(page: Page, day: number): Promise<void> {
   await page.mouse.click(box!.x, box!.y)
 }
 
+/** Waits until the keyword field shows what was typed (its clear mark stands by any text). */
+const keywordTaken = (page: Page, keyword: string) =>
+  expect.poll(() => page.locator('.filters__search .i-input__clear').count()).toBe(keyword ? 1 : 0)
+
 /** Types a keyword and confirms it on the keyboard, as the parent would: not in the same instant. */
 async function search(page: Page, keyword: string): Promise<void> {
   const input = page.locator('.filters__input input')
   await input.fill(keyword)
-  await page.waitForTimeout(200)
+  await keywordTaken(page, keyword)
   await input.press('Enter')
 }
 
@@ -87,7 +98,7 @@ async function pickSubject(page: Page, name: string): Promise<void> {
   const rows = await openSubjects(page)
   await rows.filter({ hasText: name }).click()
   await expect.poll(() => page.locator('.choice-picker__entry--on').textContent()).toContain(name)
-  await page.locator('.choice-picker__confirm').click()
+  await page.locator('.choice-picker__layer').getByText('确定', { exact: true }).click()
   await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
 }
 
@@ -101,7 +112,7 @@ describe('exam results', () => {
     const panel = page.locator('.tiles__panel')
     const folded = (await panel.boundingBox())!.height
     expect(await page.locator('.tiles__toggle').textContent()).toContain('展开')
-    await page.locator('.tiles__toggle').click()
+    await page.getByText('展开', { exact: true }).click()
     await expect.poll(() => page.locator('.tiles__toggle').textContent()).toContain('收起')
     await expect.poll(async () => Math.round((await panel.boundingBox())!.height / folded)).toBe(2)
 
@@ -140,7 +151,7 @@ describe('exam results', () => {
 
     // A one-day range: the day of the mid-terms, chosen as first and as last day.
     await page.locator('.filters__input input').fill('')
-    await page.waitForTimeout(200)
+    await keywordTaken(page, '')
     await page.locator('.filters__date').click()
     await showRangeMonth(page, '2026年11月')
     await tapRangeDay(page, 12)
@@ -157,11 +168,11 @@ describe('exam results', () => {
     await expect.poll(() => texts(page, '.card__title')).toEqual(['三年级上册数学期中考试'])
 
     await page.locator('.filters__input input').fill('单元')
-    await page.waitForTimeout(200)
-    await page.locator('.filters__reset').click()
-    await page.locator('.filters__reset').click()
+    await keywordTaken(page, '单元')
+    await page.getByText('重置', { exact: true }).click()
+    await page.getByText('重置', { exact: true }).click()
     expect(await lastFields(app, LIST, 5)).toEqual({ stuser_id: '1001', pageindex: '1' })
-    await page.waitForTimeout(300)
+    await app.settled()
     // The second tap within 2000 ms was dropped.
     expect(await requestsTo(app, LIST)).toHaveLength(5)
     expect(await page.locator('.filters__date .filters__text').textContent()).toBe('选择日期')
@@ -177,9 +188,9 @@ describe('exam results', () => {
     // Nothing chosen yet: the sheet opens at the first subject.
     expect(await texts(page, '.choice-picker__entry--on')).toEqual(['语文'])
     await rows.filter({ hasText: '英语' }).click()
-    await page.locator('.choice-picker__cancel').click()
+    await page.locator('.choice-picker__layer').getByText('取消', { exact: true }).click()
     await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, LIST)).toHaveLength(1)
     expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('选择科目')
 
@@ -191,7 +202,7 @@ describe('exam results', () => {
     await page.locator('.choice-picker__entry').filter({ hasText: '科学' }).click()
     await page.mouse.click(20, 20)
     await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, LIST)).toHaveLength(2)
     expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('数学')
     await expect.poll(() => texts(page, '.tile__name')).toEqual(['数学'])
@@ -202,7 +213,7 @@ describe('exam results', () => {
     await app.control.next('/protal/tool/subject', 'status201', { msg: '科目加载失败' })
     const page = await openList()
     await page.locator('.filters__subject').click()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await page.locator('.choice-picker__layer').count()).toBe(0)
     expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('选择科目')
     expect(await requestsTo(app, LIST)).toHaveLength(1)
@@ -212,8 +223,8 @@ describe('exam results', () => {
   it('a keyword not confirmed waits for the next load', async () => {
     const page = await openList()
     await page.locator('.filters__input input').fill('Unit')
-    await page.waitForTimeout(200)
-    await page.waitForTimeout(300)
+    await keywordTaken(page, 'Unit')
+    await app.settled()
     expect(await requestsTo(app, LIST)).toHaveLength(1)
     await runHook(page, 'onPullDownRefresh')
     expect(await lastFields(app, LIST, 2)).toEqual({ stuser_id: '1001', tepap_title: 'Unit', pageindex: '1' })
@@ -227,7 +238,7 @@ describe('exam results', () => {
     await search(page, 'Unit')
     await search(page, '期中')
     await late
-    await page.waitForTimeout(200)
+    await app.settled()
     expect(await texts(page, '.card__title')).toEqual(['科学期中考试', '英语期中考试', '三年级上册数学期中考试', '三年级上册语文期中考试'])
   })
 
@@ -297,7 +308,7 @@ describe('exam paper', () => {
     expect(await page.locator('.head__score').textContent()).toBe('—')
     expect(await page.locator('.question__look--right, .question__look--wrong').count()).toBe(0)
     await page.locator('.question-list__entry').first().click()
-    await page.waitForTimeout(400)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/index/examinationPaper')
   })
 
@@ -499,7 +510,7 @@ describe('exam answer details', () => {
     await page.locator('.sheet__card').nth(2).locator('.sheet__cell').nth(2).click()
     await expect.poll(() => childTitle(page)).toBe('全班一共有多少人？')
     await page.locator('.float').click()
-    await page.locator('.sheet__close').click()
+    await page.locator('.sheet').getByText('关闭', { exact: true }).click()
     await expect.poll(() => page.locator('.sheet').count()).toBe(0)
   })
 

@@ -10,22 +10,47 @@ import type { Page } from 'playwright-core'
 /** Where the home tab (and the benchmark's bare page) draws the child's name. */
 export const NAME_SELECTOR = '.bar__name'
 
+/**
+ * The first child's own name as the stand-in's seed has it for the parent of `token`: the home
+ * tab draws a placeholder ("未绑定孩子") at the same place before the answer comes, so the
+ * moment that counts is when this name is drawn.
+ */
+export async function firstChildName(origin: string, token: string): Promise<string> {
+  const res = await fetch(`${origin}/parent/stuusercertificate/mychildren`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', accessToken: token },
+    body: '',
+  })
+  const body = (await res.json()) as { data?: { stuser_name?: unknown }[] }
+  const name = body.data?.[0]?.stuser_name
+  if (typeof name !== 'string' || name === '') throw new Error('The stand-in has no first child for this parent')
+  return name
+}
+
 export interface Bytes {
   raw: number
   gzip: number
   files: number
 }
 
-/** Marks, inside the page, the moment the name is first drawn (call before navigating). */
-export async function markFirstData(page: Page): Promise<void> {
+/** Marks, inside the page, the moment `name` is first drawn where the name goes (call before navigating). */
+export async function markFirstData(page: Page, name: string): Promise<void> {
   // (No named functions inside: tsx would wrap them in a helper the page does not have.)
-  await page.addInitScript((selector) => {
-    new MutationObserver(() => {
-      const w = window as unknown as { __firstData?: number }
-      const el = document.querySelector(selector)
-      if (w.__firstData === undefined && el && el.textContent && el.textContent.trim() !== '') w.__firstData = performance.now()
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  }, NAME_SELECTOR)
+  await page.addInitScript(
+    ([selector, expected]) => {
+      new MutationObserver(() => {
+        const w = window as unknown as { __firstData?: number }
+        if (w.__firstData !== undefined) return
+        for (const el of Array.from(document.querySelectorAll(selector))) {
+          if (el.textContent && el.textContent.includes(expected)) {
+            w.__firstData = performance.now()
+            return
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    },
+    [NAME_SELECTOR, name] as const,
+  )
 }
 
 /** Waits for the name and answers when it was drawn, in ms from the start of navigation. */

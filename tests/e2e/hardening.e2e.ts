@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp, type TestWindow } from './harness'
+import { expectRoute, expectToastGone, toastText, useApp, type TestWindow } from './harness'
 import { currentQuery, hostileRan, requestsTo, runHook, scrollPage } from './home-support'
 import { STORED_TOKENS } from './hostile-sweep-support'
 import {
@@ -91,7 +91,7 @@ describe('links inside server HTML', () => {
     const page = await openMessage()
     await visiblePage(page).getByText(text).click()
     await expectToast(page, '无法打开该地址')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/messageDetails1')
     expect(await app.getStorage('token')).toEqual(expect.any(String))
     expect(await hostileRan(page)).toBeUndefined()
@@ -144,7 +144,8 @@ describe('status 202', () => {
     await app.control.next(INFO, 'status202', { msg: '该消息已撤回', times: 5 })
     const page = await app.open('pages/my/messageDetails1?id=3005', { signedIn: true })
     expect(await toastText(page)).toBe('该消息已撤回')
-    await page.waitForTimeout(2500)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/messageDetails1')
     expect(page.url().startsWith(`${app.url}/#/pages/my/messageDetails1`)).toBe(true)
     expect(await requestsTo(app, INFO)).toHaveLength(1)
@@ -163,7 +164,8 @@ describe('status 202', () => {
     expect(await toastText(page)).toBe('会议已取消')
     await page.locator('.uni-page-head-btn').first().click()
     await expectRoute(app, 'pages/my/meeting')
-    await page.waitForTimeout(2000)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/meeting')
   })
 
@@ -232,7 +234,7 @@ describe('the token', () => {
 
 describe('server-named paths never lead to the sign-in, registration or reset screens', () => {
   async function stillSignedIn(page: Page, route: string): Promise<void> {
-    await page.waitForTimeout(600)
+    await app.settled()
     expect(await app.currentRoute()).toBe(route)
     expect(await app.getStorage('token')).toEqual(expect.any(String))
     expect(app.errors).toEqual([])
@@ -311,7 +313,7 @@ describe('repeated taps', () => {
     const like = entry.locator('.item__likes')
     for (let i = 0; i < 3; i++) await like.click()
     await expect.poll(() => like.textContent()).toContain('287')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, PRAISE)).toHaveLength(1)
     // A liked item shows a filled thumb.
     expect(await like.locator('.iconzanfill').count()).toBe(1)
@@ -326,7 +328,7 @@ describe('repeated taps', () => {
     await app.control.next(PRAISE, 'slow', { ms: 800 })
     for (let i = 0; i < 4; i++) await like.click()
     await expect.poll(async () => (await like.getAttribute('class'))?.includes('--on')).toBe(!before)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, PRAISE)).toHaveLength(1)
     expect(await like.locator(before ? '.iconzan' : '.iconzanfill').count()).toBe(1)
   })
@@ -439,7 +441,7 @@ describe('navigation', () => {
     app.page.on('console', (message) => logged.push(message.text()))
     await app.open('pages/index/index')
     await expectRoute(app, 'pages/login/login')
-    await app.page.waitForTimeout(1000)
+    await app.settled()
     expect(app.errors).toEqual([])
     expect(logged.filter((line) => /reLaunch/.test(line))).toEqual([])
   })
@@ -453,7 +455,8 @@ describe('401 on the account entry screens shows its message and keeps what was 
     await tickConsent(page)
     await tapText(page, '登录')
     await expectToast(page, '账号已冻结')
-    await page.waitForTimeout(2000)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/login/login')
     expect(await field(page, '请输入账号').inputValue()).toBe(DEMO_PHONE)
     expect(await field(page, '请输入密码').inputValue()).toBe(DEMO_PASSWORD)
@@ -471,7 +474,8 @@ describe('401 on the account entry screens shows its message and keeps what was 
     await app.control.next('/parent/paruser/parent_register', 'status401', { msg: '请先登录' })
     await tapText(page, '注 册')
     await expectToast(page, '请先登录')
-    await page.waitForTimeout(2000)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/login/register')
     expect(await field(page, '请输入手机号').inputValue()).toBe(phone)
     expect(await field(page, '请输入密码').inputValue()).toBe('newpass1')
@@ -483,7 +487,8 @@ describe('401 on the account entry screens shows its message and keeps what was 
     await app.control.next('/parent/paruser/forgot_pwd', 'status401', { msg: '请先登录' })
     await tapText(page, '重置密码')
     await expectToast(page, '请先登录')
-    await page.waitForTimeout(2000)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/login/forgetPwd')
     expect(await field(page, '请输入手机号').inputValue()).toBe(DEMO_PHONE)
     expect(await field(page, '请输入验证码').inputValue()).toBe('123456')

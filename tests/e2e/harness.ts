@@ -50,6 +50,12 @@ export interface AppUnderTest {
   getStorage(key: string): Promise<unknown>
   /** The path of the screen on top of the stack. */
   currentRoute(): Promise<string>
+  /**
+   * Waits until the page is idle: every request it sent has been answered and what the answers and
+   * taps set going has run (a few frames). What a tap or an answer would still cause has then
+   * happened, so a test can assert that nothing more was asked or shown.
+   */
+  settled(timeout?: number): Promise<void>
 }
 
 /** What a test build exposes on the page's window. */
@@ -60,6 +66,9 @@ export interface TestWindow {
     reloadSession(): void
   }
 }
+
+/** The messaging service's long poll, answered only when something happens. */
+const LONG_POLL = /\/__im\/poll(\?|$)/
 
 /** uni's web key-value store keeps a text as it is and any other value as JSON `{ type, data }`. */
 function storedForm(value: unknown): string {
@@ -73,6 +82,8 @@ export function useApp(): AppUnderTest {
   let page: Page
   const errors: string[] = []
   const foreignRequests: string[] = []
+  // The page's requests still waiting for their answer.
+  const inFlight = new Set<unknown>()
 
   const control: Control = {
     async call<T>(route: string, body?: unknown, method: 'GET' | 'POST' = body === undefined ? 'GET' : 'POST') {
@@ -136,6 +147,15 @@ export function useApp(): AppUnderTest {
       await page.waitForSelector('uni-page-body', { timeout: 15000 })
       return page
     },
+    async settled(timeout = 10000) {
+      const frames = () => nextFrames(page)
+      const until = Date.now() + timeout
+      for (;;) {
+        await expect.poll(() => inFlight.size, { timeout: Math.max(until - Date.now(), 1) }).toBe(0)
+        await frames()
+        if (inFlight.size === 0) return
+      }
+    },
     async currentRoute() {
       return page.evaluate(() => {
         const pages = (window as unknown as TestWindow).__app.getCurrentPages()
@@ -177,6 +197,7 @@ export function useApp(): AppUnderTest {
   beforeEach(async () => {
     errors.length = 0
     foreignRequests.length = 0
+    inFlight.clear()
     await control.reset()
     context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -189,9 +210,13 @@ export function useApp(): AppUnderTest {
     page = await context.newPage()
     page.on('pageerror', (err) => errors.push(String(err?.stack ?? err)))
     page.on('request', (req) => {
+      // The messaging long poll is held open by design: it is no work the page waits for.
+      if (!LONG_POLL.test(req.url())) inFlight.add(req)
       const url = req.url()
       if (!url.startsWith(server.url) && !url.startsWith('data:') && !url.startsWith('blob:')) foreignRequests.push(url)
     })
+    page.on('requestfinished', (req) => inFlight.delete(req))
+    page.on('requestfailed', (req) => inFlight.delete(req))
   })
 
   afterEach(async () => {
@@ -220,4 +245,33 @@ export async function expectToast(page: Page, text: string, timeout = 8000): Pro
 /** Waits until the screen on top of the stack is the given path. */
 export async function expectRoute(app: AppUnderTest, screen: string, timeout = 10000): Promise<void> {
   await expect.poll(() => app.currentRoute(), { timeout }).toBe(screen)
+}
+
+/** Waits a few frames of the page: what a tap or a keystroke set going has run by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let left = 3
+        const frame = () => (--left > 0 ? requestAnimationFrame(frame) : setTimeout(resolve, 0))
+        requestAnimationFrame(frame)
+      }),
+  )
+}
+
+/**
+ * Waits until no toast is on show any more. A screen that leaves after telling the server's message
+ * does so while the message still shows, so once it has gone the screen has stayed for good.
+ */
+export async function expectToastGone(page: Page, timeout = 10000): Promise<void> {
+  const shown = page.locator('uni-toast .uni-toast__content:visible, uni-toast .uni-simple-toast__text:visible')
+  await expect.poll(() => shown.count(), { timeout }).toBe(0)
+}
+
+/**
+ * Waits out the tap gate of the app's buttons (one tap taken per 2 s), so that the next tap is
+ * taken. Time itself is what the gate is about, so this is a wait of that time.
+ */
+export async function waitOutTapGate(page: Page, ms = 2050): Promise<void> {
+  await page.waitForTimeout(ms)
 }

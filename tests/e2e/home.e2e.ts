@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, lastFields, requestsTo, runHook, scrollPage, toastShown } from './home-support'
+import { LONG_TASK_BUDGET_MS, recordLongTasks, worstLongTask } from './longTasks'
 
 const app = useApp()
 
@@ -169,6 +170,33 @@ describe('home tab', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('turns a ticker of 5,000 notices without blocking the page, and a tap opens the notice on show', async () => {
+    const notices = Array.from({ length: 5000 }, (_, i) => ({
+      plpar_mes_id: 20000 + i,
+      plpar_mes_title: `第${i + 1}条通知`,
+      plpar_mes_type: 10,
+      plpar_mes_jumptype: 20,
+    }))
+    await app.control.next(NOTICES, 'malformedData', { data: notices })
+    await recordLongTasks(app.context)
+    const page = await openHome()
+    // The title in sight: the swiper keeps its other items beside the frame.
+    const onShow = () =>
+      page.locator('.ticker__swiper').evaluate((swiper) => {
+        const box = swiper.getBoundingClientRect()
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.textContent?.trim()
+      })
+    await expect.poll(onShow).toBe('第1条通知')
+    expect(await page.locator('.ticker__title').count()).toBeLessThanOrEqual(10)
+    // Autoplay turns to the next notice after 5 s.
+    await expect.poll(onShow, { timeout: 9000 }).toBe('第2条通知')
+    expect(await worstLongTask(page)).toBeLessThan(LONG_TASK_BUDGET_MS)
+    const box = (await page.locator('.ticker__swiper').boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expectRoute(app, 'pages/my/messageDetails1')
+    expect(await currentQuery(page)).toMatchObject({ id: '20001' })
+  }, 30000)
+
   it('opens the exam results of the chosen child and the notice list from the ticker', async () => {
     const page = await openHome()
     await page.locator('.tile', { hasText: '考试成绩' }).click()
@@ -192,7 +220,7 @@ describe('home tab', () => {
 
     // Picking the chosen child again changes nothing.
     await chooseChild(page, '王语桐')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, RADAR)).toHaveLength(2)
     expect(await requestsTo(app, EDIT_DEFAULT)).toHaveLength(1)
 
@@ -211,7 +239,7 @@ describe('home tab', () => {
     await chooseChild(page, '王子涵')
     // The late answer for the second child comes after the one for the first.
     await expect.poll(async () => (await requestsTo(app, RADAR)).length).toBe(3)
-    await page.waitForTimeout(2000)
+    await app.settled()
     expect(await barName(page)).toBe('王子涵 20240302')
     expect(await rates(page)).toEqual(FIRST_RATES)
   })
@@ -258,7 +286,7 @@ describe('home tab', () => {
     expect(await page.locator('.tile').count()).toBe(0)
     expect(await page.locator('.scores__date').count()).toBe(0)
     expect(await page.locator('.radar-chart').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, RADAR)).toHaveLength(0)
     expect(await app.getStorage('stuser_id')).toBe(1003)
     await page.locator('.bar__action').click()

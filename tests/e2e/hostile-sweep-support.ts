@@ -3,7 +3,8 @@
  * kind of answer, every operation the screen calls answering that way. Whatever comes, a screen
  * throws nothing (no uncaught error, no unhandled rejection), never leaves the app (no window,
  * no page of another origin), is never blank and leaves no loading indicator up, and nothing of
- * what the server sent runs.
+ * what the server sent runs. With a long answer (5,000 entries in every list, 1 MB texts) no
+ * screen blocks the page longer than the long-task budget in one task.
  *
  * The table below is the list of screens: one row per screen, with the path it is opened by and
  * the catalogue operations it calls as it opens. A new screen joins by one row. The rows are
@@ -15,6 +16,7 @@ import { describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { catalogue, type OperationEntry } from '../../src/api/catalogue'
 import { useApp } from './harness'
+import { LONG_TASK_BUDGET_MS, recordLongTasks } from './longTasks'
 
 /** Files that share the rows between them. */
 export const SWEEP_FILES = 2
@@ -146,6 +148,13 @@ interface Variant {
   countsKept?: boolean
   /** Every load fails: no screen may then say there is nothing (it cannot know). */
   failure?: boolean
+  /** The longest the page may be busy in one go (its worst long task), in ms. */
+  longTaskBudget?: number
+  /**
+   * Screens opened side by side, when fewer than usual: a budget on the page's own tasks
+   * means little while a dozen other pages drawing thousands of rows share the CPU.
+   */
+  sideBySide?: number
 }
 
 /**
@@ -182,6 +191,15 @@ const VARIANTS: Variant[] = [
   { name: 'every field of another type', kind: 'hostileData', extra: { variant: 'mistyped' } },
   { name: 'records without their fields', kind: 'hostileData', extra: { variant: 'missing' } },
   { name: 'hostile texts, links and addresses', kind: 'hostileData', extra: { variant: 'hostile' }, countsKept: true },
+  // 5,000 entries in every list and 1 MB texts: a screen draws a window of them, never all at once.
+  {
+    name: 'a long answer',
+    kind: 'hostileData',
+    extra: { variant: 'long' },
+    countsKept: true,
+    longTaskBudget: LONG_TASK_BUDGET_MS,
+    sideBySide: 2,
+  },
   { name: 'no answer at all', kind: 'noAnswer', failure: true },
   { name: 'a 502 web page', kind: 'http502Html', failure: true },
 ]
@@ -292,6 +310,8 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
     page.on('requestfinished', done)
     page.on('requestfailed', done)
 
+    if (variant.longTaskBudget !== undefined) await recordLongTasks(page)
+
     const storage: Record<string, unknown> = { ...(row.storage ?? {}) }
     if (!row.signedOut) storage.token = opening.token ?? (await app.control.token())
     await page.goto(`${origin}/__test__/blank`)
@@ -333,6 +353,7 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
         const spinners = [...document.querySelectorAll('.moreList-spinner')].filter(visible).length
         return {
           shown: text,
+          worstTask: (window as unknown as { __longTasks?: { worst: number } }).__longTasks?.worst ?? 0,
           text: text.length,
           pictures,
           loading,
@@ -354,6 +375,8 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
     }
     if (seen.hostile !== undefined) problems.push(`server content ran (${String(seen.hostile)})`)
     if (!seen.url.startsWith(origin)) problems.push(`ended outside the app at ${seen.url}`)
+    if (variant.longTaskBudget !== undefined && seen.worstTask > variant.longTaskBudget)
+      problems.push(`blocked the page for ${Math.round(seen.worstTask)} ms in one task`)
     route = seen.url.split('#/')[1]?.split('?')[0] ?? ''
   } catch (error) {
     problems.push(`could not be opened: ${String(error).slice(0, 200)}`)
@@ -364,13 +387,18 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
 }
 
 /** Visits the rows side by side, each worker in a context of its own; the problems of all. */
-async function visitAll(app: App, rows: SweepRow[], see: (context: BrowserContext, row: SweepRow) => Promise<string[]>): Promise<string[]> {
+async function visitAll(
+  app: App,
+  rows: SweepRow[],
+  see: (context: BrowserContext, row: SweepRow) => Promise<string[]>,
+  sideBySide = SIDE_BY_SIDE,
+): Promise<string[]> {
   const browser = app.context.browser()
   if (!browser) throw new Error('no browser')
   const failures: string[] = []
   const queue = [...rows]
   await Promise.all(
-    Array.from({ length: SIDE_BY_SIDE }, async () => {
+    Array.from({ length: Math.min(SIDE_BY_SIDE, sideBySide) }, async () => {
       const context = await workerContext(app, browser)
       try {
         for (let row = queue.shift(); row; row = queue.shift())
@@ -399,7 +427,12 @@ export function describeSweep(file: number): void {
         const paths = [...new Set(rows.flatMap((row) => row.calls.map(pathOf)))]
         for (const path of paths) await app.control.next(path, variant.kind, { ...variant.extra, times: 1000 })
 
-        const failures = await visitAll(app, rows, async (context, row) => (await visit(app, context, row, variant)).problems)
+        const failures = await visitAll(
+          app,
+          rows,
+          async (context, row) => (await visit(app, context, row, variant)).problems,
+          variant.sideBySide,
+        )
         expect(failures).toEqual([])
         // Every operation of the table was asked, so the table still says what the screens call.
         const asked = new Set((await app.control.log()).map((entry) => entry.path))

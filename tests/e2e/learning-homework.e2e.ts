@@ -455,7 +455,7 @@ describe('homework history', () => {
     expect(await page.locator('.moreList').textContent()).toContain('暂无更多')
     // Cards take no tap.
     await page.locator('.card').first().click()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/index/job/historyJob')
     expect(app.errors).toEqual([])
   })
@@ -472,11 +472,11 @@ describe('homework history', () => {
     expect(await lastFields(app, HISTORY, 3)).toEqual({ stuser_id: '1001', date: marchMidnight(2), sysub_id: '1' })
     await expect.poll(() => cards(page)).toEqual(['语文作业 / 已批阅 / 评分 98 / excellent'])
 
-    await page.locator('.day-filter__reset').first().click()
-    await page.locator('.day-filter__reset').first().click()
+    await page.getByText('重置', { exact: true }).first().click()
+    await page.getByText('重置', { exact: true }).first().click()
     expect(await lastFields(app, HISTORY, 4)).toEqual({ stuser_id: '1001', date: marchMidnight(2) })
     await expect.poll(() => cards(page)).toHaveLength(3)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, HISTORY)).toHaveLength(4)
     expect(await trimmed(page, '.day-filter__bar .day-filter__text')).toEqual(['2026.03.02', '选择科目'])
 
@@ -547,7 +547,7 @@ describe('past homework detail', () => {
     await expect.poll(() => page.locator('.question-list__entry').count()).toBeGreaterThan(0)
     expect(await trimmed(page, '.sheet__chip')).toEqual(['待批阅'])
     await page.locator('.question-list__entry').first().click()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/index/job/historyJobDetails')
   })
 

@@ -78,7 +78,7 @@ describe('class day', () => {
       await expectRoute(app, screen)
       expect(await currentQuery(page)).toEqual(query)
     } else {
-      await page.waitForTimeout(300)
+      await app.settled()
       expect(await app.currentRoute()).toBe('pages/index/job/courseDay')
     }
   })
@@ -201,7 +201,7 @@ describe('class day', () => {
     await expect.poll(() => lessonRows(page)).toEqual([['42', '', '无', '无']])
     await page.locator('.lesson-tile--practice').click()
     await page.locator('.lesson-tile--homework').click()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/index/job/courseDay')
     expect(app.errors).toEqual([])
   })

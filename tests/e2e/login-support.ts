@@ -1,7 +1,7 @@
 /** Shared steps of the account-entry browser tests (sign-in, registration, reset, agreements). */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, type AppUnderTest, type ReceivedRequest } from './harness'
+import { expectRoute, nextFrames, type AppUnderTest, type ReceivedRequest } from './harness'
 
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'tamsora123'
@@ -11,12 +11,10 @@ export function field(page: Page, placeholder: string) {
   return page.locator('uni-page:visible app-input', { hasText: placeholder }).locator('input')
 }
 
-/** A field that drops blanks does so a moment after the keystroke. */
-const INPUT_SETTLE_MS = 150
-
+/** Fills fields; a field that drops blanks does so a moment after the keystroke, in the frames waited for. */
 export async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [placeholder, text] of Object.entries(values)) await field(page, placeholder).fill(text)
-  await page.waitForTimeout(INPUT_SETTLE_MS)
+  await nextFrames(page)
 }
 
 /** A tappable text of the screen on top. */

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, expectToastGone, toastText, useApp } from './harness'
 import { expectToast, requestsTo } from './login-support'
 
 const app = useApp()
@@ -36,7 +36,7 @@ const button = (page: Page) => page.locator('uni-page:visible .button')
 
 async function typeText(page: Page, value: string): Promise<void> {
   await text(page).fill(value)
-  await page.waitForTimeout(150)
+  await app.settled()
 }
 
 /** Taps the add tile and answers the chooser with `count` pictures. */
@@ -113,7 +113,8 @@ describe('the feedback', () => {
     await app.control.next(FEEDBACK, 'status201', { msg: '提交过于频繁，请稍后再试' })
     await button(page).click()
     expect(await toastText(page)).toBe('提交过于频繁，请稍后再试')
-    await page.waitForTimeout(1700)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/basics/opinion')
     expect(await text(page).inputValue()).toBe('希望增加作业提醒')
     expect(await thumbnails(page).count()).toBe(1)

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, expectToastGone, toastText, useApp } from './harness'
 import { expectToast, requestsTo } from './login-support'
 
 const app = useApp()
@@ -62,7 +62,7 @@ async function choosePicture(page: Page): Promise<void> {
 async function type(page: Page, fields: { name?: string; address?: string }): Promise<void> {
   if (fields.name !== undefined) await nameField(page).fill(fields.name)
   if (fields.address !== undefined) await addressField(page).fill(fields.address)
-  await page.waitForTimeout(150)
+  await app.settled()
 }
 
 describe('the profile', () => {
@@ -74,7 +74,7 @@ describe('the profile', () => {
     await expect.poll(() => regionText(page).textContent()).toBe('广东省 深圳市 南山区')
 
     await choosePicture(page)
-    await page.locator('.picture-cutter__button--accent').click()
+    await page.locator('.picture-cutter').getByText('确定', { exact: true }).click()
     await expect.poll(() => page.locator('.picture-cutter').count()).toBe(0)
     await expect.poll(() => avatar(page).getAttribute('src')).toContain('/uploads/')
     const [upload] = await requestsTo(app, UPLOAD)
@@ -160,7 +160,8 @@ describe('the profile', () => {
     // No form of empty fields to type over the record: "加载失败" with "重新加载".
     await expect.poll(() => page.locator('uni-page:visible .notList--failed').count()).toBe(1)
     expect(await nameField(page).count()).toBe(0)
-    await page.waitForTimeout(2100)
+    await expectToastGone(page)
+    await app.settled()
     await button(page).click()
     await expectToast(page, '个人资料加载失败，请返回重试')
     expect(await requestsTo(app, EDIT)).toEqual([])
@@ -178,7 +179,8 @@ describe('the profile', () => {
     await app.control.next(EDIT, 'status201', { msg: '姓名含有敏感词' })
     await button(page).click()
     expect(await toastText(page)).toBe('姓名含有敏感词')
-    await page.waitForTimeout(1700)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/basics/user_basics')
     expect(await nameField(page).inputValue()).toBe('王建国')
   })
@@ -193,7 +195,7 @@ describe('the profile', () => {
 
     await app.control.next(UPLOAD, 'slow', { ms: 1500 })
     await choosePicture(page)
-    await page.locator('.picture-cutter__button--accent').click()
+    await page.locator('.picture-cutter').getByText('确定', { exact: true }).click()
     await expect.poll(async () => (await requestsTo(app, UPLOAD)).length).toBe(1)
     // The upload's mask covers the screen; the tap reaches the button all the same.
     await button(page).dispatchEvent('click')
@@ -204,7 +206,7 @@ describe('the profile', () => {
     // Leaving without "完成" saves nothing.
     await page.goBack()
     await expectRoute(app, 'pages/my/basics/accountSet')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, EDIT)).toEqual([])
   })
 })

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp, type TestWindow } from './harness'
+import { expectRoute, type TestWindow, toastText, useApp, waitOutTapGate } from './harness'
 import { DEMO_PASSWORD, DEMO_PHONE, expectToast, fill, passTapInterval, requestsTo, tapText, tickConsent } from './login-support'
 
 const app = useApp()
@@ -95,8 +95,8 @@ describe('the settings', () => {
 
   it('asks about the deletion only from the arrow, keeps the question after a refusal, and sends one deletion for two taps', async () => {
     const page = await openSettings()
-    await line(page, '账号注销').locator('.line__title').click()
-    await page.waitForTimeout(300)
+    await line(page, '账号注销').getByText('账号注销', { exact: true }).click()
+    await app.settled()
     expect(await dialog(page, '确定注销账号？').isVisible()).toBe(false)
     await line(page, '账号注销').locator('.line__arrow').click()
     await dialog(page, '确定注销账号？').waitFor({ state: 'visible' })
@@ -139,7 +139,7 @@ describe('the password change', () => {
     await a.fill(old)
     await b.fill(next)
     await c.fill(again)
-    await page.waitForTimeout(150)
+    await app.settled()
   }
 
   const button = (page: Page) => page.locator('uni-page:visible .account-form__button')
@@ -166,7 +166,7 @@ describe('the password change', () => {
     await tickConsent(app.page)
     await tapText(app.page, '登录')
     await expectToast(app.page, '账号或密码错误')
-    await app.page.waitForTimeout(2100)
+    await waitOutTapGate(app.page, 2100)
     await fill(app.page, { 请输入密码: NEW_PASSWORD })
     await tapText(app.page, '登录')
     await expectRoute(app, 'pages/index/index')

@@ -131,7 +131,7 @@ describe('the me tab', () => {
     await expectRoute(app, 'pages/my/index')
     // Shown again: fetched again, and not asked again.
     await expect.poll(async () => (await requestsTo(app, INFO)).length).toBeGreaterThanOrEqual(3)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await prompt(page).isVisible()).toBe(false)
   })
 
@@ -143,7 +143,7 @@ describe('the me tab', () => {
     expect(await app.currentRoute()).toBe('pages/my/index')
     await runHook(page, 'onPullDownRefresh')
     await expect.poll(async () => (await requestsTo(app, INFO)).length).toBe(2)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await prompt(page).isVisible()).toBe(false)
   })
 
@@ -168,7 +168,7 @@ describe('the me tab', () => {
     await runHook(page, 'onPullDownRefresh')
     expect(await modalText(page)).toBe('获取信息失败，是否重新获取')
     await answerModal(page, false)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await nameLine(page).textContent()).toBe('王家长')
     expect((await badge(page).textContent())?.trim()).toBe('3')
     expect(await requestsTo(app, INFO)).toHaveLength(2)
@@ -284,6 +284,7 @@ describe('the chat dot', () => {
     // The start-up signs in to messaging with the record the tab stores: one the service refuses.
     const page = await openTab({ record: record({ tencent_im_account: 'no such account!' }) })
     await expect.poll(() => nameLine(page).textContent()).toBe('王家长')
+    // The tab looks at the unread count a second after the record is shown.
     await page.waitForTimeout(1300)
     expect(await chatDot(page).count()).toBe(0)
   })
@@ -298,8 +299,9 @@ describe('the chat dot', () => {
       const asked = (await requestsTo(app, INFO)).length
       await runHook(page, 'onPullDownRefresh')
       await expect.poll(async () => (await requestsTo(app, INFO)).length).toBe(asked + 1)
-      await page.waitForTimeout(400)
+      await app.settled()
     }
+    // The tab looks at the unread count a second after the record is shown.
     await page.waitForTimeout(1300)
     expect(await subscriptions(page)).toBe(before)
 

@@ -178,7 +178,7 @@ describe('a web screen on the web', () => {
       for (const name of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'])
         window.parent.postMessage({ type: 'WEB_INVOKE_APPSERVICE', data: { name, arg: { url: '/pages/my/index' } } }, '*')
     })
-    await page.waitForTimeout(600)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/index/externalWeb')
     expect(await page.locator('iframe').count()).toBe(1)
     expect(app.errors).toEqual([])

@@ -111,7 +111,7 @@ describe('meeting details', () => {
     // A cancelled question sends nothing.
     await page.locator('.details__button', { hasText: '签到' }).click()
     await confirmModal(page, '确认到达现场？', false)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, SIGN_IN)).toHaveLength(0)
 
     await page.locator('.details__button', { hasText: '签到' }).click()

@@ -7,6 +7,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, expectToast, toastText, useApp } from './harness'
 import { currentQuery, hostileRan, lastFields, requestsTo, runHook, windowTitle } from './home-support'
+import { LONG_TASK_BUDGET_MS, recordLongTasks, worstLongTask } from './longTasks'
+import { LIST_STEP } from '../../src/features/paginator'
 
 const app = useApp()
 
@@ -131,7 +133,7 @@ describe('news tab', () => {
     await page.goBack()
     await expectRoute(app, 'pages/dynamic/index')
     // The late answer finds the detail gone.
-    await page.waitForTimeout(2000)
+    await app.settled()
     expect(await app.getStorage('haveDynamic')).toBeUndefined()
     expect(app.errors).toEqual([])
   })
@@ -162,6 +164,50 @@ describe('news tab', () => {
     await expectRoute(app, 'pages/course/index')
     expect(app.foreignRequests).toEqual([])
   })
+
+  it('draws a page of 5,000 news a step at a time as the parent reaches the bottom, without blocking the page', async () => {
+    // Every list of the answer 5,000 long, its first texts 1 MB.
+    await app.control.next(LIST, 'hostileData', { variant: 'long' })
+    await recordLongTasks(app.context)
+    const page = await openNews()
+    await expect.poll(() => page.locator('.item').count()).toBe(LIST_STEP)
+    await runHook(page, 'onReachBottom')
+    await expect.poll(() => page.locator('.item').count()).toBe(2 * LIST_STEP)
+    // The held items of page 1 come first: page 2 is not asked for yet.
+    expect(await requestsTo(app, LIST)).toHaveLength(1)
+    expect(await page.locator('.moreList').textContent()).not.toContain('已经到底了')
+    expect(await worstLongTask(page)).toBeLessThan(LONG_TASK_BUDGET_MS)
+    expect(app.errors).toEqual([])
+  }, 30000)
+
+  it('turns 5,000 banners without blocking the page, and a tap opens the banner on show', async () => {
+    const banners = Array.from({ length: 5000 }, (_, i) => ({
+      plban_image: '',
+      plban_herf_type: 10,
+      plban_herf: `pages/my/messageDetails3?id=${7000 + i}`,
+      plban_title: `第${i + 1}张`,
+    }))
+    await app.control.next(BANNERS, 'malformedData', { data: banners })
+    await recordLongTasks(app.context)
+    const page = await openNews()
+    await expect.poll(() => page.locator('.banners__picture').count()).toBeGreaterThan(0)
+    expect(await page.locator('.banners__picture').count()).toBeLessThanOrEqual(10)
+    // Autoplay turns to the next banner after 5 s; the swiper says which item is on show.
+    const swiper = page.locator('.banners')
+    const box = (await swiper.boundingBox())!
+    const frame = () =>
+      swiper.evaluate((el) => {
+        const rect = el.getBoundingClientRect()
+        const shown = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2)
+        return [...el.querySelectorAll('.banners__picture')].findIndex((picture) => picture.contains(shown))
+      })
+    const first = await frame()
+    await expect.poll(frame, { timeout: 9000 }).not.toBe(first)
+    expect(await worstLongTask(page)).toBeLessThan(LONG_TASK_BUDGET_MS)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expectRoute(app, 'pages/my/messageDetails3')
+    expect(await currentQuery(page)).toMatchObject({ id: '7001' })
+  }, 30000)
 
   it('opens the message with a link from the third banner', async () => {
     const page = await openNews()
@@ -208,7 +254,7 @@ describe('news detail', () => {
     const page = await app.open(`pages/dynamic/dynamicDetails?id=${news}`, { signedIn: true })
     await expect.poll(() => page.locator('.detail__content').textContent()).toContain('点击查看详情')
     await page.locator('.detail__content').getByText('打开链接').click()
-    await page.waitForTimeout(500)
+    await app.settled()
     expect(await hostileRan(page)).toBeUndefined()
     expect(app.errors).toEqual([])
   })

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, useApp } from './harness'
+import { expectRoute, expectToastGone, useApp } from './harness'
 import { answerModal, stack, tapSwipeAction } from './address-support'
 import { addressCardRow, confirmPaid, payWith, requestsTo, setOrder, storedOrders, toastSays } from './orders-support'
 
@@ -89,7 +89,7 @@ describe('order detail by type and state', () => {
     await expect.poll(() => card.textContent()).toContain('王家长')
     expect(await card.textContent()).toContain('广东省深圳市南山区科技园南区高新南七道18号')
     await card.click()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await page.locator('.chooser').count()).toBe(0)
     expect(await requestsTo(app, '/parent/paruseraddress/wholelist')).toEqual([])
   })
@@ -108,7 +108,7 @@ describe('order detail by type and state', () => {
   it('the goods block of a membership order does nothing', async () => {
     const page = await openOrder(6063)
     await page.locator('.goods').click()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/order/orderDetail')
   })
 })
@@ -121,7 +121,7 @@ describe('the address of an unpaid order', () => {
     await expect
       .poll(async () => (await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields))
       .toEqual([{ plord_id: '6001', pauser_add_id: '301' }])
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, EDIT_ADDRESS)).toHaveLength(1)
   })
 
@@ -251,8 +251,7 @@ describe('acting on an order', () => {
     const page = await openOrder(6002)
     await payWith(page, '.foot__button--pay', '微信支付')
     await toastSays(page, '支付失败')
-    await page.waitForTimeout(400)
-    expect(await page.locator('.pay-way').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(false)
     await payWith(page, '.foot__button--pay', '微信支付')
     await confirmPaid(page)
     await expect.poll(() => buttons(page)).toEqual(['申请退款'])
@@ -288,7 +287,8 @@ describe('acting on an order', () => {
     await page.locator('.info .line__copy').click()
     await toastSays(page, '复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('T20260328112045006004')
-    await page.waitForTimeout(2200)
+    // The second "复制成功" must be a toast of its own.
+    await expectToastGone(page)
     await page.locator('.shipment .line__copy').click()
     await toastSays(page, '复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1409238845721')
@@ -319,7 +319,7 @@ describe('order detail failures', () => {
       kind === 'malformedData' ? { data: { plord_id: [], plord_status: {}, refund_log: 'x', plgod_title: null } } : {},
     )
     const page = await app.open('pages/my/order/orderDetail?id=6004', { signedIn: true })
-    await page.waitForTimeout(800)
+    await app.settled()
     expect(app.errors).toEqual([])
     expect(await page.locator('.foot__button').count()).toBe(kind === 'malformedData' ? 0 : 2)
   })

@@ -72,6 +72,41 @@ async function pull(page: Page, distance = 180): Promise<void> {
   }, distance)
 }
 
+/** Waits until the page of the chosen tab has glided into place: a touch on the way would stop it between tabs. */
+async function pageStill(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const index = [...document.querySelectorAll('.tabs__tab')].findIndex((tab) => tab.classList.contains('tabs__tab--on'))
+        const item = document.querySelectorAll('uni-swiper-item')[index]
+        const box = item?.closest('uni-swiper')?.getBoundingClientRect()
+        return !!box && Math.abs(item.getBoundingClientRect().left - box.left) < 1
+      }),
+    )
+    .toBe(true)
+}
+
+/**
+ * Repeats a gesture until it asks for the list: a pull right after a load ended is refused while
+ * its indicator closes, and the view reports its end once per scroll.
+ */
+async function untilAsked(page: Page, gesture: (page: Page) => Promise<void>): Promise<void> {
+  const before = (await listRequests()).length
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await gesture(page)
+    // A gesture that is taken asks at once; one that is not asks nothing.
+    const taken = await expect
+      .poll(async () => (await listRequests()).length, { timeout: 1000 })
+      .toBeGreaterThan(before)
+      .then(
+        () => true,
+        () => false,
+      )
+    if (taken) return
+  }
+  throw new Error('the gesture was never taken')
+}
+
 const TYPE_ROWS = ['全部类型', '育儿宝典', '设备购买', '会员付费', '证书模板', '取消']
 
 /** Opens the type sheet and waits for its rows, the types and "取消" under them. */
@@ -127,7 +162,7 @@ describe('order list', () => {
 
     // The chosen tab again: nothing more is asked.
     await page.locator('.tabs__tab').filter({ hasText: '待付款' }).click()
-    await page.waitForTimeout(500)
+    await app.settled()
     expect(await listRequests()).toHaveLength(2)
 
     // Dragged across the pages with the pointer, as a finger would.
@@ -216,7 +251,7 @@ describe('order list', () => {
     await openTypeSheet(page)
     await shut(page)
     await expect.poll(() => page.locator('.action-sheet').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await listRequests()).toHaveLength(2)
     expect(await page.locator('.filters__type-name').textContent()).toBe('会员付费')
     // It opens again, and a choice after the cancel is taken.
@@ -233,7 +268,7 @@ describe('order list', () => {
     await page.locator('.filters__date').first().click()
     await tapCalendarDay(page, 1)
     await asked(4)
-    await page.locator('.filters__reset').click()
+    await page.getByText('重置', { exact: true }).click()
     expect(await asked(5)).toEqual({ ...EVERYTHING, plord_status: '10' })
     expect(await page.locator('.filters__type-name').textContent()).toBe('全部类型')
     expect(await page.locator('.filters__date').allTextContents()).toEqual(['开始时间', '结束时间'])
@@ -242,7 +277,7 @@ describe('order list', () => {
 
   it('opens the detail from any part of a card, "立即付款" included', async () => {
     const page = await openList()
-    await card(page, sn(6061, '2026-04-12 08:08:08')).locator('.order__pay').click()
+    await card(page, sn(6061, '2026-04-12 08:08:08')).getByText('立即付款', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/orderDetail')
     expect(await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)).toMatchObject({ id: '6061' })
   })
@@ -270,8 +305,8 @@ describe('order list', () => {
     await app.control.next(LIST, 'http502Html')
     await scrollToEnd(page)
     expect((await asked(7)).pageindex).toBe('2')
-    await page.waitForTimeout(400)
-    await scrollToEnd(page)
+    await toastSays(page, '网络太火爆，请重试')
+    await untilAsked(page, scrollToEnd)
     expect((await asked(8)).pageindex).toBe('2')
     await expect.poll(() => cards(page).count()).toBe(20)
     expect(app.errors).toEqual([])
@@ -281,12 +316,12 @@ describe('order list', () => {
     const page = await openList()
     await page.locator('.tabs__tab').filter({ hasText: '已完成' }).click()
     await asked(2)
-    await page.waitForTimeout(400)
-    await pull(page)
+    await pageStill(page)
+    await untilAsked(page, pull)
     expect(await asked(3)).toEqual({ ...EVERYTHING, plord_status: '80' })
     // A second pull while that one is under way asks nothing more.
     await pull(page)
-    await page.waitForTimeout(400)
+    await app.settled()
     expect(await listRequests()).toHaveLength(3)
 
     await app.control.next(LIST, 'http502Html')
@@ -294,8 +329,7 @@ describe('order list', () => {
     expect((await asked(4)).plord_status).toBe('80')
     await toastSays(page, '网络太火爆，请重试')
     // The failed pull has ended: the next one is taken.
-    await page.waitForTimeout(600)
-    await pull(page)
+    await untilAsked(page, pull)
     expect((await asked(5)).plord_status).toBe('80')
     await expect.poll(() => cards(page).count()).toBe(4)
     expect(app.errors).toEqual([])

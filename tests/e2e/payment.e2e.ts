@@ -48,7 +48,7 @@ const PARENT_COURSE = {
 const popup = (page: Page) => page.locator('.pay-way')
 
 async function choose(page: Page, way: '微信支付' | '支付宝支付'): Promise<void> {
-  await page.locator('.foot__button').click()
+  await page.getByText('立即支付', { exact: true }).click()
   await expect.poll(() => popup(page).isVisible()).toBe(true)
   expect(await popup(page).textContent()).toContain('请选择支付方式')
   await page.locator('.pay-way__item').filter({ hasText: way }).click()
@@ -118,7 +118,7 @@ describe('course checkout and payment', () => {
     expect((await received())[0].outcome).toBe('failure')
     // The popup closed before the request and does not come back.
     await expect.poll(() => popup(page).isVisible()).toBe(false)
-    await page.waitForTimeout(800)
+    await app.settled()
     expect(await popup(page).isVisible()).toBe(false)
     expect(await app.currentRoute()).toBe('pages/my/order/coursePlaceAnDetail')
     expect(await app.getStorage('course')).toBeUndefined()
@@ -141,8 +141,8 @@ describe('course checkout and payment', () => {
     })
     await expect.poll(() => page.locator('.goods__title').textContent()).toBe('倾听的力量')
     expect(await page.locator('.lines').textContent()).toContain('需付款￥0')
-    await page.locator('.foot__button').click()
-    await page.waitForTimeout(500)
+    await page.getByText('立即支付', { exact: true }).click()
+    await app.settled()
     expect(await popup(page).isVisible()).toBe(false)
   })
 
@@ -192,7 +192,7 @@ describe('course checkout and payment', () => {
 
   it('the close icon closes the popup', async () => {
     const page = await app.open(checkoutScreen(PARENT_COURSE), { signedIn: true })
-    await page.locator('.foot__button').click()
+    await page.getByText('立即支付', { exact: true }).click()
     await expect.poll(() => popup(page).isVisible()).toBe(true)
     await page.locator('.pay-way__close').click()
     await expect.poll(() => popup(page).isVisible()).toBe(false)
@@ -207,7 +207,7 @@ describe('course checkout and payment', () => {
     expect(await toastText(page)).toBe('页面参数有误，请返回重试')
     expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
     expect(await page.locator('.foot__button').count()).toBe(0)
-    await page.locator('.unreadable__back').click()
+    await page.getByText('返回', { exact: true }).click()
     await expectRoute(app, 'pages/index/index')
     expect(app.errors).toEqual([])
   })

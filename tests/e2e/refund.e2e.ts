@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, expectToastGone, toastText, useApp, waitOutTapGate } from './harness'
 import { lastFields, requestsTo, scrollPage } from './home-support'
 import { expectToast } from './login-support'
 import { answerModal, push, stack } from './address-support'
@@ -62,7 +62,7 @@ function courierField(page: Page, label: string) {
 async function typeCourier(page: Page, company: string, tracking: string): Promise<void> {
   await courierField(page, '商品寄回物流公司').fill(company)
   await courierField(page, '商品寄回物流单号').fill(tracking)
-  await page.waitForTimeout(150)
+  await app.settled()
 }
 
 async function addPictures(page: Page, count: number): Promise<void> {
@@ -76,7 +76,7 @@ const pictureCount = (page: Page) => visible(page, '.picture:not(.picture--add)'
 const isPale = async (page: Page) => ((await submitButton(page).getAttribute('class')) ?? '').includes('foot__button--pale')
 
 /** Waits out the form's tap gate, so that the next tap on "提交" is taken. */
-const gate = (page: Page) => page.waitForTimeout(2050)
+const gate = (page: Page) => waitOutTapGate(page)
 
 describe('the refund form', () => {
   it('checks in order, then applies with pictures; the progress takes its place and the order can be withdrawn', async () => {
@@ -215,7 +215,7 @@ describe('the refund form', () => {
     await expect.poll(() => visible(page, '.evidence__count').textContent()).toBe('100/100')
     await visible(page, 'textarea').press('End')
     await visible(page, 'textarea').pressSequentially('多')
-    await page.waitForTimeout(200)
+    await app.settled()
     expect(await visible(page, 'textarea').inputValue()).toBe('好'.repeat(100))
     expect(await visible(page, '.evidence__count').textContent()).toBe('100/100')
   })
@@ -340,7 +340,7 @@ describe('the refund progress', () => {
     await app.control.next(INFO, 'malformedData')
     const page = await app.open('pages/my/order/applyRefund?id=6006', { signedIn: true })
     await expect.poll(async () => (await requestsTo(app, INFO)).length).toBe(1)
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await visible(page, '.summary').count()).toBe(0)
     expect(await visible(page, '.address__main').count()).toBe(0)
     expect(await visible(page, '.flow .card__heading').textContent()).toBe('退款流程')
@@ -356,7 +356,8 @@ describe('the refund progress', () => {
     await visible(page, '.foot__button').click()
     await answerModal(page, '确定撤销申请？')
     await expectToast(page, '退款申请已处理，无法撤销')
-    await page.waitForTimeout(1700)
+    await expectToastGone(page)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/order/applyRefund')
     expect((await storedOrder(6006)).plord_status).toBe(40)
   })

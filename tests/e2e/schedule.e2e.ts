@@ -139,7 +139,7 @@ describe('timetable', () => {
     const page = await openTimetable()
     await page.locator('.bar__date').click()
     await expect.poll(() => page.locator('.date-sheet__title').textContent()).toBe('课程表')
-    await page.locator('.date-sheet__fold').click()
+    await page.getByText('收起', { exact: true }).click()
     await expect.poll(() => page.locator('.date-sheet').count()).toBe(0)
 
     await page.locator('.bar__date').click()
@@ -181,7 +181,7 @@ describe('timetable', () => {
 
     await page.locator('.bar__child').click()
     await page.locator('.son-popup__line', { hasText: '王语桐' }).click()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await requestsTo(app, TIMETABLE)).toHaveLength(2)
   })
 
@@ -206,7 +206,7 @@ describe('timetable', () => {
     await page.locator('.bar__child').click()
     await page.locator('.son-popup__line', { hasText: '王子涵' }).click()
     await answers
-    await page.waitForTimeout(200)
+    await app.settled()
     expect(await page.locator('.bar__name').textContent()).toBe('王子涵')
     expect((await column(page, 0)).slice(0, 2)).toEqual(['语文', '数学'])
     expect(await page.locator('.grid__teacher').first().textContent()).toBe('李秀兰')
@@ -310,7 +310,7 @@ describe('lesson material', () => {
   it('downloads the material and offers it to open', async () => {
     const page = await openMaterial(14, 0)
     await expect.poll(() => page.locator('.material__download').count()).toBe(1)
-    await page.locator('.material__download').click()
+    await page.getByText('下载素材', { exact: true }).click()
     const body = page.locator('uni-modal .uni-modal__bd').first()
     await body.waitFor({ state: 'visible' })
     expect((await body.textContent())?.trim()).toBe(`文件已保存：下载/lesson-${lessonId(1132, dayNumber(14), 0)}.pdf`)
@@ -366,7 +366,7 @@ describe('lesson material', () => {
     const page = await openMaterial(14, 0)
     await expect.poll(() => page.locator('.material__download').count()).toBe(1)
     await page.route('**/files/lesson/lesson-*.pdf', (route) => route.fulfill({ status: 404, body: 'gone' }))
-    await page.locator('.material__download').click()
+    await page.getByText('下载素材', { exact: true }).click()
     expect(await toastText(page)).toBe('下载失败')
   })
 })

@@ -14,7 +14,7 @@ export function describeScreensOpening(file: number): void {
   describe('every screen opens by its path, without the screen that usually leads there', () => {
     it.each(SCREEN_PATHS.filter((_, i) => i % SCREEN_FILES === file))('%s', async (screen) => {
       await app.open(screen, { signedIn: true })
-      await app.page.waitForTimeout(300)
+      await app.settled()
       expect(app.errors).toEqual([])
     })
   })

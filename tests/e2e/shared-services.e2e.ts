@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp, type TestWindow } from './harness'
+import { expectRoute, expectToastGone, type TestWindow, toastText, useApp } from './harness'
 
 const app = useApp()
 
@@ -94,7 +94,8 @@ describe('uploadimg against the stand-in upload', () => {
     await expect.poll(() => toastText(page)).toBe('暂无权限')
     await expectRoute(app, 'pages/my/address', 5000)
     // A second step back would follow at once; the stack must stay at two screens.
-    await page.waitForTimeout(600)
+    await expectToastGone(page)
+    await app.settled()
     expect(await stackDepth(page)).toBe(2)
   })
 })
@@ -148,5 +149,32 @@ describe('screen queries', () => {
     await page.waitForSelector('uni-page-body')
     await expectRoute(app, 'pages/my/address')
     expect(await read()).toEqual({ title, goods })
+  })
+})
+
+describe('the masked loading indicator', () => {
+  // The mask keeps taps off the screen that waits, never off its title bar: a parent whose
+  // answer does not come can always go back.
+  it.each([
+    ['a screen with the system title bar', 'pages/my/order/refundDetail?id=6003', '.uni-page-head-btn'],
+    ['a screen that draws its own title bar', 'pages/my/order/applyRefund?id=6003', 'uni-page:visible .u-navbar__content__left'],
+  ])('lets %s be left by its back arrow while "加载中" waits for an answer that never comes', async (_, screen, back) => {
+    // Below it, a screen whose own answers have all come: nothing else closes the indicator.
+    const page = await app.open('pages/my/order/orderDetail?id=6003', { signedIn: true })
+    await expect.poll(() => page.locator('uni-page:visible .goods__title').count()).toBe(1)
+    await expect.poll(() => page.locator('uni-toast .uni-loading').isVisible()).toBe(false)
+    await app.control.next('/parent/plaorder/info', 'noAnswer')
+    await page.evaluate((url) => {
+      const pages = (window as unknown as TestWindow).__app.getCurrentPages()
+      pages[pages.length - 1].$vm.$plug.goNavigateTo(url)
+    }, `/${screen}`)
+    await expectRoute(app, screen.split('?')[0])
+    const waiting = page.locator('uni-toast .uni-toast__content').filter({ hasText: '加载中' })
+    await expect.poll(() => waiting.isVisible()).toBe(true)
+    await page.locator(back).first().tap({ timeout: 5000 })
+    await expectRoute(app, 'pages/my/order/orderDetail')
+    // The screen below takes taps again: its indicator went with the screen that asked.
+    await expect.poll(() => page.locator('uni-toast .uni-loading').isVisible()).toBe(false)
+    expect(await stackDepth(page)).toBe(1)
   })
 })

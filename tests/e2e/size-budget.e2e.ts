@@ -6,14 +6,15 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useApp, WEB_DIR } from './harness'
-import { firstDataAt, loadedBefore, markFirstData, sizesOf } from './firstScreen'
+import { firstChildName, firstDataAt, loadedBefore, markFirstData, sizesOf } from './firstScreen'
 
 const app = useApp()
 const budget = JSON.parse(readFileSync(path.resolve(__dirname, '../../bench/size-budget.json'), 'utf8')) as { js: number; css: number }
 
 describe('first-screen size budget', () => {
   it('loads no more JS and CSS before the first data than the budget allows', async () => {
-    await markFirstData(app.page)
+    // Timed on the first child's own name: the placeholder drawn before the answer does not count.
+    await markFirstData(app.page, await firstChildName(app.url, await app.control.token()))
     const page = await app.open('pages/index/index', { signedIn: true })
     const at = await firstDataAt(page)
     const loaded = await loadedBefore(page, app.url, at)

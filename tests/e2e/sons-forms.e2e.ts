@@ -4,18 +4,16 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, useApp } from './harness'
+import { expectRoute, useApp, waitOutTapGate } from './harness'
 import { lastFields, requestsTo } from './home-support'
 import { ADD, EDIT, INFO, LIST, card, cardNames, count, expectToast, openSons, tapAction, top } from './sons-support'
 
 const app = useApp()
 
-/** The framework hands a field's input to the screen a moment later. */
-const INPUT_SETTLE_MS = 150
-
+/** The framework hands a field's input to the screen a moment later: wait until the page is idle. */
 async function type(page: Page, line: string, text: string): Promise<void> {
   await top(page).locator('.son-form__line', { hasText: line }).locator('input').fill(text)
-  await page.waitForTimeout(INPUT_SETTLE_MS)
+  await app.settled()
 }
 
 async function chooseRelation(page: Page, relation: string): Promise<void> {
@@ -34,7 +32,7 @@ const button = (page: Page) => top(page).locator('.son-form__button')
 const isReady = async (page: Page) => ((await button(page).getAttribute('class')) ?? '').includes('son-form__button--ready')
 
 /** The tap interval of the form buttons. */
-const passTapInterval = (page: Page) => page.waitForTimeout(2100)
+const passTapInterval = (page: Page) => waitOutTapGate(page, 2100)
 
 async function openBinding(): Promise<Page> {
   const page = await openSons(app)
@@ -214,7 +212,7 @@ describe('editing a child', () => {
   it('refuses an empty name and keeps the typed name when the save is refused', async () => {
     const page = await openEditing()
     await nameField(page).fill('')
-    await page.waitForTimeout(INPUT_SETTLE_MS)
+    await app.settled()
     expect(await isReady(page)).toBe(false)
     await button(page).click()
     await expectToast(page, '请填写学生姓名')

@@ -174,7 +174,7 @@ describe('the school change', () => {
     await expectToast(page, '申请失败，请稍后再试')
     expect(await app.currentRoute()).toBe('pages/my/changeSchool')
     expect(await lines(page)).toEqual(['北京市 北京市 海淀区', FIRST, '六年级(3)班'])
-    await page.waitForTimeout(300)
+    await app.settled()
 
     await top(page).locator('.school-change__button--transfer').click()
     await expectToast(page, '申请提交成功')

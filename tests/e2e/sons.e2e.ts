@@ -137,7 +137,7 @@ describe('the actions on a link', () => {
 
     // "已为默认" does nothing.
     await tapAction(page, '王语桐', '已为默认')
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await count(app, DEFAULT)).toBe(1)
   })
 
@@ -240,7 +240,7 @@ describe('the class change', () => {
     const page = await openSons(app)
     await tapAction(page, '王语桐', '转班')
     await classPicker(page).waitFor({ state: 'visible' })
-    await classPicker(page).locator('.class-picker__cancel').click()
+    await classPicker(page).getByText('取消', { exact: true }).click()
     await pickClassAgain(page)
     await answerModal(page, '确认转到一年级(1)班？', false)
     expect(await count(app, CHANGE_CLASS)).toBe(0)
@@ -257,5 +257,5 @@ describe('the class change', () => {
 async function pickClassAgain(page: Page): Promise<void> {
   await tapAction(page, '王语桐', '转班')
   await classPicker(page).waitFor({ state: 'visible' })
-  await classPicker(page).locator('.class-picker__confirm').click()
+  await classPicker(page).getByText('确定', { exact: true }).click()
 }

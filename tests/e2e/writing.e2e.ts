@@ -8,6 +8,7 @@ import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, hostileRan, lastFields, requestsTo, runHook } from './home-support'
 import { expectToast } from './login-support'
 import { push, stack } from './address-support'
+import { LONG_TASK_BUDGET_MS, recordLongTasks, worstLongTask } from './longTasks'
 
 const app = useApp()
 
@@ -145,7 +146,7 @@ describe('the goods detail', () => {
     expect(await page.locator('.sheet__price').textContent()).toBe('￥299.00')
     await expect.poll(() => quantity(page).inputValue()).toBe('1')
     await plus.click()
-    await page.waitForTimeout(200)
+    await app.settled()
     expect(await quantity(page).inputValue()).toBe('1')
 
     await page.locator('.sheet__button').click()
@@ -224,6 +225,42 @@ describe('the goods detail', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('opens goods of thousands of pictures and groups and their sheet without blocking the page', async () => {
+    const groups = 2000
+    const spec = Array.from({ length: groups }, (_, g) => ({
+      plgod_spe_title: `规格${g + 1}`,
+      spec_item: [
+        { plgod_spe_ite_id: 2 * g + 1, plgod_spe_ite_name: `甲${g + 1}` },
+        { plgod_spe_ite_id: 2 * g + 2, plgod_spe_ite_name: `乙${g + 1}` },
+      ],
+    }))
+    await app.control.next(GOODS, 'malformedData', {
+      data: {
+        plgod_id: 301,
+        plgod_title: '三千张图的手写板',
+        plgod_presentprice: '299.00',
+        plgod_image: '/files/goods/board-blue.svg',
+        plgod_images: Array.from({ length: 2999 }, (_, i) => `/g${i}.svg`).join(','),
+        spec,
+        option: [
+          { plgod_opt_id: 1, plgod_spe_ite_ids: spec.map((group) => group.spec_item[0].plgod_spe_ite_id).join('_'), plgod_opt_stock: 5 },
+        ],
+      },
+    })
+    await recordLongTasks(app.context)
+    const page = await openGoods(301)
+    await expect.poll(() => visible(page, '.carousel__indicator').textContent()).toBe('1 / 3000')
+    expect(await visible(page, '.carousel__picture').count()).toBeLessThanOrEqual(10)
+    await openSheet(page)
+    const drawn = await page.locator('.sheet .group').count()
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThan(groups)
+    await page.locator('.sheet .item').first().click()
+    await expect.poll(() => page.locator('.sheet .item--chosen').count()).toBe(1)
+    expect(await worstLongTask(page)).toBeLessThan(LONG_TASK_BUDGET_MS)
+    expect(app.errors).toEqual([])
+  }, 30000)
+
   it('cannot buy when the goods do not load: "加载失败" with "重新加载", no price and no buy button', async () => {
     await app.control.next(GOODS, 'status201', { msg: '商品不存在' })
     const page = await app.open('pages/my/writingDetails?id=399', { signedIn: true })
@@ -259,7 +296,7 @@ describe('the goods detail', () => {
     await visible(page, '.content__rich a')
       .click({ timeout: 2000 })
       .catch(() => {})
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(await hostileRan(page)).toBeUndefined()
     // No stock: nothing can be bought.
     await openSheet(page)
@@ -367,8 +404,8 @@ describe('the board service renewal', () => {
     await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).dblclick()
     expect(await toastText(page)).toBe('支付失败')
     expect(await requestsTo(app, PAY_RENEWAL)).toHaveLength(1)
-    await page.waitForTimeout(500)
-    expect(await page.locator('.pay-way').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(false)
+    await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/order/writingServerDetail')
   })
 })

@@ -126,6 +126,36 @@ describe('the specification matrix', () => {
     expect(possibleItems(goods.spec, selection, index)).toEqual(possible)
   })
 
+  it('finds the possible items of goods with thousands of groups at once', () => {
+    // 5,000 groups of two items, one option for the first items of all: each check is one
+    // lookup at most, never a combination per item as long as the groups.
+    const groups = 5000
+    const spec = Array.from({ length: groups }, (_, g) => ({
+      plgod_spe_title: `组${g}`,
+      spec_item: [
+        { plgod_spe_ite_id: 2 * g + 1, plgod_spe_ite_name: 'a' },
+        { plgod_spe_ite_id: 2 * g + 2, plgod_spe_ite_name: 'b' },
+      ],
+    }))
+    const all = spec.map((group) => group.spec_item[0].plgod_spe_ite_id)
+    const many = readGoods({ spec, option: [{ plgod_opt_id: 1, plgod_spe_ite_ids: all.join('_'), plgod_opt_stock: 5 }] })
+    const manyIndex = indexOptions(many.option)
+    const started = performance.now()
+    expect(
+      possibleItems(
+        many.spec,
+        many.spec.map(() => null),
+        manyIndex,
+      )
+        .flat()
+        .every(Boolean),
+    ).toBe(true)
+    // All chosen but the last group: only its first item completes an option with stock.
+    const nearly: Selection = [...all.slice(0, -1), null]
+    expect(possibleItems(many.spec, nearly, manyIndex)[groups - 1]).toEqual([true, false])
+    expect(performance.now() - started).toBeLessThan(2000)
+  })
+
   it.each<[string, Selection, number | null]>([
     ['a full choice with stock', [RED, S], 11],
     ['the same choice with ids as texts', ['1', '3'], 11],

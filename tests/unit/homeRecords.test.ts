@@ -114,6 +114,8 @@ describe('children and messages', () => {
     ['a.png,b.png,c.png', ['a.png', 'b.png', 'c.png']],
     ['', []],
     ['a.png,,b.png, ', ['a.png', 'b.png']],
+    // A text of thousands of pieces: as many pictures as a feedback carries.
+    [Array.from({ length: 3000 }, (_, i) => `${i}.png`).join(','), Array.from({ length: 9 }, (_, i) => `${i}.png`)],
   ])('splits the feedback pictures %j', (text, list) => {
     expect(feedbackPictures(text)).toEqual(list)
   })

@@ -38,6 +38,12 @@ vi.mock('@/platform/messaging', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/messaging')>()
   return { ...real, getMessagingClient: () => client as unknown as MessagingClient }
 })
+// Signing out asks the layer whether a client was made in this run; `noClient` says none was.
+let noClient = false
+vi.mock('@/platform/messaging/handle', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/messaging/handle')>()
+  return { ...real, existingMessagingClient: () => (noClient ? null : (client as unknown as MessagingClient)) }
+})
 vi.mock('@/platform/messaging/userSig', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/messaging/userSig')>()
   return {
@@ -176,6 +182,18 @@ describe('loginUser', () => {
 })
 
 describe('imlogout', () => {
+  it('clears the flag and signs nothing out when no client was made in this run', async () => {
+    fake.store.set('imIsSDKReady', true)
+    noClient = true
+    try {
+      await imlogout({})
+    } finally {
+      noClient = false
+    }
+    expect(client.logout).not.toHaveBeenCalled()
+    expect(flag()).toBeUndefined()
+  })
+
   it('removes the flag when the sign-out succeeds', async () => {
     fake.store.set('imIsSDKReady', true)
     const done = imlogout({})

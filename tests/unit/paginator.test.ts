@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isReactive, nextTick, watch } from 'vue'
-import Paginator, { Paginator as NamedPaginator, nomoreTypeOf, pageCountOf } from '@/features/paginator'
+import Paginator, { LIST_STEP, Paginator as NamedPaginator, nomoreTypeOf, pageCountOf } from '@/features/paginator'
 import type { PagedReply } from '@/types/common'
 
 interface Item {
@@ -313,5 +313,47 @@ describe('Paginator', () => {
     // The same array grows in place: no copy of the pages already shown per new page.
     expect(pager.list).toBe(list)
     expect(pager.list).toHaveLength(41 * pagesize)
+  })
+})
+
+describe('a page of thousands of items', () => {
+  it('is drawn LIST_STEP items at a time, the rest coming before the next page is asked', async () => {
+    // One server page of 120 items (of 130), then a second page of 10.
+    const { calls, fetchPage, answer } = server(130, 120)
+    const pager = new Paginator<Item>(fetchPage)
+    void pager.reload()
+    await answer()
+    expect(ids(pager)).toEqual(Array.from({ length: LIST_STEP }, (_, i) => i + 1))
+    expect([pager.hasMore, pager.nomoreType]).toEqual([true, 3])
+
+    await pager.loadMore()
+    expect(pager.list).toHaveLength(2 * LIST_STEP)
+    expect(calls).toHaveLength(0)
+    while (pager.list.length < 120) await pager.loadMore()
+    expect(ids(pager).slice(-2)).toEqual([119, 120])
+    expect(calls).toHaveLength(0)
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+
+    void pager.loadMore()
+    expect(calls.map((call) => call.pageindex)).toEqual([2])
+    await answer()
+    expect(ids(pager)).toEqual(Array.from({ length: 130 }, (_, i) => i + 1))
+    expect([pager.hasMore, pager.nomoreType]).toEqual([false, 2])
+  })
+
+  it('ends in "没有更多" once the held items of the only page are drawn, and a reload starts again', async () => {
+    const { fetchPage, answer } = server(60, 60)
+    const pager = new Paginator<Item>(fetchPage)
+    void pager.reload()
+    await answer()
+    expect(pager.nomoreType).toBe(3)
+    while (pager.hasMore) await pager.loadMore()
+    expect([pager.list.length, pager.hasMore, pager.nomoreType]).toEqual([60, false, 2])
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+
+    void pager.reload({ clear: true })
+    expect(pager.list).toEqual([])
+    await answer()
+    expect([pager.list.length, pager.hasMore]).toEqual([LIST_STEP, true])
   })
 })

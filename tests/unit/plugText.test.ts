@@ -124,6 +124,10 @@ describe('picture addresses', () => {
   ] as const)('%s(%j)', (name, value, address) => {
     expect(plug[name](value)).toBe(address)
   })
+
+  it('takes a huge text in a picture field for no address', () => {
+    expect(plug.getossimg(`/upload/${'a'.repeat(50_000)}.png`)).toBe('')
+  })
 })
 
 describe('subject colours', () => {

@@ -100,6 +100,12 @@ describe('the refund progress', () => {
     expect(order.refund_data).toBeNull()
     expect(order.refund_log).toEqual([{ create_time: '5', plord_ref_log_content: '' }])
     expect(refundPictures(order.refund_data)).toEqual([])
+    // A text of thousands of pieces gives as many pictures as an application carries.
+    const many = readOrder({
+      plord_status: 40,
+      refund_data: { plord_ref_images: Array.from({ length: 3000 }, (_, i) => `${i}.png`).join(',') },
+    })
+    expect(refundPictures(many.refund_data)).toEqual(['0.png', '1.png', '2.png'])
   })
 
   it('keeps the non-empty pictures, also between two commas', () => {

@@ -1,6 +1,7 @@
 /**
  * The sign-in guards: actions and screens that need a signed-in parent.
  */
+import { showToast } from '@/platform/feedback'
 import { session } from '@/store/session'
 import { LOGIN_PATH } from '@/api/envelope'
 import { goNavigateTo, goReLaunch } from '@/platform/navigation'
@@ -38,7 +39,7 @@ export function loginGoNavigateTo(url: string): false | void {
     goNavigateTo(url)
     return
   }
-  uni.showToast({ title: LOGIN_TOAST, icon: 'none', duration: 2000, mask: true })
+  showToast({ title: LOGIN_TOAST, icon: 'none', duration: 2000, mask: true })
   setTimeout(() => goNavigateTo(LOGIN_PATH), BACK_DELAY)
   return false
 }

@@ -17,7 +17,7 @@ import { reactive } from 'vue'
 import { api } from '@/api'
 import { verify, type VerifyRule } from '@/features/forms/verify'
 import { fullLayers, readPictureFile, type PictureLayer } from '@/platform/canvasExport'
-import { showToastsSetTime } from '@/platform/feedback'
+import { hideLoading, openLoading, showToastsSetTime } from '@/platform/feedback'
 import { goBack, isonshow, screenOnTop } from '@/platform/navigation'
 import { getossimg } from '@/utils/picture'
 import { asRecord, hasId, readText, type Id } from '@/utils/read'
@@ -288,8 +288,8 @@ export function editorDeps(compose: (layers: PictureLayer[]) => Promise<string>)
     add: (f) => api.center.stuusercertificateAdd(f),
     edit: (f) => api.center.stuusercertificateEdit(f),
     verify,
-    loading: (title, mask) => uni.showLoading({ title, mask }),
-    hideLoading: () => uni.hideLoading(),
+    loading: (title, mask) => openLoading({ title, mask }),
+    hideLoading: () => hideLoading(),
     toast: showToastsSetTime,
     saved: () => {
       isonshow(2)

@@ -3,16 +3,22 @@
  * sign-in screen calls it when it opens, right after clearing the store.
  */
 import { session } from '@/store/session'
-import { getMessagingClient } from '@/platform/messaging'
+import { existingMessagingClient } from '@/platform/messaging/handle'
 
 /**
  * The screen argument is accepted for the callers' sake only. A failed sign-out is dropped and
- * leaves the ready flag as it was; the returned promise never rejects.
+ * leaves the ready flag as it was; the returned promise never rejects. Without a client made in
+ * this run nobody is signed in: nothing is fetched, and the flag is cleared.
  */
 export function imlogout(_screen?: unknown): Promise<void> {
+  const client = existingMessagingClient()
+  if (!client) {
+    session.setImReady(false)
+    return Promise.resolve()
+  }
   let signingOut: Promise<unknown>
   try {
-    signingOut = getMessagingClient().logout()
+    signingOut = client.logout()
   } catch (e) {
     signingOut = Promise.reject(e)
   }

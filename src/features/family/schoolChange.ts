@@ -12,7 +12,7 @@
  */
 import { reactive } from 'vue'
 import { api } from '@/api'
-import { showLoading, showToastsSetTime } from '@/platform/feedback'
+import { showLoading, showToast, showToastsSetTime } from '@/platform/feedback'
 import type { ClassChoice } from '@/platform/classPicker/model'
 import { hasPickableClass } from '@/platform/classPicker/model'
 import { hasId, sameId, type Id } from '@/utils/read'
@@ -51,7 +51,7 @@ const catalogueApi: SchoolChangeApi = {
 }
 
 function toast(title: string, duration = 2000): void {
-  uni.showToast({ title, icon: 'none', duration })
+  showToast({ title, icon: 'none', duration })
 }
 
 /** The schools of a region: the area goes along only when a city was chosen. */

@@ -8,7 +8,7 @@
  */
 import { api } from '@/api'
 import { session } from '@/store/session'
-import { showLoading, showToastsSetTime } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast, showToastsSetTime } from '@/platform/feedback'
 import { goNavigateTo } from '@/platform/navigation'
 import { screenUrl } from '@/platform/query'
 import { hasPickableClass, type ClassChoice } from '@/platform/classPicker/model'
@@ -57,7 +57,7 @@ const catalogueApi: SonApi = {
 }
 
 function toast(title: string): void {
-  uni.showToast({ title, icon: 'none' })
+  showToast({ title, icon: 'none' })
 }
 
 export interface SonActions {
@@ -133,7 +133,7 @@ export function createSonActions(screen: SonScreen, server: SonApi = catalogueAp
       (classes) => {
         setTimeout(() => showLoading('加载中'), CLASS_LOADING_MS)
         setTimeout(() => {
-          uni.hideLoading()
+          hideLoading()
           release()
           if (hasPickableClass(classes)) screen.openClassPicker(classes)
           else toast(NO_CLASSES_TEXT)

@@ -1,4 +1,5 @@
 /** The form check: a list of rules, the first broken one told to the parent as a toast. */
+import { showToast } from '@/platform/feedback'
 import { checkIDCard } from '@/utils/idCard'
 
 /**
@@ -110,7 +111,7 @@ export function verify(rules: readonly VerifyRule[]): boolean {
     if (!rule || typeof rule !== 'object') continue
     const message = failure(rule)
     if (message !== null) {
-      uni.showToast({ title: message, icon: 'none' })
+      showToast({ title: message, icon: 'none' })
       return false
     }
   }

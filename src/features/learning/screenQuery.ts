@@ -6,12 +6,13 @@
  *   const query = learningQuery(options, ['tecla_id', 'stuser_id'])   // null: told, stop
  *   const at = questionIndex(query.index)                             // null: not a whole number
  */
+import { showToast } from '@/platform/feedback'
 import { readQuery } from '@/platform/query'
 
 export const QUERY_UNREADABLE_TEXT = '页面参数有误，请返回重试'
 
 function tellUnreadable(): void {
-  uni.showToast({ title: QUERY_UNREADABLE_TEXT, icon: 'none', duration: 2000 })
+  showToast({ title: QUERY_UNREADABLE_TEXT, icon: 'none', duration: 2000 })
 }
 
 /** The query as texts when every name in `required` is there and not empty; else told and null. */

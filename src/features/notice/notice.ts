@@ -10,6 +10,7 @@
  * reset screens (opening the sign-in screen clears the parent's stored data, so a notice could
  * sign them out), a web address only when it is http(s).
  */
+import { showToast } from '@/platform/feedback'
 import { api } from '@/api'
 import { sameCode } from '@/utils/codes'
 import { buildPath, screenUrl } from '@/platform/query'
@@ -73,7 +74,7 @@ export const CANNOT_OPEN_TEXT = '无法打开该地址'
 
 function cannotOpen(what: unknown): void {
   console.warn('address refused:', what)
-  uni.showToast({ title: CANNOT_OPEN_TEXT, icon: 'none', duration: 2000 })
+  showToast({ title: CANNOT_OPEN_TEXT, icon: 'none', duration: 2000 })
 }
 
 /**

@@ -43,8 +43,13 @@ export function isMay(combination: Selection, index: ReadonlyMap<string, GoodsOp
 
 /** For each group and item: whether choosing it (in place of the group's choice) is possible. */
 export function possibleItems(specs: readonly GoodsSpec[], selection: Selection, index: ReadonlyMap<string, GoodsOption>): boolean[][] {
+  // Groups left without a choice: while another group than the item's own has none, any item is
+  // possible, found without building a combination (goods of thousands of groups would
+  // otherwise build one per item, each as long as the groups).
+  const open = specs.map((_, g) => g).filter((g) => (selection[g] ?? null) === null)
   return specs.map((attribute, group) =>
     attribute.spec_item.map((item) => {
+      if (open.length > 1 || (open.length === 1 && open[0] !== group)) return true
       const combination = specs.map((_, g) => (g === group ? item.plgod_spe_ite_id : (selection[g] ?? null)))
       return isMay(combination, index)
     }),

@@ -135,10 +135,16 @@ export function stepTitle(step: RefundLogEntry): string {
 /** The step shown as current: always the second, whatever the history holds. */
 export const CURRENT_STEP = 1
 
-/** The application's pictures: the non-empty entries of `plord_ref_images`. */
+/**
+ * The application's pictures: the non-empty entries of `plord_ref_images`, as many as an
+ * application can carry (a text of thousands of pieces would draw thousands of pictures).
+ */
 export function refundPictures(data: RefundData | null): string[] {
   if (!data) return []
-  return data.plord_ref_images.split(',').filter((path) => path.trim() !== '')
+  return data.plord_ref_images
+    .split(',')
+    .filter((path) => path.trim() !== '')
+    .slice(0, MAX_PICTURES)
 }
 
 /** The button at the bottom of the progress: "撤销" while under review, "重新提交申请" after a refusal. */

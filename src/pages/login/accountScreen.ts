@@ -1,4 +1,5 @@
 /** Screen-side pieces the account forms share: the red banner and the password encoding. */
+import { showToast } from '@/platform/feedback'
 import { ref } from 'vue'
 import { encode } from '@/platform/password'
 import { BANNER_STYLE } from '@/features/account/accountForm'
@@ -27,7 +28,7 @@ export function encodePasswords<K extends string>(passwords: Record<K, string>):
     return encoded
   } catch (error) {
     console.error('password encoder unavailable', error)
-    uni.showToast({ title: '请求失败', icon: 'none', duration: 1500 })
+    showToast({ title: '请求失败', icon: 'none', duration: 1500 })
     return null
   }
 }

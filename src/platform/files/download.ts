@@ -6,14 +6,16 @@
  *   // <downloadOverlay :show="download.overlay.show" :percent="download.overlay.percent" />
  *   await download.start(address)   // 'kept' | 'opened' | 'failed'
  */
+import { askModal, showToast } from '../feedback'
 import { reactive } from 'vue'
 import { addressBase, downloadFile, downloadableAddress, openFile, saveFile } from './index'
+import { APP_PRIMARY } from '@/utils/colors'
 
 export const DOWNLOADING_TEXT = '文件下载中，请稍后......'
 export const DOWNLOAD_FAILED_TEXT = '下载失败'
 export const SAVED_TEXT = '文件已保存：'
 
-const ACCENT = '#01A1FD'
+const ACCENT = APP_PRIMARY
 
 export type DownloadOutcome = 'kept' | 'opened' | 'failed'
 
@@ -23,31 +25,29 @@ export interface DownloadOverlay {
 }
 
 function failed(): DownloadOutcome {
-  uni.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
+  showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
   return 'failed'
 }
 
 /** Asks what to do with the kept file; resolves once the parent has answered. */
 function offer(savedPath: string): Promise<DownloadOutcome> {
   return new Promise((resolve) => {
-    uni.showModal({
+    askModal({
       title: '提示',
       content: SAVED_TEXT + savedPath,
       cancelText: '我知道了',
       confirmText: '打开文件',
       confirmColor: ACCENT,
-      success(res) {
-        if (!res.confirm) {
-          resolve('kept')
-          return
-        }
-        // A viewer that cannot open the file says nothing more; the file stays kept.
-        openFile(savedPath).then(
-          () => resolve('opened'),
-          () => resolve('opened'),
-        )
-      },
-      fail: () => resolve('kept'),
+    }).then((confirmed) => {
+      if (!confirmed) {
+        resolve('kept')
+        return
+      }
+      // A viewer that cannot open the file says nothing more; the file stays kept.
+      openFile(savedPath).then(
+        () => resolve('opened'),
+        () => resolve('opened'),
+      )
     })
   })
 }

@@ -7,6 +7,7 @@ import { baseUrl, imAppId } from '@/utils/config'
 import { createStandinClient } from './standin'
 import { createTencentClient } from './tencent'
 import { IM_EVENT, IM_TYPES } from './types'
+import { rememberMessagingClient } from './handle'
 import type { MessagingClient } from './types'
 
 export * from './types'
@@ -38,6 +39,9 @@ let instance: MessagingClient | null = null
 
 /** The app's one messaging client, made on the first call (by start-up). */
 export function getMessagingClient(): MessagingClient {
-  if (!instance) instance = createMessagingClient(imAppId)
+  if (!instance) {
+    instance = createMessagingClient(imAppId)
+    rememberMessagingClient(instance)
+  }
   return instance
 }

@@ -1,6 +1,20 @@
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { installFakeUni } from './fakeUni'
 import { session } from '@/store/session'
+
+// The web's own toast, dialog and clipboard draw into a page; here they hand over to the fake
+// `uni` as the phone's forms do, so a test reads what the parent would be told either way.
+vi.mock('@/platform/webFeedback', () => ({
+  webShowToast: (options: UniApp.ShowToastOptions) => uni.showToast(options),
+  webShowLoading: (options: UniApp.ShowLoadingOptions) => uni.showLoading(options),
+  webHideLoading: () => uni.hideLoading(),
+  webShowModal: (options: UniApp.ShowModalOptions) =>
+    new Promise<boolean>((resolve) => uni.showModal({ ...options, success: (res) => resolve(!!res.confirm), fail: () => resolve(false) })),
+  webCopy: (data: string) =>
+    new Promise<boolean>((resolve) =>
+      uni.setClipboardData({ data, showToast: false, success: () => resolve(true), fail: () => resolve(false) }),
+    ),
+}))
 
 // Every unit test starts with a fresh fake `uni` and an empty store. Tests write the fake
 // storage directly (as a phone holds it at start-up), so the session store reads it again then.
