@@ -35,6 +35,11 @@ export interface OperationEntry<F, R> {
   readonly verb: Verb
   readonly path: string
   readonly read: Reader<R> | LaterReader<R>
+  /**
+   * True for an operation that only reads and changes nothing on the server: it gives up sooner
+   * when no answer comes (the HTTP client's read time-out) and may be asked again at will.
+   */
+  readonly lookup?: boolean
   /** Only a type: what the operation is sent. */
   readonly fields?: F
 }
@@ -84,12 +89,22 @@ function post<R, F extends object = Fields>(
   return { verb: 'POST', path, read }
 }
 
-function get<R, F extends object = Fields>(
+/** A POST that only reads (see `lookup`). */
+function lookup<R, F extends object = Fields>(
+  path: string,
+  read: Reader<R> | LaterReader<R>,
+  _fields?: F,
+): OperationEntry<F, R> & { verb: 'POST' } {
+  return { verb: 'POST', path, read, lookup: true }
+}
+
+/** A GET that only reads (see `lookup`). */
+function lookupGet<R, F extends object = Fields>(
   path: string,
   read: Reader<R> | LaterReader<R>,
   _fields?: F,
 ): OperationEntry<F, R> & { verb: 'GET' } {
-  return { verb: 'GET', path, read }
+  return { verb: 'GET', path, read, lookup: true }
 }
 
 function upload(path: string): OperationEntry<never, void> & { verb: 'UPLOAD' } {
@@ -109,7 +124,7 @@ const enrolmentPage = course((m) => (data: unknown) => readPage(data, m.normalis
 
 export const catalogue = {
   center: {
-    paruserInfo: post(
+    paruserInfo: lookup(
       '/parent/paruser/info',
       family((m) => m.readParentRecord),
     ),
@@ -123,7 +138,7 @@ export const catalogue = {
     paruserEdit: post('/parent/paruser/edit', done, fields<ProfileFields>()),
     paruserUpdate_pwd: post('/parent/paruser/update_pwd', done, fields<PasswordChangeFields>()),
     forgot_pwd: post('/parent/paruser/forgot_pwd', done),
-    paruserstuserList: post(
+    paruserstuserList: lookup(
       '/parent/paruserstuser/list',
       family((m) => m.readLinkPage),
       fields<{ pageindex: number }>(),
@@ -139,7 +154,7 @@ export const catalogue = {
         pauser_stuser_isdefault: Id
       }>(),
     ),
-    paruserstuserInfo: post(
+    paruserstuserInfo: lookup(
       '/parent/paruserstuser/info',
       family((m) => m.readLinkInfo),
       fields<{ pauser_stu_id: Id }>(),
@@ -158,22 +173,22 @@ export const catalogue = {
     ),
     paruserstuserDelete: post('/parent/paruserstuser/delete', done, fields<{ pauser_stu_id: Id }>()),
     edit_default: post('/parent/paruserstuser/edit_default', done, fields<{ pauser_stu_id: Id; pauser_stuser_isdefault: Id }>()),
-    get_stu_claschedule: post(
+    get_stu_claschedule: lookup(
       '/parent/parhome/get_stu_claschedule',
       timetable((m) => m.readTimetable),
       fields<{ stuser_id: Id; date: number }>(),
     ),
-    get_courseware_data: post(
+    get_courseware_data: lookup(
       '/parent/parhome/get_courseware_data',
       timetable((m) => m.readCourseware),
       fields<{ tecla_id: Id }>(),
     ),
-    paruseraddressList: post(
+    paruseraddressList: lookup(
       '/parent/paruseraddress/list',
       address((m) => m.readAddressPage),
       fields<{ pagesize: number; pageindex: number }>(),
     ),
-    paruseraddressWholelist: post(
+    paruseraddressWholelist: lookup(
       '/parent/paruseraddress/wholelist',
       address((m) => m.readAddressList),
       fields<Record<string, never>>(),
@@ -183,7 +198,7 @@ export const catalogue = {
       address((m) => m.readNewAddress),
       fields<AddressFields>(),
     ),
-    paruseraddressInfo: post(
+    paruseraddressInfo: lookup(
       '/parent/paruseraddress/info',
       address((m) => m.readAddress),
       fields<{ pauser_add_id: Id }>(),
@@ -191,21 +206,21 @@ export const catalogue = {
     paruseraddressEdit: post('/parent/paruseraddress/edit', done, fields<AddressEditFields>()),
     paruseraddressDelete: post('/parent/paruseraddress/delete', done, fields<{ pauser_add_id: Id }>()),
     update_field: post('/parent/paruseraddress/update_field', done, fields<{ pauser_add_id: Id; pauser_add_isdefault: number }>()),
-    parcurriculumcollectionList: post('/parent/parcurriculumcollection/list', parentFavouritePage),
-    stucurriculumcollectionList: post('/parent/stucurriculumcollection/list', childFavouritePage),
+    parcurriculumcollectionList: lookup('/parent/parcurriculumcollection/list', parentFavouritePage),
+    stucurriculumcollectionList: lookup('/parent/stucurriculumcollection/list', childFavouritePage),
     parcurriculumcollectionDelete: post('/parent/parcurriculumcollection/delete', done),
-    get_province_city_area: post('/protal/common/get_province_city_area', asList),
-    stuusercertificateList: post(
+    get_province_city_area: lookup('/protal/common/get_province_city_area', asList),
+    stuusercertificateList: lookup(
       '/parent/stuusercertificate/list',
       certificate((m) => m.readCertificatePage),
       fields<{ stuser_id: Id; pageindex: number }>(),
     ),
-    stuusercertificateInfo: post(
+    stuusercertificateInfo: lookup(
       '/parent/stuusercertificate/info',
       certificate((m) => m.readCertificateInfo),
       fields<{ stuser_cer_id: Id }>(),
     ),
-    placertificatetemplateList: post(
+    placertificatetemplateList: lookup(
       '/parent/placertificatetemplate/list',
       certificate((m) => m.readTemplatePage),
       fields<{ pageindex: number }>(),
@@ -214,41 +229,41 @@ export const catalogue = {
     buy_certificate: post('/parent/placertificatetemplate/buy_certificate', payOrder, fields<{ plcer_tem_id: Id; paytype: Id }>()),
     stuusercertificateDelete: post('/parent/stuusercertificate/delete', done, fields<{ stuser_cer_id: Id }>()),
     stuusercertificateEdit: post('/parent/stuusercertificate/edit', done, fields<CertificateEditFields>()),
-    stuusercertificateMychildren: post(
+    stuusercertificateMychildren: lookup(
       '/parent/stuusercertificate/mychildren',
       family((m) => m.readChildren),
     ),
-    plaparmessageList: post('/parent/plaparmessage/list', messagePage),
-    plaparmessageInfo: post(
+    plaparmessageList: lookup('/parent/plaparmessage/list', messagePage),
+    plaparmessageInfo: lookup(
       '/parent/plaparmessage/info',
       message((m) => m.readMessageInfo),
       fields<{ plpar_mes_id: Id }>(),
     ),
-    parmeetingsureList: post('/parent/parmeetingsure/list', meetingPage),
-    plavipList: post(
+    parmeetingsureList: lookup('/parent/parmeetingsure/list', meetingPage),
+    plavipList: lookup(
       '/parent/plavip/list',
       order((m) => m.readMembershipPlans),
       fields<Record<string, never>>(),
     ),
     plavipBuy_vip: post('/parent/plavip/buy_vip', payOrder, fields<{ stuser_id: Id; plvip_id: Id; paytype: Id }>()),
-    parmeetingsureInfo: post(
+    parmeetingsureInfo: lookup(
       '/parent/parmeetingsure/info',
       meeting((m) => m.readMeeting),
       fields<{ pamee_sur_id: Id }>(),
     ),
     parmeetingsureSure: post('/parent/parmeetingsure/sure', done, fields<{ pamee_sur_id: Id }>()),
     parmeetingsureSign_in: post('/parent/parmeetingsure/sign_in', done, fields<{ pamee_sur_id: Id }>()),
-    children_write_board: post(
+    children_write_board: lookup(
       '/parent/paruser/children_write_board',
       goods((m) => m.readBoards),
       fields<Record<string, never>>(),
     ),
-    homework_list: post(
+    homework_list: lookup(
       '/parent/plagoods/list',
       goods((m) => m.readShopPage),
       fields<{ pageindex: number }>(),
     ),
-    plagoodsInfo: post(
+    plagoodsInfo: lookup(
       '/parent/plagoods/info',
       goods((m) => m.readGoods),
       fields<{ plgod_id: Id }>(),
@@ -260,29 +275,29 @@ export const catalogue = {
     ),
     again_pay: post('/parent/plaorder/again_pay', payOrder, fields<{ plord_id: Id; paytype: Id }>()),
     sure_receive: post('/parent/plaorder/sure_receive', done, fields<{ plord_id: Id }>()),
-    renewprice: post(
+    renewprice: lookup(
       '/parent/paruser/renewprice',
       goods((m) => m.readRenewal),
       fields<{ stboa_id: Id }>(),
     ),
     pay_renewprice: post('/parent/paruser/pay_renewprice', payOrder, fields<{ stboa_id: Id; paytype: Id }>()),
-    plaorderList: post(
+    plaorderList: lookup(
       '/parent/plaorder/list',
       order((m) => m.readOrderPage),
       fields<OrderListFilter & { pageindex: number }>(),
     ),
-    plaorderInfo: post(
+    plaorderInfo: lookup(
       '/parent/plaorder/info',
       order((m) => m.readOrder),
       fields<{ plord_id: Id }>(),
     ),
     plaorderCancel_order: post('/parent/plaorder/cancel_order', done, fields<{ plord_id: Id }>()),
-    plaorderRefund_type: post(
+    plaorderRefund_type: lookup(
       '/parent/plaorder/refund_type',
       refund((m) => m.readRefundTypes),
       fields<Record<string, never>>(),
     ),
-    plaorderRefund_reason: post(
+    plaorderRefund_reason: lookup(
       '/parent/plaorder/refund_reason',
       refund((m) => m.readRefundReasons),
       fields<Record<string, never>>(),
@@ -290,7 +305,7 @@ export const catalogue = {
     plaorderRefund_order: post('/parent/plaorder/refund_order', done, fields<RefundOrderFields>()),
     revoke_refund: post('/parent/plaorder/revoke_refund', done, fields<{ plord_id: Id }>()),
     plaorderEdit_address: post('/parent/plaorder/edit_address', done, fields<{ plord_id: Id; pauser_add_id: Id }>()),
-    child_enroll: post('/parent/stucurriculumcollection/child_enroll', enrolmentPage),
+    child_enroll: lookup('/parent/stucurriculumcollection/child_enroll', enrolmentPage),
     buy_stucurriculum: post('/parent/plastucurriculum/buy_stucurriculum', payOrder, fields<{ plstu_cur_id: Id; paytype: Id }>()),
     buy_parcurriculum: post('/parent/plaparcurriculum/buy_parcurriculum', payOrder, fields<{ plpar_cur_id: Id; paytype: Id }>()),
     change_class: post('/parent/paruserstuser/change_class', done, fields<{ sccla_id_new: Id; stuser_id: Id }>()),
@@ -303,29 +318,29 @@ export const catalogue = {
     logoff_account: post('/parent/paruser/logoff_account', done, fields<Record<string, never>>()),
   },
   course: {
-    paparcurriculumclassList: post(
+    paparcurriculumclassList: lookup(
       '/parent/plaparcurriculumclass/list',
       course((m) => (data: unknown) => m.normaliseCategories(PARENT_COURSE, data)),
     ),
-    plaparcurriculumList: post(
+    plaparcurriculumList: lookup(
       '/parent/plaparcurriculum/list',
       course((m) => m.readCoursePage(PARENT_COURSE)),
     ),
-    plaparcurriculumInfo: post(
+    plaparcurriculumInfo: lookup(
       '/parent/plaparcurriculum/info',
       course((m) => (data: unknown) => m.normaliseCourseDetail(PARENT_COURSE, data)),
       fields<{ plpar_cur_id: Id }>(),
     ),
     plaparcurriculumCollect: post('/parent/plaparcurriculum/collect_courses', done, fields<{ plpar_cur_id: Id }>()),
-    plastucurriculumclassList: post(
+    plastucurriculumclassList: lookup(
       '/parent/plastucurriculumclass/list',
       course((m) => (data: unknown) => m.normaliseCategories(STUDENT_COURSE, data)),
     ),
-    plastucurriculumList: post(
+    plastucurriculumList: lookup(
       '/parent/plastucurriculum/list',
       course((m) => m.readCoursePage(STUDENT_COURSE)),
     ),
-    plastucurriculumInfo: post(
+    plastucurriculumInfo: lookup(
       '/parent/plastucurriculum/info',
       course((m) => (data: unknown) => m.normaliseCourseDetail(STUDENT_COURSE, data)),
       fields<{ plstu_cur_id: Id }>(),
@@ -333,121 +348,121 @@ export const catalogue = {
     plastucurriculumCollect: post('/parent/plastucurriculum/collect_courses', done, fields<{ plstu_cur_id: Id }>()),
   },
   common: {
-    grade_data: post(
+    grade_data: lookup(
       '/protal/common/grade_data',
       learning((m) => m.readGrades),
     ),
-    edition_data: post(
+    edition_data: lookup(
       '/protal/common/edition_data',
       learning((m) => m.readEditions),
     ),
-    edition: get(
+    edition: lookupGet(
       '/protal/tool/edition',
       learning((m) => m.readEditions),
     ),
-    subject: get(
+    subject: lookupGet(
       '/protal/tool/subject',
       learning((m) => m.readSubjects),
     ),
-    question_type: get(
+    question_type: lookupGet(
       '/protal/tool/question_type',
       learning((m) => m.readQuestionTypes),
     ),
-    get_chapter: post('/protal/courseschapter/get_chapter', readRecords),
-    get_province_city_area: post('/protal/common/get_province_city_area', asList),
-    get_school: post(
+    get_chapter: lookup('/protal/courseschapter/get_chapter', readRecords),
+    get_province_city_area: lookup('/protal/common/get_province_city_area', asList),
+    get_school: lookup(
       '/protal/common/get_school',
       family((m) => m.readSchools),
       fields<{ scsch_province: number; scsch_city: number; scsch_area?: number }>(),
     ),
-    get_school_class: post(
+    get_school_class: lookup(
       '/protal/common/get_school_class',
       family((m) => m.readSchoolClasses),
       fields<{ scsch_id: Id }>(),
     ),
     upLoadimage: upload('/protal/tool/upLoadimage'),
     get_smscaptcha: post('/protal/common/get_smscaptcha', done, fields<{ phone: string }>()),
-    get_manual: post(
+    get_manual: lookup(
       '/protal/tool/get_manual',
       family((m) => m.readManual),
       fields<{ dgi_code: string }>(),
     ),
   },
   dynamic: {
-    parinformationInfo: post(
+    parinformationInfo: lookup(
       '/parent/parinformation/info',
       news((m) => m.readNewsItem),
       fields<{ plinf_id: Id }>(),
     ),
-    get_banner_list: post(
+    get_banner_list: lookup(
       '/parent/parinformation/get_banner_list',
       news((m) => m.readBanners),
     ),
     add_praise: post('/parent/parinformation/add_praise', done, fields<{ plinf_id: Id }>()),
-    parinformationList: post('/parent/parinformation/list', newsPage),
+    parinformationList: lookup('/parent/parinformation/list', newsPage),
   },
   home: {
-    classschedule_list: post(
+    classschedule_list: lookup(
       '/parent/parhome/classschedule_list',
       learning((m) => m.readLessons),
       fields<{ stuser_id: Id; sysub_id?: Id; date?: number }>(),
     ),
-    history_homework: post(
+    history_homework: lookup(
       '/parent/parhome/history_homework',
       learning((m) => m.readHomeworkList),
       fields<{ stuser_id: Id; date: number; sysub_id?: Id }>(),
     ),
-    history_homework_info: post(
+    history_homework_info: lookup(
       '/parent/parhome/history_homework_info',
       learning((m) => m.readHomework),
       fields<{ sthom_wor_id: Id }>(),
     ),
-    practice_info: post(
+    practice_info: lookup(
       '/parent/parhome/practice_info',
       learning((m) => m.readPractice),
       fields<{ tecla_id: Id; stuser_id: Id }>(),
     ),
-    practice_list: post(
+    practice_list: lookup(
       '/parent/parhome/practice_list',
       learning((m) => m.readPracticeQuestions),
       fields<{ tecla_id: Id; stuser_id: Id }>(),
     ),
-    get_question_list: post(
+    get_question_list: lookup(
       '/parent/parhome/get_question_list',
       learning((m) => m.readHomeworkQuestions),
       fields<{ sthom_wor_id: Id }>(),
     ),
-    homework_info: post(
+    homework_info: lookup(
       '/parent/parhome/homework_info',
       learning((m) => m.readHomework),
       fields<{ tecla_id: Id; stuser_id: Id }>(),
     ),
-    get_home_notice: post(
+    get_home_notice: lookup(
       '/parent/plaparmessage/get_home_notice',
       message((m) => m.readMessages),
     ),
-    plaparmessage_info: post(
+    plaparmessage_info: lookup(
       '/parent/plaparmessage/info',
       message((m) => m.readMessageInfo),
       fields<{ plpar_mes_id: Id }>(),
     ),
-    get_home_noticelist: post('/parent/plaparmessage/get_home_noticelist', messagePage),
-    stuexaminationList: post(
+    get_home_noticelist: lookup('/parent/plaparmessage/get_home_noticelist', messagePage),
+    stuexaminationList: lookup(
       '/parent/stuexamination/list',
       exam((m) => m.readExamPage),
       fields<ExamListFields & { pageindex: number }>(),
     ),
-    stuexaminationInfo: post(
+    stuexaminationInfo: lookup(
       '/parent/stuexamination/info',
       exam((m) => m.readExamInfo),
       fields<{ stexa_id: Id }>(),
     ),
-    start_answer: post(
+    start_answer: lookup(
       '/parent/stuexamination/start_answer',
       exam((m) => m.readSections),
       fields<{ stexa_id: Id }>(),
     ),
-    getRadar: post(
+    getRadar: lookup(
       '/parent/parhome/radar',
       home((m) => m.readRadar),
       fields<{ stuser_id: Id }>(),

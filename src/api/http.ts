@@ -10,6 +10,7 @@ import { session } from '@/store/session'
 import { baseUrl } from '@/utils/config'
 import { ACCOUNT_ENTRY_SCREENS } from '@/utils/screens'
 import { goBackFrom, goNavigateTo, goReLaunch, pageAt } from '@/platform/navigation'
+import { testReadTimeout } from '@/platform/testHooks'
 import {
   leaveFor,
   LEAVE_DELAY,
@@ -28,6 +29,24 @@ import type { Fields } from './catalogue'
 export type { Fields }
 
 const HIDE_LOADING_DELAY = 300
+
+/**
+ * How long a request waits for its answer. A read gives up sooner: the screen behind it is
+ * waiting under "加载中" and can offer to load again. An action (a save, an order, a payment)
+ * keeps the long wait, since the server may rightly take its time and giving up early would
+ * tell the parent it failed while it may have gone through.
+ */
+export const READ_TIMEOUT = 15000
+export const ACTION_TIMEOUT = 60000
+
+export interface RequestOptions {
+  /** True for an operation that only reads: it gets the shorter time-out. */
+  read?: boolean
+}
+
+function timeoutOf(options: RequestOptions): number {
+  return options.read ? (testReadTimeout() ?? READ_TIMEOUT) : ACTION_TIMEOUT
+}
 
 function closeLoadingSoon(): void {
   setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
@@ -114,17 +133,36 @@ function settle<T>(
   reject(answer.data)
 }
 
-function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<T> {
+function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields, options: RequestOptions = {}): Promise<T> {
   const asker = currentAsker()
+  const timeout = timeoutOf(options)
   return new Promise<T>((resolve, reject) => {
+    // An answer that comes after the time-out has been told as a failure is dropped.
+    let over = false
+    let timer: ReturnType<typeof setTimeout> | undefined = undefined
+    let task: { abort?: () => void } | undefined
+    const end = (): boolean => {
+      if (over) return false
+      over = true
+      clearTimeout(timer)
+      return true
+    }
     const noAnswer = (err: unknown): void => {
+      if (!end()) return
       console.error('request failed', path, err)
       toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
       uni.stopPullDownRefresh()
       reject(undefined)
     }
+    // Our own clock, whatever the platform does with its time-out: no answer in time is a
+    // transport failure, told as "请求失败", and the request is dropped.
+    timer = setTimeout(() => {
+      noAnswer(new Error(`no answer within ${timeout} ms`))
+      closeLoadingSoon()
+      task?.abort?.()
+    }, timeout)
     try {
-      uni.request({
+      task = uni.request({
         url: baseUrl + path,
         method,
         data: cleanFields(fields),
@@ -132,13 +170,15 @@ function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Prom
           'Content-Type': 'application/x-www-form-urlencoded',
           accessToken: session.token,
         },
+        timeout,
         success(res) {
+          if (!end()) return
           uni.stopPullDownRefresh()
           settle<T>('request', asker, res, resolve, reject)
         },
         fail: noAnswer,
         complete: closeLoadingSoon,
-      })
+      }) as { abort?: () => void } | undefined
     } catch (err) {
       // A request that cannot even start (a header value the browser refuses) fails like one
       // that got no answer, so no screen waits for it with "加载中" up.
@@ -148,12 +188,12 @@ function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Prom
   })
 }
 
-export function post<T = unknown>(path: string, fields?: Fields): Promise<T> {
-  return request<T>('POST', path, fields)
+export function post<T = unknown>(path: string, fields?: Fields, options?: RequestOptions): Promise<T> {
+  return request<T>('POST', path, fields, options)
 }
 
-export function get<T = unknown>(path: string, fields?: Fields): Promise<T> {
-  return request<T>('GET', path, fields)
+export function get<T = unknown>(path: string, fields?: Fields, options?: RequestOptions): Promise<T> {
+  return request<T>('GET', path, fields, options)
 }
 
 /** The upload reply: `file` is shown, `address` is a second form of the same picture. */

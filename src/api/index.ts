@@ -27,6 +27,7 @@ function buildGroup<G extends GroupName>(group: G): Group<G> {
   const operations: Record<string, unknown> = {}
   for (const [name, entry] of Object.entries(catalogue[group]) as [string, OperationEntry<Fields, unknown>][]) {
     const { verb, path, read } = entry
+    const options = { read: entry.lookup === true }
     const reader = typeof read === 'function' ? () => Promise.resolve(read) : read.later
     operations[name] =
       verb === 'UPLOAD'
@@ -35,7 +36,9 @@ function buildGroup<G extends GroupName>(group: G): Group<G> {
             // The reader is fetched beside the request, not after it.
             const reading = reader()
             reading.catch(() => undefined)
-            return (verb === 'GET' ? get(path, fields) : post(path, fields)).then((data) => reading.then((readAnswer) => readAnswer(data)))
+            return (verb === 'GET' ? get(path, fields, options) : post(path, fields, options)).then((data) =>
+              reading.then((readAnswer) => readAnswer(data)),
+            )
           }
   }
   return operations as Group<G>

@@ -4,15 +4,14 @@
  * day and subject, and the day's list, loaded on open, on pull-down and on every new choice under
  * "加载中"; only the answer to the latest choice shows. Call it in the screen's setup.
  */
-import { openLoading } from '@/platform/feedback'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh } from '@dcloudio/uni-app'
 import { api } from '@/api'
-import { LatestOnly } from '@/features/learning/latest'
 import { learningQuery } from '@/features/learning/screenQuery'
 import type { Id } from '@/types/common'
 import type { Subject } from '@/api/records/learning'
 import { getTime, getToday, timeGetDayWeek } from '@/utils/getDate'
+import { useRequest } from './useRequest'
 
 /** What the day's request is asked with. */
 export interface ChildDayChoice {
@@ -37,7 +36,18 @@ export function useChildDay<T>(options: {
   const subjectName = ref('')
   const subjects = ref<Subject[]>([])
   const list: Ref<T[]> = shallowRef([])
-  const latest = new LatestOnly()
+  // Only the answer to the latest choice shows. A failed first load sets `failed`, on which the
+  // screen offers "重新加载" rather than saying the day has nothing; a failed later one keeps
+  // what is shown.
+  const { failed, run } = useRequest(
+    () => options.request({ stuserId: stuserId.value, timeMs: chosenTime.value, sysubId: subjectId.value }),
+    {
+      loading: '加载中',
+      onDone: (answer) => {
+        list.value = answer
+      },
+    },
+  )
 
   const heading = computed(() => timeGetDayWeek(chosenTime.value))
 
@@ -46,14 +56,7 @@ export function useChildDay<T>(options: {
       uni.stopPullDownRefresh()
       return
     }
-    openLoading({ title: '加载中' })
-    const current = latest.take()
-    options
-      .request({ stuserId: stuserId.value, timeMs: chosenTime.value, sysubId: subjectId.value })
-      .then((answer) => {
-        if (current()) list.value = answer
-      })
-      .catch(() => {})
+    void run()
   }
 
   function pickDay(fulldate: string): void {
@@ -94,5 +97,20 @@ export function useChildDay<T>(options: {
 
   onPullDownRefresh(load)
 
-  return { stuserId, readable, dateText, chosenTime, subjectId, subjectName, subjects, list, heading, pickDay, pickSubject, resetSubject }
+  return {
+    stuserId,
+    readable,
+    dateText,
+    chosenTime,
+    subjectId,
+    subjectName,
+    subjects,
+    list,
+    failed,
+    load,
+    heading,
+    pickDay,
+    pickSubject,
+    resetSubject,
+  }
 }

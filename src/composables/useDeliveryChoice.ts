@@ -13,13 +13,16 @@ import { buildPath } from '@/platform/query'
 import { showLoading, showModal, showToastsSetTime } from '@/platform/feedback'
 import { hasId, type Id } from '@/utils/read'
 import type { Paruseraddress } from '@/api/records/address'
+import type { RequestStatus } from '@/types/common'
 
 export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {}) {
   const list = ref<Paruseraddress[]>([])
   const chosenId = ref<Id>(0)
   const chooserShown = ref(false)
-  /** A load has ended (answered or failed): an empty list now means the parent has no address. */
+  /** A load has been answered: an empty list now means the parent has no address. */
   const listed = ref(false)
+  /** Where the last load stands; on 'error' the screen offers to load again, never "add one". */
+  const status = ref<RequestStatus>('idle')
   // Each load has its number: the answer of a load that a later one replaced is dropped.
   let ticket = 0
   let deleting = false
@@ -38,14 +41,16 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
     const mine = ++ticket
     if (empty) list.value = []
     showLoading('加载中')
+    status.value = 'loading'
     let answer: Paruseraddress[]
     try {
       answer = await api.center.paruseraddressWholelist({})
     } catch {
-      if (mine === ticket) listed.value = true
+      if (mine === ticket) status.value = 'error'
       return
     }
     if (mine !== ticket) return
+    status.value = 'done'
     listed.value = true
     list.value = answer
     const first = firstChoice(answer, chosenId.value)
@@ -93,5 +98,5 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
     goNavigateTo(buildPath(ADDRESS_FORM, { ordergo: 'true' }))
   }
 
-  return { list, listed, chosenId, chosen, listedId, chooserShown, load, refresh, pick, remove, openForm }
+  return { list, listed, status, chosenId, chosen, listedId, chooserShown, load, refresh, pick, remove, openForm }
 }

@@ -1,11 +1,14 @@
 /**
- * The record a detail screen shows: loaded once, on open, by the `id` of the screen's query.
- * Until the answer comes, and when the request fails (the HTTP client has already told the
- * user), the screen keeps the empty record and draws nothing it does not have.
+ * The record a detail screen shows: loaded on open by the `id` of the screen's query, and again
+ * by `retry`. Until the answer comes the screen keeps the empty record and draws nothing it does
+ * not have; when the request fails (the HTTP client has already told the user) `status` is
+ * 'error' and the screen shows the failure form of `notList` with "重新加载" instead of empty
+ * fields.
  */
-import { openLoading } from '@/platform/feedback'
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@dcloudio/uni-app'
+import type { RequestStatus } from '@/types/common'
+import { useRequest } from './useRequest'
 import { api } from '@/api'
 import type { PlaparmessageInfo } from '@/api/records/message'
 import { emptyMessageInfo } from '@/api/records/message'
@@ -23,35 +26,47 @@ export interface DetailRecordWay<T> {
 }
 
 /**
- * Call in a screen's setup: the query's `id`, the record, filled in once it has come, and
- * `settled`, true once the request has ended either way (a screen then shows what there is, or
- * its empty state, never a blank page).
+ * Call in a screen's setup: the query's `id`, the record, filled in once it has come, `settled`,
+ * true once the request has ended either way (a screen then shows what there is, never a blank
+ * page), `status` ('error' when it failed) and `retry`, which asks again.
  */
-export function useDetailRecord<T>(way: DetailRecordWay<T>): { id: Ref<string>; record: Ref<T>; settled: Ref<boolean> } {
+export function useDetailRecord<T>(way: DetailRecordWay<T>): DetailRecord<T> {
   const id = ref('')
   const record = ref(way.empty) as Ref<T>
   const settled = ref(false)
+  const request = useRequest(() => way.request(id.value), {
+    loading: way.loading === false ? undefined : '加载中',
+    onDone: (answer) => {
+      record.value = answer
+      way.onRead?.(record.value)
+    },
+  })
+  const retry = (): void => {
+    // While it is asked again the screen shows neither the failure nor "nothing there".
+    settled.value = false
+    void request.run().finally(() => {
+      settled.value = true
+    })
+  }
   onLoad((options) => {
     const query = requiredQuery(options, ['id'])
     if (!query) {
-      // Nothing to ask for: the screen shows its empty state under the toast.
+      // Nothing to ask for: the screen shows its empty state under the toast, and no retry.
       settled.value = true
       return
     }
     id.value = query.id
-    if (way.loading !== false) openLoading({ title: '加载中' })
-    way
-      .request(id.value)
-      .then((answer) => {
-        record.value = answer
-        way.onRead?.(record.value)
-      })
-      .catch(() => {})
-      .finally(() => {
-        settled.value = true
-      })
+    retry()
   })
-  return { id, record, settled }
+  return { id, record, settled, status: request.status, retry }
+}
+
+export interface DetailRecord<T> {
+  id: Ref<string>
+  record: Ref<T>
+  settled: Ref<boolean>
+  status: Ref<RequestStatus>
+  retry: () => void
 }
 
 /**
@@ -67,7 +82,7 @@ export function useMessageInfo(
 /** The same, with whether the request has ended (see `useDetailRecord`). */
 export function useMessageDetail(
   request: (id: string) => Promise<PlaparmessageInfo> = (id) => api.center.plaparmessageInfo({ plpar_mes_id: id }),
-): { info: Ref<PlaparmessageInfo>; settled: Ref<boolean> } {
-  const { record, settled } = useDetailRecord({ empty: emptyMessageInfo(), request })
-  return { info: record, settled }
+): { info: Ref<PlaparmessageInfo>; settled: Ref<boolean>; status: Ref<RequestStatus>; retry: () => void } {
+  const { record, settled, status, retry } = useDetailRecord({ empty: emptyMessageInfo(), request })
+  return { info: record, settled, status, retry }
 }

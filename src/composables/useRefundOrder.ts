@@ -1,7 +1,8 @@
 /**
- * The goods order a refund screen is about (query `id`: its `plord_id`), asked for once on
- * open under "加载中". `loaded` turns true with the answer; a failed request (told by the HTTP
- * client) leaves the empty order and `loaded` false. Call in the screen's setup, before its own
+ * The goods order a refund screen is about (query `id`: its `plord_id`), asked for on open under
+ * "加载中" and again by `retry`. `loaded` turns true with the answer; a failed request (told by
+ * the HTTP client) leaves the empty order, `loaded` false and `status` 'error', on which the
+ * screen shows the failure form with "重新加载". Call in the screen's setup, before its own
  * `onLoad`.
  */
 import { ref, type Ref } from 'vue'
@@ -11,23 +12,34 @@ import { emptyOrder } from '@/api/records/order'
 import { showLoading } from '@/platform/feedback'
 import { requiredQuery } from '@/platform/query'
 import type { Plaorder } from '@/api/records/order'
+import type { RequestStatus } from '@/types/common'
+import { useRequest } from './useRequest'
 
-export function useRefundOrder(): { orderId: Ref<string>; order: Ref<Plaorder>; loaded: Ref<boolean> } {
+export function useRefundOrder(): {
+  orderId: Ref<string>
+  order: Ref<Plaorder>
+  loaded: Ref<boolean>
+  status: Ref<RequestStatus>
+  retry: () => void
+} {
   const orderId = ref('')
   const order = ref<Plaorder>(emptyOrder())
   const loaded = ref(false)
+  const { status, run } = useRequest(() => api.center.plaorderInfo({ plord_id: orderId.value }), {
+    onDone: (answer) => {
+      order.value = answer
+      loaded.value = true
+    },
+  })
+  const retry = (): void => {
+    showLoading('加载中')
+    void run()
+  }
   onLoad((options) => {
     const query = requiredQuery(options, ['id'])
     if (!query) return
     orderId.value = query.id
-    showLoading('加载中')
-    api.center
-      .plaorderInfo({ plord_id: orderId.value })
-      .then((answer) => {
-        order.value = answer
-        loaded.value = true
-      })
-      .catch(() => {})
+    retry()
   })
-  return { orderId, order, loaded }
+  return { orderId, order, loaded, status, retry }
 }

@@ -5,7 +5,8 @@
  *   const pager = new Paginator<Order>((pageindex) => api.center.plaorderList({ ...filters, pageindex }))
  *   onLoad(() => pager.reload())             // also on pull-down, a new filter, the refresh hook
  *   onReachBottom(() => pager.loadMore())
- *   // <notList v-if="pager.isEmpty" /> <view v-for="item in pager.list" …/> <moreList :type="pager.nomoreType" />
+ *   // <notList v-if="pager.isFailed" failed @retry="reload" /> <notList v-else-if="pager.isEmpty" />
+ *   // <view v-for="item in pager.list" …/> <moreList :type="pager.nomoreType" />
  *
  * The instance is reactive itself, so a template follows it without wrapping.
  *
@@ -14,14 +15,15 @@
  * - at most one request is under way for the current load; `loadMore` meanwhile does nothing;
  * - `reload` starts a new load: answers that belong to an earlier load are dropped, never
  *   appended to the new list;
- * - a first page that failed (or never came) with nothing on screen ends in the empty state,
- *   never in "加载更多" for good: a pull-down or reaching the bottom asks for it again;
+ * - a first page that failed (or never came) with nothing on screen ends in the failure state
+ *   (`isFailed`), never in the empty state of "there is nothing" and never in "加载更多" for
+ *   good: "重新加载", a pull-down or reaching the bottom asks for it again;
  * - a page of more than `PAGE_DRAWN_WHOLE` items is drawn `LIST_STEP` at a time: the held rest
  *   comes with the next `loadMore`.
  */
 import { hideLoading } from '@/platform/feedback'
 import { markRaw, reactive } from 'vue'
-import type { NomoreType, PagedReply } from '@/types/common'
+import type { NomoreType, PagedReply, RequestStatus } from '@/types/common'
 import { asRecord } from '../utils/read'
 
 const HIDE_LOADING_DELAY = 300
@@ -81,12 +83,8 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
   page = 0
   /** The number of pages by the last reply (NaN when the server left its counts out). */
   pageCount = 1
-  /** True while a page request of the current load is under way. */
-  loading = false
-  /** True once the current load's first page has come (the list may be empty). */
-  loaded = false
-  /** True when the current load's first page failed; cleared when a page comes. */
-  failed = false
+  /** Where the current load's last page request stands. */
+  status: RequestStatus = 'idle'
   /** The last reply shown, with any fields of its own (the exam list's score tiles). */
   reply: R | null = null
 
@@ -102,9 +100,24 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
     return reactive(this) as this
   }
 
-  /** True when the current load has come and found nothing (the screen shows `notList`). */
+  /** True while a page request of the current load is under way. */
+  get loading(): boolean {
+    return this.status === 'loading'
+  }
+
+  /** True once a first page has come (the list may be empty). */
+  get loaded(): boolean {
+    return this.page > 0
+  }
+
+  /** True when the list came and has nothing in it (the screen shows its empty state). */
   get isEmpty(): boolean {
-    return (this.loaded || this.failed) && this.list.length === 0
+    return this.status !== 'error' && this.loaded && this.list.length === 0
+  }
+
+  /** True when the load failed with nothing on screen (the screen offers "重新加载"). */
+  get isFailed(): boolean {
+    return this.status === 'error' && this.list.length === 0
   }
 
   /** True when a further page exists. */
@@ -123,8 +136,6 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
       this.nomoreType = 3
       this.page = 0
       this.pageCount = 1
-      this.loaded = false
-      this.failed = false
       this.reply = null
       this.held = markRaw([])
     }
@@ -157,31 +168,26 @@ export class Paginator<T = unknown, R extends PagedReply<T> = PagedReply<T>> {
   }
 
   private async request(pageindex: number, generation: number): Promise<boolean> {
-    this.loading = true
+    this.status = 'loading'
     let reply: R
     try {
       reply = await this.fetchPage(pageindex)
     } catch {
       // The HTTP client has told the parent; the list and the page stay as they were.
       if (generation === this.generation) {
-        this.loading = false
-        if (pageindex === 1 && this.page === 0) {
-          // Nothing came yet: the empty state, with its footer at rest, not a spinner for good.
-          this.failed = true
-          if (this.list.length === 0) this.nomoreType = 1
-        }
+        this.status = 'error'
+        // Nothing came yet: the footer at rest, not a spinner for good.
+        if (pageindex === 1 && this.page === 0 && this.list.length === 0) this.nomoreType = 1
       }
       return false
     } finally {
       setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
     }
     if (generation !== this.generation) return false
-    this.loading = false
     const items = itemsOf<T>(reply)
     this.page = pageindex
     this.pageCount = pageCountOf(reply)
-    this.loaded = true
-    this.failed = false
+    this.status = 'done'
     this.reply = reply
     this.show(items, pageindex === 1)
     return true

@@ -12,3 +12,17 @@ export function exposeForTests(extra: Record<string, unknown> = {}): void {
   }
   // #endif
 }
+
+/**
+ * A shorter time-out for reads that a browser test sets on the window before the app starts, so
+ * an unanswered read gives up within the test's patience. Nothing in other builds.
+ */
+export function testReadTimeout(): number | undefined {
+  // #ifdef H5
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const ms = (window as unknown as { __readTimeout?: unknown }).__readTimeout
+    if (typeof ms === 'number' && ms > 0) return ms
+  }
+  // #endif
+  return undefined
+}

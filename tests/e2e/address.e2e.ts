@@ -329,20 +329,23 @@ describe('the address form', () => {
     expect(await requestsTo(app, ADD)).toHaveLength(2)
   })
 
-  it('stays at "地区加载中" when the address cannot be read', async () => {
+  it('offers "重新加载" instead of an empty form when the address cannot be read', async () => {
     await app.control.next(INFO, 'status201', { msg: '地址不存在' })
     const page = await app.open('pages/my/addressAdd?id=302', { signedIn: true })
     expect(await toastText(page)).toBe('地址不存在')
-    expect(await page.locator('uni-page:visible .line__region').textContent()).toBe('地区加载中')
-    expect(await field(page, '请输入').inputValue()).toBe('')
+    await expect.poll(() => page.locator('uni-page:visible .notList--failed').count()).toBe(1)
+    expect(await page.locator('uni-page:visible .line').count()).toBe(0)
     expect(await requestsTo(app, REGIONS)).toEqual([])
+    await page.locator('uni-page:visible').getByText('重新加载', { exact: true }).click()
+    await expect.poll(() => field(page, '请输入').inputValue()).not.toBe('')
     expect(app.errors).toEqual([])
   })
 
-  it("refuses another parent's address", async () => {
+  it("refuses another parent's address and shows no form for it", async () => {
     const page = await app.open('pages/my/addressAdd?id=304', { signedIn: true })
     expect(await toastText(page)).toBe('无权操作')
-    expect(await field(page, '请输入').inputValue()).toBe('')
+    await expect.poll(() => page.locator('uni-page:visible .notList--failed').count()).toBe(1)
+    expect(await page.locator('uni-page:visible .line').count()).toBe(0)
   })
 })
 

@@ -290,13 +290,16 @@ describe('editing a certificate', () => {
     expect(await top(page).locator('.line__field input').inputValue()).toBe('三好学生标兵')
   })
 
-  it('a failed info request leaves the form empty but still "修改证书"', async () => {
+  it('a failed info request offers "重新加载" instead of an empty form, still "修改证书"', async () => {
     await app.control.next(INFO, 'status201', { msg: '证书不存在' })
-    const page = await openEditor('id=6112&stuser_id=1001')
+    const page = await app.open(`${EDITOR}?id=6112&stuser_id=1001`, { signedIn: true })
     await expectToast(page, '证书不存在')
     expect(await barTitle(page)).toBe('修改证书')
-    expect(await top(page).locator('.line__field input').inputValue()).toBe('')
-    expect(await top(page).locator('.line--tap .line__value').textContent()).toBe('请选择')
+    await expect.poll(() => top(page).locator('.notList--failed').count()).toBe(1)
+    expect(await top(page).locator('.line__field input').count()).toBe(0)
+    await top(page).getByText('重新加载', { exact: true }).click()
+    await expect.poll(() => top(page).locator('.line__field input').count()).toBe(1)
+    await expect.poll(() => top(page).locator('.line__field input').inputValue()).not.toBe('')
     expect(app.errors).toEqual([])
   })
 })

@@ -178,12 +178,16 @@ describe('goods checkout', () => {
     expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
   })
 
-  it('a failed address load shows "新增收货地址"', async () => {
+  it('a failed address load offers "重新加载", never "新增收货地址" as if there were no address', async () => {
     await app.control.next('/parent/paruseraddress/wholelist', 'http500Html')
     const page = await app.open(checkoutScreen(REFILLS), { signedIn: true })
     await toastSays(page, '网络太火爆，请重试')
-    await expect.poll(() => page.locator('.checkout__add').count()).toBe(1)
+    await expect.poll(() => page.locator('.notList--failed').textContent()).toContain('加载失败')
+    expect(await page.locator('.checkout__add').count()).toBe(0)
     await expect.poll(() => lines(page)).toBe('商品总价￥59.70需付款￥59.70')
+    await page.locator('.notList--failed').getByText('重新加载', { exact: true }).click()
+    await expect.poll(() => page.locator('.checkout__address').textContent()).toContain('高新南七道18号')
+    expect(await page.locator('.notList--failed').count()).toBe(0)
   })
 
   it('a malformed goods answer says "订单信息有误" and does not break the screen', async () => {

@@ -81,11 +81,12 @@ describe('enrolments', () => {
     expect(decodeURIComponent(page.url())).toContain('id=2001')
   })
 
-  it('shows the empty state when the first page cannot be loaded', async () => {
-    await app.control.next(ENROL, 'status201', { msg: '加载失败' })
+  it('says "加载失败", never "暂未查询到数据", when the first page cannot be loaded', async () => {
+    await app.control.next(ENROL, 'status201', { msg: '服务繁忙' })
     const page = await app.open('pages/my/sonCourse', { signedIn: true })
-    expect(await toastText(page)).toBe('加载失败')
-    await expect.poll(() => page.locator('.enrolments').textContent()).toContain('暂未查询到数据')
+    expect(await toastText(page)).toBe('服务繁忙')
+    await expect.poll(() => page.locator('.enrolments').textContent()).toContain('加载失败')
+    expect(await page.locator('.enrolments').textContent()).not.toContain('暂未查询到数据')
     expect(app.errors).toEqual([])
   })
 })
@@ -239,11 +240,11 @@ describe('favourites', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('shows the empty state when the first page cannot be loaded', async () => {
+  it('says "加载失败" when the first page cannot be loaded', async () => {
     await app.control.next(CHILD_FAVS, 'http500Html')
     const page = await app.open('pages/my/collectCourse', { signedIn: true })
     expect(await toastText(page)).toBe('网络太火爆，请重试')
-    await expect.poll(() => page.locator('.favourites').textContent()).toContain('暂无收藏')
+    await expect.poll(() => page.locator('.favourites').textContent()).toContain('加载失败')
     expect(app.errors).toEqual([])
   })
 })

@@ -184,11 +184,12 @@ describe('course catalogue', () => {
     expect(await app.getStorage('course')).toBeUndefined()
   })
 
-  it('keeps the screen when the tree cannot be loaded', async () => {
+  it('keeps the screen when the tree cannot be loaded, saying so rather than "暂无数据"', async () => {
     await app.control.next('/parent/plastucurriculumclass/list', 'status201', { msg: '分类加载失败' })
     const page = await app.open('pages/course/index', { signedIn: true })
     expect(await toastText(page)).toBe('分类加载失败')
-    expect(await page.locator('.empty').textContent()).toContain('暂无数据')
+    await expect.poll(() => page.locator('.empty').textContent()).toContain('加载失败')
+    expect(await page.locator('.empty').textContent()).not.toContain('暂无数据')
     expect(await requestsTo(STU_LIST)).toHaveLength(0)
     expect(app.errors).toEqual([])
   })

@@ -242,11 +242,12 @@ describe('exam results', () => {
     expect(await texts(page, '.card__title')).toEqual(['科学期中考试', '英语期中考试', '三年级上册数学期中考试', '三年级上册语文期中考试'])
   })
 
-  it('a failed load leaves "暂无考试信息" and no tiles; a malformed one no crash', async () => {
+  it('a failed load says "加载失败", never "暂无考试信息", and no tiles; a malformed one no crash', async () => {
     await app.control.next(LIST, 'status201', { msg: '考试信息加载失败' })
     const page = await app.open('pages/index/examinationSituation?stuser_id=1001', { signedIn: true })
     expect(await toastText(page)).toBe('考试信息加载失败')
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无考试信息')
+    await expect.poll(() => page.locator('.notList').textContent()).toContain('加载失败')
+    expect(await page.locator('.notList').textContent()).not.toContain('暂无考试信息')
     expect(await page.locator('.tile').count()).toBe(0)
 
     await app.control.next(LIST, 'malformedData', { data: { data: 'x', subject_data: { a: 1 } } })
@@ -331,8 +332,9 @@ describe('exam paper', () => {
     let page = await app.open('pages/index/examinationPaper?id=5010', { signedIn: true })
     expect(await toastText(page)).toBe('考试不存在')
     await expect.poll(() => page.locator('.question-list__entry').count()).toBeGreaterThan(0)
-    expect(await page.locator('.head__score').textContent()).toBe('—')
-    expect(await page.locator('.head__pictures').count()).toBe(0)
+    // In place of an empty head: "加载失败" with "重新加载".
+    expect(await page.locator('.notList--failed').textContent()).toContain('加载失败')
+    expect(await page.locator('.head__score').count()).toBe(0)
 
     await app.control.next(PAPER, 'malformedData', { data: { question: 1 } })
     page = await app.open('pages/index/examinationPaper?id=5010', { signedIn: true })
@@ -531,12 +533,12 @@ describe('exam answer details', () => {
     expect(after.y).toBeLessThan(before.y)
   })
 
-  it('before the paper comes, and when it fails: only the empty blocks, "查看全部题" and an empty sheet', async () => {
+  it('when the paper fails: "加载失败" instead of empty blocks, "查看全部题" and an empty sheet', async () => {
     await app.control.next(PAPER, 'status201', { msg: '试卷加载失败' })
     const page = await app.open('pages/index/examinationDetails?id=5010&index1=1&index2=1', { signedIn: true })
     expect(await toastText(page)).toBe('试卷加载失败')
-    expect(await texts(page, '.question__analysis-text')).toEqual(['暂无数据'])
-    expect(await texts(page, '.question__knowledge-text')).toEqual(['暂无数据'])
+    await expect.poll(() => page.locator('.notList--failed').textContent()).toContain('加载失败')
+    expect(await page.locator('.question__analysis-text').count()).toBe(0)
     expect(await page.locator('.question-detail__heading').count()).toBe(0)
     expect(await pale(page, '.question-steps__button', 0)).toBe(true)
     expect(await bottom(page, 1).textContent()).toBe('查看全部题')

@@ -388,11 +388,12 @@ describe('no stuck or blank states', () => {
   }
 
   it.each(FAULTS.flatMap(([fault, kind, times]) => LISTS.map(([name, ...list]) => [name, fault, kind, times, ...list] as const)))(
-    '%s ends a %s first page at rest, never "加载更多" for good, and tries again',
+    '%s ends a %s first page in its failure state, never "加载更多" for good nor "nothing there", and tries again',
     async (_name, _fault, kind, times, screen, path, item, retry, empty) => {
       await app.control.next(path, kind, { times })
       const page = await app.open(screen, { signedIn: true })
-      await expect.poll(() => visiblePage(page).getByText(empty, { exact: true }).isVisible()).toBe(true)
+      await expect.poll(() => visiblePage(page).getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+      expect(await visiblePage(page).getByText(empty, { exact: true }).count()).toBe(0)
       expect(await visiblePage(page).locator('.moreList-spinner').count()).toBe(0)
       expect(await visiblePage(page).locator(item).count()).toBe(0)
       // Once the fault has passed, the parent's way of trying again brings the list.
@@ -400,6 +401,7 @@ describe('no stuck or blank states', () => {
       await runHook(page, retry)
       await expect.poll(() => visiblePage(page).locator(item).count()).toBeGreaterThan(0)
       expect(await visiblePage(page).getByText(empty, { exact: true }).count()).toBe(0)
+      expect(await visiblePage(page).getByText('加载失败', { exact: true }).count()).toBe(0)
       expect(app.errors).toEqual([])
     },
   )

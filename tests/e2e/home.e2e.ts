@@ -293,11 +293,12 @@ describe('home tab', () => {
     await expectRoute(app, 'pages/my/addSons')
   })
 
-  it('keeps what it showed when the children fail to load', async () => {
+  it('says "加载失败", never "未绑定孩子", when the children fail to load', async () => {
     await app.control.next(CHILDREN, 'status201', { msg: '孩子列表加载失败' })
     const page = await openHome()
     expect(await toastText(page)).toBe('孩子列表加载失败')
-    expect(await barName(page)).toBe('未绑定孩子')
+    await expect.poll(() => page.locator('.card .notList--failed').textContent()).toContain('加载失败')
+    expect(await barName(page)).toBe('加载失败')
     // The notices and the parent's record load all the same.
     await expect.poll(() => page.locator('.ticker__title').count()).toBeGreaterThan(0)
     await expect.poll(() => app.getStorage('userInfo')).toBeTruthy()

@@ -146,6 +146,8 @@ interface Variant {
   extra?: Record<string, unknown>
   /** The answer's page counts stay readable, so a list may rightly say more is to load. */
   countsKept?: boolean
+  /** Every load fails: no screen may then say there is nothing (it cannot know). */
+  failure?: boolean
   /** The longest the page may be busy in one go (its worst long task), in ms. */
   longTaskBudget?: number
   /**
@@ -154,6 +156,31 @@ interface Variant {
    */
   sideBySide?: number
 }
+
+/**
+ * What the screens say when a list or record came and had nothing: after a failed load none of
+ * them may show, only "加载失败" with "重新加载" (or what was there before).
+ */
+const NOTHING_THERE = [
+  '暂无孩子',
+  '请添加孩子',
+  '请先绑定孩子',
+  '未绑定孩子',
+  '暂无收货地址',
+  '添加收货地址',
+  '暂无会议',
+  '暂无消息',
+  '暂无动态',
+  '暂无证书',
+  '暂无订单',
+  '暂无考试信息',
+  '暂无作业',
+  '暂无推荐',
+  '暂无设备',
+  '暂未查询到数据',
+  '暂无数据',
+  '暂无更多',
+]
 
 /** The hostile kinds of answer: a few of each sort, each for every operation of every screen. */
 const VARIANTS: Variant[] = [
@@ -173,8 +200,8 @@ const VARIANTS: Variant[] = [
     longTaskBudget: LONG_TASK_BUDGET_MS,
     sideBySide: 2,
   },
-  { name: 'no answer at all', kind: 'noAnswer' },
-  { name: 'a 502 web page', kind: 'http502Html' },
+  { name: 'no answer at all', kind: 'noAnswer', failure: true },
+  { name: 'a 502 web page', kind: 'http502Html', failure: true },
 ]
 
 /** The server answers as it would: what is hostile is the way the screen is opened. */
@@ -325,6 +352,7 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
         const loading = [...document.querySelectorAll('uni-toast')].some((toast) => !!toast.querySelector('.uni-loading') && visible(toast))
         const spinners = [...document.querySelectorAll('.moreList-spinner')].filter(visible).length
         return {
+          shown: text,
           worstTask: (window as unknown as { __longTasks?: { worst: number } }).__longTasks?.worst ?? 0,
           text: text.length,
           pictures,
@@ -341,6 +369,10 @@ async function visit(app: App, context: BrowserContext, row: SweepRow, variant: 
     if (seen.text === 0 && seen.pictures === 0) problems.push('blank screen')
     if (seen.loading) problems.push('loading indicator left up')
     if (seen.spinners > 0 && !variant.countsKept) problems.push('"加载更多" left spinning')
+    if (variant.failure) {
+      const nothing = NOTHING_THERE.filter((words) => seen.shown.includes(words))
+      if (nothing.length > 0) problems.push(`says there is nothing after a failed load (${nothing.join(', ')})`)
+    }
     if (seen.hostile !== undefined) problems.push(`server content ran (${String(seen.hostile)})`)
     if (!seen.url.startsWith(origin)) problems.push(`ended outside the app at ${seen.url}`)
     if (variant.longTaskBudget !== undefined && seen.worstTask > variant.longTaskBudget)

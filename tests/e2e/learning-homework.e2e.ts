@@ -304,11 +304,12 @@ describe('homework of a lesson', () => {
     expect(await trimmed(page, '.sheet__heading')).toEqual(['答题图片'])
   })
 
-  it('shows only the card frame and an empty list when the homework fails to load', async () => {
+  it('says "加载失败" instead of an empty sheet when the homework fails to load', async () => {
     await app.control.next(HOMEWORK, 'status201', { msg: '作业加载失败' })
     let page = await openOn(app, SCREEN)
     expect(await toastText(page)).toBe('作业加载失败')
-    expect(await page.locator('.sheet__card').count()).toBe(1)
+    await expect.poll(() => page.locator('.notList--failed').textContent()).toContain('加载失败')
+    expect(await page.locator('.sheet__card').count()).toBe(0)
     expect(await page.locator('.question-list__entry').count()).toBe(0)
 
     await app.control.next(HOMEWORK, 'malformedData', {
@@ -408,7 +409,8 @@ describe('homework question', () => {
     await app.control.next(QUESTIONS, 'status201', { msg: '作业不存在' })
     page = await openOn(app, at(0))
     expect(await toastText(page)).toBe('作业不存在')
-    expect(await single(page)).toMatchObject({ heading: '', analysis: ['暂无解析'] })
+    // A failed load says so in place of an empty question.
+    await expect.poll(() => page.locator('.notList--failed').textContent()).toContain('加载失败')
     expect(await steps(page)).toEqual(['上一题 pale', '下一题 pale'])
     expect(app.errors).toEqual([])
   })

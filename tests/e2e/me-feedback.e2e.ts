@@ -199,13 +199,13 @@ describe('the operation manual', () => {
     ['an answer that is no record', 'malformedData', { data: 'manual' }],
     ['an error page', 'http502Html', {}],
     ['an empty body', 'emptyBody', {}],
-  ])('after %s says "下载失败" and gets the manual on "重试"', async (_case, kind, extra) => {
+  ])('after %s says "加载失败" and gets the manual on "重新加载"', async (_case, kind, extra) => {
     await app.control.next(MANUAL, kind, extra)
     const page = await openFromSettings('操作手册', 'pages/my/basics/manual')
-    const failed = page.locator('uni-page:visible .document__failed')
-    await expect.poll(() => failed.textContent()).toContain('下载失败')
+    const failed = page.locator('uni-page:visible .notList--failed')
+    await expect.poll(() => failed.textContent()).toContain('加载失败')
     expect(await download(page).count()).toBe(0)
-    await failed.locator('.document__button', { hasText: '重试' }).click()
+    await failed.locator('.notList-retry', { hasText: '重新加载' }).click()
     await download(page).waitFor({ state: 'visible' })
     expect(await failed.count()).toBe(0)
     expect(await requestsTo(app, MANUAL)).toHaveLength(2)

@@ -243,7 +243,9 @@ describe('news detail', () => {
     const page = await app.open('pages/dynamic/dynamicDetails?id=601', { signedIn: true })
     expect(await toastText(page)).toBe('动态不存在')
     expect(await app.getStorage('haveDynamic')).toBeUndefined()
-    expect(await page.locator('.detail__title').textContent()).toBe('')
+    // No empty "来源：" and counts: "加载失败" with "重新加载".
+    await expect.poll(() => page.locator('.notList--failed').count()).toBe(1)
+    expect(await page.locator('.detail__title').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 

@@ -282,7 +282,7 @@ describe('order list', () => {
     expect(await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)).toMatchObject({ id: '6061' })
   })
 
-  it('a failed first page of a new tab shows "暂无订单"; a failed next page is asked again', async () => {
+  it('a failed first page of a new tab says "加载失败", never "暂无订单"; a failed next page is asked again', async () => {
     const page = await openList()
     await scrollToEnd(page)
     await asked(2)
@@ -291,7 +291,8 @@ describe('order list', () => {
     await app.control.next(LIST, 'http500Html')
     await page.locator('.tabs__tab').filter({ hasText: '已完成' }).click()
     await toastSays(page, '网络太火爆，请重试')
-    await expect.poll(() => page.locator('uni-swiper-item .notList').textContent()).toContain('暂无订单')
+    await expect.poll(() => page.locator('uni-swiper-item .notList').textContent()).toContain('加载失败')
+    expect(await page.locator('uni-swiper-item .notList').textContent()).not.toContain('暂无订单')
 
     await app.control.next(LIST, 'status201', { msg: '服务繁忙' })
     await page.locator('.tabs__tab').filter({ hasText: '全部订单' }).click()

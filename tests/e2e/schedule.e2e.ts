@@ -341,23 +341,23 @@ describe('lesson material', () => {
     expect(await page.locator('.material video').count()).toBe(0)
   })
 
-  it('a lesson of another class is refused and shows nothing', async () => {
+  it('a lesson of another class is refused and shows nothing of it', async () => {
     await app.page.clock.setFixedTime(NOW)
     const page = await app.open(`pages/my/schedulePay?id=${lessonId(2141, dayNumber(14), 0)}`, { signedIn: true })
     expect(await toastText(page)).toBe('无权操作')
     expect(await page.locator('.material__file, .material__block, .material video').count()).toBe(0)
-    await expect.poll(() => page.locator('.material .notList-name').textContent()).toBe('暂无数据')
+    await expect.poll(() => page.locator('.material .notList-name').textContent()).toBe('加载失败')
     expect(app.errors).toEqual([])
   })
 
   it.each([
-    ['a 502 web page', 'http502Html', undefined],
-    ['an empty body', 'emptyBody', undefined],
-    ['null for data', 'malformedData', { data: null }],
-  ])('an answer of %s ends in the empty state', async (_, kind, extra) => {
+    ['a 502 web page', 'http502Html', undefined, '加载失败'],
+    ['an empty body', 'emptyBody', undefined, '加载失败'],
+    ['null for data', 'malformedData', { data: null }, '暂无数据'],
+  ])('an answer of %s ends in "%s"', async (_, kind, extra, text) => {
     await app.control.next(MATERIAL, kind, extra)
     const page = await openMaterial(14, 0)
-    await expect.poll(() => page.locator('.material .notList-name').textContent()).toBe('暂无数据')
+    await expect.poll(() => page.locator('.material .notList-name').textContent()).toBe(text)
     expect(await page.locator('.material__file, .material__block, .material video').count()).toBe(0)
     expect(app.errors).toEqual([])
   })

@@ -50,16 +50,19 @@ describe('the boards screen', () => {
     expect(app.foreignRequests).toEqual([])
   })
 
-  it('shows "暂无设备" when the boards do not load and "暂无推荐" for an empty shop', async () => {
+  it('says "加载失败", never "暂无设备", when the boards do not load, and "暂无推荐" for an empty shop', async () => {
     await app.control.next(BOARDS, 'status201', { msg: '设备加载失败' })
     await app.control.next(SHOP, 'malformedData', { data: { data: [], allcount: 0, pagesize: 10 } })
     const page = await app.open('pages/my/writing', { signedIn: true })
     await expectToast(page, '设备加载失败')
     const empty = visible(page, '.notList')
     await expect.poll(() => empty.count()).toBe(2)
-    expect(await empty.nth(0).textContent()).toContain('暂无设备')
-    expect(await empty.nth(0).textContent()).toContain('请购买设备后再查阅')
+    expect(await empty.nth(0).textContent()).toContain('加载失败')
+    expect(await empty.nth(0).textContent()).not.toContain('暂无设备')
     expect(await empty.nth(1).textContent()).toContain('暂无推荐')
+    // "重新加载" brings the boards.
+    await empty.nth(0).getByText('重新加载', { exact: true }).click()
+    await expect.poll(() => visible(page, '.board').count()).toBeGreaterThan(0)
     expect(app.errors).toEqual([])
   })
 })
@@ -258,16 +261,14 @@ describe('the goods detail', () => {
     expect(app.errors).toEqual([])
   }, 30000)
 
-  it('cannot buy when the goods do not load', async () => {
+  it('cannot buy when the goods do not load: "加载失败" with "重新加载", no price and no buy button', async () => {
     await app.control.next(GOODS, 'status201', { msg: '商品不存在' })
     const page = await app.open('pages/my/writingDetails?id=399', { signedIn: true })
     await expectToast(page, '商品不存在')
+    await expect.poll(() => visible(page, '.notList--failed').count()).toBe(1)
     expect(await visible(page, '.carousel__indicator').count()).toBe(0)
-    await visible(page, '.foot__button').click()
-    await page.locator('.sheet__button').waitFor({ state: 'visible' })
-    expect(await page.locator('.sheet .group').count()).toBe(0)
-    await page.locator('.sheet__button').click()
-    await expectToast(page, '请选择规格属性')
+    expect(await visible(page, '.summary__price').count()).toBe(0)
+    expect(await visible(page, '.foot__button').count()).toBe(0)
     expect(await app.currentRoute()).toBe('pages/my/writingDetails')
     expect(app.errors).toEqual([])
   })
@@ -377,10 +378,18 @@ describe('the board service renewal', () => {
     expect(await requestsTo(app, PAY_RENEWAL)).toEqual([])
   })
 
-  it("refuses another parent's board, and reopens the popup when the purchase is refused", async () => {
+  it("refuses another parent's board: no empty offer and nothing to pay", async () => {
     const page = await openRenewal(404)
     await expectToast(page, '无权操作')
-    expect(await visible(page, '.goods__title').textContent()).toBe('')
+    await expect.poll(() => visible(page, '.notList--failed').count()).toBe(1)
+    expect(await visible(page, '.goods__title').count()).toBe(0)
+    expect(await visible(page, '.foot__button').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it('reopens the popup when the purchase is refused', async () => {
+    await app.control.next(PAY_RENEWAL, 'status201', { msg: '无权操作' })
+    const page = await openRenewal(402)
     await visible(page, '.foot__button').click()
     await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).click()
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(true)

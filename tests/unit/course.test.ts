@@ -290,10 +290,12 @@ describe('reading course records', () => {
 
 describe('the empty state of a list', () => {
   it.each([
-    ['found empty', [], false, true],
-    ['still loading', [], true, false],
-    ['with items', [1], false, false],
-  ])('%s', (_case, list, loading, empty) => {
-    expect(listShowsEmpty({ list, loading })).toBe(empty)
+    ['found empty', [], 'done', true],
+    ['not asked yet', [], 'idle', true],
+    ['still loading', [], 'loading', false],
+    ['with items', [1], 'done', false],
+    ['failed: the failure form instead', [], 'error', false],
+  ] as const)('%s', (_case, list, status, empty) => {
+    expect(listShowsEmpty({ list, status })).toBe(empty)
   })
 })

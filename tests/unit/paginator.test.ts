@@ -158,17 +158,54 @@ describe('Paginator', () => {
     expect(ids(pager)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
-  it('ends a failed fresh load in the empty state, and retries the first page on reaching the bottom', async () => {
+  it('ends a failed fresh load in the failure state, never the empty one, and loads again on retry or at the bottom', async () => {
     const { fetchPage, answer } = server(15)
     const pager = new Paginator<Item>(fetchPage)
     void pager.reload({ clear: true })
+    expect([pager.status, pager.isEmpty, pager.isFailed]).toEqual(['loading', false, false])
     await answer(0, 'reject')
-    // The empty state with its footer at rest, never "加载更多" for good.
-    expect([pager.list.length, pager.loaded, pager.isEmpty, pager.nomoreType]).toEqual([0, false, true, 1])
+    // The failure state with its footer at rest, never "加载更多" for good nor "nothing there".
+    expect([pager.list.length, pager.status, pager.loaded, pager.isEmpty, pager.isFailed, pager.nomoreType]).toEqual([
+      0,
+      'error',
+      false,
+      false,
+      true,
+      1,
+    ])
     void pager.loadMore()
     await answer()
     expect(fetchPage.mock.calls.map(([pageindex]) => pageindex)).toEqual([1, 1])
-    expect(pager.list).toHaveLength(10)
+    expect([pager.list.length, pager.status, pager.isFailed]).toEqual([10, 'done', false])
+  })
+
+  it.each([
+    ['a list that came empty', 0, 'resolve', { isEmpty: true, isFailed: false }],
+    ['a list shown, then a failed pull-down', 15, 'reject', { isEmpty: false, isFailed: false }],
+    ['an empty list, then a failed pull-down', 0, 'reject', { isEmpty: false, isFailed: true }],
+  ] as const)('%s: empty %o', async (_case, allcount, second, expected) => {
+    const { fetchPage, answer } = server(allcount)
+    const pager = new Paginator<Item>(fetchPage)
+    void pager.reload()
+    await answer()
+    void pager.reload()
+    // While the pull-down runs the screen keeps what it showed.
+    expect(pager.isEmpty).toBe(allcount === 0)
+    await answer(0, second)
+    expect({ isEmpty: pager.isEmpty, isFailed: pager.isFailed }).toEqual(expected)
+  })
+
+  it('a failed retry after a failure stays failed; a later success shows the list', async () => {
+    const { fetchPage, answer } = server(5)
+    const pager = new Paginator<Item>(fetchPage)
+    void pager.reload({ clear: true })
+    await answer(0, 'reject')
+    void pager.reload({ clear: true })
+    await answer(0, 'reject')
+    expect(pager.isFailed).toBe(true)
+    void pager.reload({ clear: true })
+    await answer()
+    expect([ids(pager), pager.isFailed, pager.isEmpty, pager.nomoreType]).toEqual([[1, 2, 3, 4, 5], false, false, 2])
   })
 
   it('has at most one next-page request under way', async () => {

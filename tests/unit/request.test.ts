@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get, post, postUpload } from '@/api/http'
+import { api } from '@/api'
 
 type Answer = { statusCode: number; data: unknown } | 'no answer'
 
@@ -161,6 +162,69 @@ describe('request', () => {
     expect(fake.argsOf('hideLoading')).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(fake.argsOf('hideLoading')).toHaveLength(2)
+  })
+})
+
+describe('time-out', () => {
+  /** A server that never answers; the request's abort is recorded. */
+  function neverAnswer() {
+    const sent: any[] = []
+    const aborted: string[] = []
+    fake.impl.request = (opts: any) => {
+      sent.push(opts)
+      return { abort: () => aborted.push(opts.url) }
+    }
+    return { sent, aborted }
+  }
+
+  it.each([
+    ['a read (post with read)', () => post('/parent/plaorder/info', {}, { read: true }), 15000],
+    ['a read (get with read)', () => get('/protal/tool/subject', {}, { read: true }), 15000],
+    ['an action', () => post('/parent/paruser/edit', {}), 60000],
+    ['a catalogue read', () => api.center.plaorderInfo({ plord_id: 1 }), 15000],
+    ['a catalogue list', () => api.center.paruserstuserList({ pageindex: 1 }), 15000],
+    ['a catalogue save', () => api.center.paruseraddressEdit(), 60000],
+    ['a catalogue payment', () => api.center.again_pay({ plord_id: 1, paytype: 1 }), 60000],
+  ])('%s unanswered: "请求失败" after its time-out, the request dropped', async (_case, call, timeout) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { sent, aborted } = neverAnswer()
+    const outcome = settle(call())
+    await vi.advanceTimersByTimeAsync(timeout - 1)
+    expect(toasts()).toEqual([])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toEqual({ ok: false, v: undefined })
+    expect(toasts()).toEqual([['请求失败', 1500, 'none']])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(1)
+    expect(aborted).toEqual([sent[0].url])
+    // The platform's own clock is set to the same time, so it never cuts a request shorter.
+    expect(sent[0].timeout).toBe(timeout)
+    vi.advanceTimersByTime(300)
+    expect(fake.argsOf('hideLoading')).toHaveLength(1)
+  })
+
+  it('an answer after the time-out is dropped: one failure told, nothing given', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { sent } = neverAnswer()
+    const outcome = settle(post('/parent/plaorder/info', {}, { read: true }))
+    await vi.advanceTimersByTimeAsync(15000)
+    sent[0].success({ statusCode: 200, data: { status: 200, data: { late: true } } })
+    sent[0].fail({ errMsg: 'request:fail abort' })
+    expect(await outcome).toEqual({ ok: false, v: undefined })
+    expect(toasts()).toEqual([['请求失败', 1500, 'none']])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(1)
+  })
+
+  it('an answer in time stops the clock: no failure told later', async () => {
+    const { sent } = neverAnswer()
+    const outcome = settle(post('/parent/plaorder/info', {}, { read: true }))
+    await vi.advanceTimersByTimeAsync(14000)
+    sent[0].success({ statusCode: 200, data: { status: 200, data: 7 } })
+    sent[0].complete({})
+    expect(await outcome).toEqual({ ok: true, v: 7 })
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(toasts()).toEqual([])
+    expect(fake.argsOf('stopPullDownRefresh')).toHaveLength(1)
   })
 })
 

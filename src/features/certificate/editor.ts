@@ -123,15 +123,18 @@ export function createCertificateEditor(deps: EditorDeps, stuserId: Id, certific
   let cutNumber = 0
   let saving = false
 
-  /** Editing: the record's fields, then a local copy of its photo for the composition. */
-  async function load(): Promise<void> {
-    if (!isEditing(form)) return
+  /**
+   * Editing: the record's fields, then a local copy of its photo for the composition. False when
+   * the record failed to load (the HTTP client has told the parent; the form stays empty and
+   * the screen offers to load again).
+   */
+  async function load(): Promise<boolean> {
+    if (!isEditing(form)) return true
     let record: Certificate
     try {
       record = await deps.info(form.stuser_cer_id)
     } catch {
-      // The HTTP client has told the parent; the form stays empty and may be filled again.
-      return
+      return false
     }
     form.plcer_tem_id = record.plcer_tem_id
     form.plcer_tem_image = record.plcer_tem_image
@@ -140,9 +143,10 @@ export function createCertificateEditor(deps: EditorDeps, stuserId: Id, certific
     form.suser_cer_url = record.suser_cer_url
     const local = record.suser_cer_url ? await deps.readPicture(getossimg(record.suser_cer_url)) : null
     // A photo cut meanwhile is newer than the stored one.
-    if (!local || cutNumber > 0) return
+    if (!local || cutNumber > 0) return true
     recordPhoto = local
     form.photo = local
+    return true
   }
 
   function takeTemplate(choice: TemplateChoice): void {

@@ -4,6 +4,7 @@
  * screens, and the course search history `lately`.
  */
 import { sameCode } from '@/utils/codes'
+import type { RequestStatus } from '@/types/common'
 import { getossimg } from '@/utils/picture'
 import { screenUrl } from '@/platform/query'
 import { NO_VALUE, showMoney } from '@/utils/money'
@@ -193,9 +194,9 @@ export function withKeyword(history: readonly string[], keyword: string): string
 }
 
 /**
- * A list shows its empty state when nothing is on it and nothing is on the way: found empty,
- * or its first page failed (the footer's "加载更多" would otherwise spin for ever).
+ * A list shows its empty state when nothing is on it and nothing is on the way, unless its
+ * load failed: then it shows the failure form (`isFailed`), never "there is nothing".
  */
-export function listShowsEmpty(pager: { list: readonly unknown[]; loading: boolean }): boolean {
-  return pager.list.length === 0 && !pager.loading
+export function listShowsEmpty(pager: { list: readonly unknown[]; status: RequestStatus }): boolean {
+  return pager.list.length === 0 && pager.status !== 'loading' && pager.status !== 'error'
 }

@@ -11,8 +11,9 @@ import type { Plaparmessage } from '@/api/records/message'
 export function useNoticePages(fetchPage: (pageindex: number) => Promise<PagedReply<Plaparmessage>>): {
   pager: Paginator<Plaparmessage>
   scrollTop: Ref<number>
+  reload: () => void
 } {
   const pager = new Paginator<Plaparmessage>(fetchPage)
-  usePagedScreen(pager)
-  return { pager, scrollTop: useScrollTop() }
+  const reload = usePagedScreen(pager)
+  return { pager, scrollTop: useScrollTop(), reload }
 }
