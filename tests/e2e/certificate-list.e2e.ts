@@ -26,7 +26,7 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await top(page).getByText('切换孩子', { exact: true }).click()
   const sheet = top(page).locator('.son-popup')
   await expect.poll(() => sheet.locator('.son-popup__heading').textContent()).toBe('请选择孩子')
-  await sheet.locator('.son-popup__line', { hasText: name }).click()
+  await sheet.getByText(name, { exact: true }).click()
 }
 
 describe('the certificate list', () => {
