@@ -141,7 +141,7 @@ describe('a chat screen the app starts on', () => {
   ])('the conversation list shows loading, then the conversations (%s)', async (_label, storage, recordRequests) => {
     await app.control.next('/__im/login', 'slow', { ms: 1500 })
     const page = await app.open('pages/chat/index', { signedIn: true, storage })
-    await expect.poll(() => page.locator('.chat-list .loading').textContent()).toContain('加载中')
+    await top(page).getByText('加载中', { exact: true }).waitFor()
     expect(await page.locator('.notList').count()).toBe(0)
 
     const entries = page.locator('.conversation')
@@ -163,7 +163,7 @@ describe('a chat screen the app starts on', () => {
     await app.control.next('/__im/login', 'slow', { ms: 1500 })
     const page = await app.open(chatPath(LI), { signedIn: true })
     await expect.poll(() => title(page).textContent()).toBe(LI.nick)
-    await expect.poll(() => page.locator('.oto .loading').textContent()).toContain('加载中')
+    await top(page).getByText('加载中', { exact: true }).waitFor()
 
     await expect.poll(() => bubbles(page).count(), { timeout: 8000 }).toBe(15)
     expect(await page.locator('.oto .loading').count()).toBe(0)
