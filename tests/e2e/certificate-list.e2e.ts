@@ -23,10 +23,10 @@ async function openList(storage?: Record<string, unknown>): Promise<Page> {
 }
 
 async function switchTo(page: Page, name: string): Promise<void> {
-  await top(page).locator('.child__switch').click()
+  await top(page).getByText('切换孩子', { exact: true }).click()
   const sheet = top(page).locator('.son-popup')
   await expect.poll(() => sheet.locator('.son-popup__heading').textContent()).toBe('请选择孩子')
-  await sheet.locator('.son-popup__line', { hasText: name }).click()
+  await sheet.getByText(name, { exact: true }).click()
 }
 
 describe('the certificate list', () => {
@@ -68,8 +68,8 @@ describe('the certificate list', () => {
   it('a child without certificates shows "暂无证书" and "请添加证书"', async () => {
     const page = await openList()
     await switchTo(page, '王梓萱')
-    await expect.poll(() => top(page).locator('.notList').textContent()).toContain('暂无证书')
-    expect(await top(page).locator('.notList').textContent()).toContain('请添加证书')
+    await top(page).getByText('暂无证书').waitFor()
+    expect(await top(page).getByText('请添加证书').isVisible()).toBe(true)
     expect(await top(page).locator('.notList-picture img').getAttribute('src')).toContain('empty3')
     expect(await top(page).locator('.card').count()).toBe(0)
     expect(await top(page).locator('.certificates__add').isVisible()).toBe(true)
@@ -77,8 +77,8 @@ describe('the certificate list', () => {
 
   it('a parent without children sees "暂无孩子" and "请先添加孩子", no child line and no "添加"', async () => {
     const page = await openList(await tokenOf(app, '13600136000'))
-    expect(await top(page).locator('.notList').textContent()).toContain('暂无孩子')
-    expect(await top(page).locator('.notList').textContent()).toContain('请先添加孩子')
+    expect(await top(page).getByText('暂无孩子').isVisible()).toBe(true)
+    expect(await top(page).getByText('请先添加孩子').isVisible()).toBe(true)
     expect(await top(page).locator('.child').count()).toBe(0)
     expect(await top(page).locator('.certificates__add').count()).toBe(0)
     expect(await count(app, LIST)).toBe(0)
@@ -86,12 +86,12 @@ describe('the certificate list', () => {
 
   it('"添加" and "更换模板" open the editor for the chosen child', async () => {
     const page = await openList()
-    await top(page).locator('.certificates__add').click()
+    await top(page).getByText('添加', { exact: true }).click()
     await expectRoute(app, 'pages/my/certificate/certificateAdd')
     expect(await currentQuery(page)).toEqual({ stuser_id: '1001' })
     await page.goBack()
     await expectRoute(app, SCREEN)
-    await card(page, '优秀班干部').locator('.card__action', { hasText: '更换模板' }).click()
+    await card(page, '优秀班干部').getByText('更换模板', { exact: true }).click()
     await expectRoute(app, 'pages/my/certificate/certificateAdd')
     expect(await currentQuery(page)).toEqual({ id: '6111', stuser_id: '1001' })
   })
@@ -99,11 +99,11 @@ describe('the certificate list', () => {
   it('"删除" asks first, then removes the card without a reload; a refused delete keeps it', async () => {
     const page = await openList()
     await expect.poll(() => titles(page)).toHaveLength(10)
-    await card(page, '优秀班干部').locator('.card__action', { hasText: '删除' }).click()
+    await card(page, '优秀班干部').getByText('删除', { exact: true }).click()
     await answerModal(page, '确认删除该证书？', false)
     expect(await count(app, DELETE)).toBe(0)
 
-    await card(page, '优秀班干部').locator('.card__action', { hasText: '删除' }).click()
+    await card(page, '优秀班干部').getByText('删除', { exact: true }).click()
     await answerModal(page, '确认删除该证书？')
     await expectToast(page, '删除成功')
     expect(await fieldsOf(app, DELETE)).toEqual([{ stuser_cer_id: '6111' }])
@@ -111,7 +111,7 @@ describe('the certificate list', () => {
     expect(await count(app, LIST)).toBe(1)
 
     await app.control.next(DELETE, 'status201', { msg: '证书不存在' })
-    await card(page, '三好学生').locator('.card__action', { hasText: '删除' }).click()
+    await card(page, '三好学生').getByText('删除', { exact: true }).click()
     await answerModal(page, '确认删除该证书？')
     await expectToast(page, '证书不存在')
     expect(await titles(page)).toContain('三好学生')
@@ -120,7 +120,7 @@ describe('the certificate list', () => {
   it('"保存到手机" hands the composed picture to the browser as a download and says "下载成功"', async () => {
     const page = await openList()
     const download = page.waitForEvent('download')
-    await card(page, '三好学生').locator('.card__save').click()
+    await card(page, '三好学生').getByText('保存到手机', { exact: true }).click()
     const file = await download
     expect(file.suggestedFilename()).toBe('三好学生.jpg')
     const path = await file.path()
@@ -142,7 +142,7 @@ describe('the certificate list', () => {
       downloaded = true
     })
     expect(await card(page, '坏图片').locator('.card__image').count()).toBe(address.startsWith('javascript') ? 0 : 1)
-    await card(page, '坏图片').locator('.card__save').click()
+    await card(page, '坏图片').getByText('保存到手机', { exact: true }).click()
     expect(await toastShown(page, 1500)).toBe(false)
     expect(downloaded).toBe(false)
     expect(app.errors).toEqual([])
@@ -162,13 +162,13 @@ describe('the certificate list', () => {
 
   it.each([
     ['a pull-down', (page: Page) => runHook(page, 'onPullDownRefresh')],
-    ['"重新加载"', (page: Page) => top(page).locator('.failed__again', { hasText: '重新加载' }).click()],
+    ['"重新加载"', (page: Page) => top(page).getByText('重新加载', { exact: true }).click()],
   ])('a failed children request says so, never "暂无孩子", and %s asks again', async (_case, retry) => {
     await app.control.next(CHILDREN, 'status201', { msg: '服务繁忙' })
     const page = await app.open(SCREEN, { signedIn: true })
     expect(await toastText(page)).toBe('服务繁忙')
-    await expect.poll(() => top(page).locator('.notList').textContent()).toContain('孩子信息加载失败')
-    expect(await top(page).locator('.notList').textContent()).toContain('请下拉刷新或重新加载')
+    await top(page).getByText('孩子信息加载失败').waitFor()
+    expect(await top(page).getByText('请下拉刷新或重新加载').isVisible()).toBe(true)
     expect(await top(page).locator('.failed__again').textContent()).toBe('重新加载')
     expect(await top(page).textContent()).not.toContain('暂无孩子')
     expect(await top(page).locator('.child').count()).toBe(0)

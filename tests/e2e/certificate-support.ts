@@ -81,6 +81,6 @@ export async function pickAndCut(page: Page, trigger: string, picture = PICKED_P
   await (await chooser).setFiles(picture)
   const cutter = top(page).locator('.picture-cutter')
   await cutter.waitFor({ state: 'visible' })
-  await cutter.locator('.picture-cutter__button', { hasText: '确定' }).click()
+  await cutter.getByText('确定', { exact: true }).click()
   await cutter.waitFor({ state: 'detached' })
 }

@@ -40,7 +40,7 @@ async function openTemplates(id?: number | string): Promise<Page> {
 async function buy(page: Page, title: string, way: '微信支付' | '支付宝支付', taps = 1): Promise<void> {
   await card(page, title).locator('.template__control').click()
   await expect.poll(() => popup(page).isVisible()).toBe(true)
-  const entry = popup(page).locator('.pay-way__item', { hasText: way })
+  const entry = popup(page).getByText(way, { exact: true })
   if (taps === 2) await entry.dblclick()
   else await entry.click()
 }
@@ -70,7 +70,7 @@ describe('the certificate templates', () => {
     expect(await card(page, '粉樱童年').locator('.template__picture img').getAttribute('src')).toContain('/staticimg/certFrame06.png')
 
     // "使用中" is inert.
-    await card(page, '粉樱童年').locator('.template__control').click()
+    await card(page, '粉樱童年').getByText('使用中', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/certificate/certificateModel')
     expect(await app.getStorage('plcerObj')).toBeUndefined()
@@ -88,17 +88,17 @@ describe('the certificate templates', () => {
 
   it('"使用" hands the template to the editor, which shows it', async () => {
     const page = await app.open('pages/my/certificate/certificateAdd?stuser_id=1001', { signedIn: true })
-    await top(page).locator('.line--tap').click()
+    await top(page).getByText('选择模板').click()
     await expectRoute(app, 'pages/my/certificate/certificateModel')
     await expect.poll(() => top(page).locator('.template').count()).toBe(10)
     expect(await top(page).locator('.template__control--inUse').count()).toBe(0)
-    await card(page, '经典金边').locator('.template__control').click()
+    await card(page, '经典金边').getByText('使用', { exact: true }).click()
     await expectRoute(app, 'pages/my/certificate/certificateAdd')
     await expect.poll(() => top(page).locator('.line--tap .line__value').textContent()).toBe('经典金边')
     expect(await app.getStorage('plcerObj')).toBeUndefined()
 
     // Back without a choice: the template stays.
-    await top(page).locator('.line--tap').click()
+    await top(page).getByText('选择模板').click()
     await expectRoute(app, 'pages/my/certificate/certificateModel')
     await expect.poll(() => controlOf(page, '经典金边')).toBe('使用中')
     await page.goBack()
@@ -143,7 +143,7 @@ describe('the certificate templates', () => {
     expect(await received()).toEqual([])
 
     await app.control.call('payment/outcome', { outcome: 'failure' })
-    await popup(page).locator('.pay-way__item', { hasText: '支付宝支付' }).click()
+    await popup(page).getByText('支付宝支付', { exact: true }).click()
     await expect.poll(() => toastText(page).catch(() => '')).toBe('支付失败')
     await expect.poll(() => popup(page).isVisible()).toBe(false)
     await app.settled()
@@ -166,6 +166,6 @@ describe('the certificate templates', () => {
   it('an empty list says "暂无证书模板"', async () => {
     await app.control.next(TEMPLATES, 'malformedData', { data: { data: [], allcount: 0, pagesize: 10 } })
     const page = await app.open('pages/my/certificate/certificateModel?id=0', { signedIn: true })
-    await expect.poll(() => top(page).locator('.notList').textContent()).toContain('暂无证书模板')
+    await top(page).getByText('暂无证书模板').waitFor()
   })
 })

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp, type TestWindow } from './harness'
 
+// The screen on top: the screens below it stay in the page, hidden.
+const top = (page: Page) => page.locator('uni-page:visible').last()
+
 const app = useApp()
 
 const PARENT = 'parent_13800138000'
@@ -120,7 +123,7 @@ describe('conversation list', () => {
 
   it('opened while messaging cannot sign in asks nothing and shows "暂无聊天信息"', async () => {
     const page = await app.open('pages/chat/index', { signedIn: true, storage: { userInfo: { tencent_im_account: REFUSED } } })
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无聊天信息')
+    await top(page).getByText('暂无聊天信息').waitFor()
     expect(await page.locator('.loading').count()).toBe(0)
     expect(await page.locator('.conversation').count()).toBe(0)
     expect((await imState()).calls.login ?? 0).toBeGreaterThan(0)
@@ -138,7 +141,7 @@ describe('a chat screen the app starts on', () => {
   ])('the conversation list shows loading, then the conversations (%s)', async (_label, storage, recordRequests) => {
     await app.control.next('/__im/login', 'slow', { ms: 1500 })
     const page = await app.open('pages/chat/index', { signedIn: true, storage })
-    await expect.poll(() => page.locator('.chat-list .loading').textContent()).toContain('加载中')
+    await top(page).getByText('加载中', { exact: true }).waitFor()
     expect(await page.locator('.notList').count()).toBe(0)
 
     const entries = page.locator('.conversation')
@@ -160,7 +163,7 @@ describe('a chat screen the app starts on', () => {
     await app.control.next('/__im/login', 'slow', { ms: 1500 })
     const page = await app.open(chatPath(LI), { signedIn: true })
     await expect.poll(() => title(page).textContent()).toBe(LI.nick)
-    await expect.poll(() => page.locator('.oto .loading').textContent()).toContain('加载中')
+    await top(page).getByText('加载中', { exact: true }).waitFor()
 
     await expect.poll(() => bubbles(page).count(), { timeout: 8000 }).toBe(15)
     expect(await page.locator('.oto .loading').count()).toBe(0)
@@ -172,7 +175,7 @@ describe('a chat screen the app starts on', () => {
 
     const field = page.locator('.message-input input')
     await field.fill('老师好')
-    await page.locator('.message-input .send').click()
+    await top(page).getByText('发送', { exact: true }).click()
     const sent = page.locator('.item').filter({ hasText: '老师好' }).last()
     await expect.poll(() => sent.getAttribute('data-status')).toBe('success')
     expect(await sent.locator('.row.mine').count()).toBe(1)
@@ -226,7 +229,7 @@ describe('one-to-one chat', () => {
     await page.locator('.message-input .emoji-button').click()
     await page.locator('.message-input .cell[data-name="[微笑]"]').click()
     await expect.poll(() => field.inputValue()).toBe('明天见[微笑]')
-    await page.locator('.message-input .send').click()
+    await top(page).getByText('发送', { exact: true }).click()
     await expect.poll(() => field.inputValue()).toBe('')
 
     const mine = page.locator('.item .row.mine')
@@ -281,7 +284,7 @@ describe('one-to-one chat', () => {
     expect(names.slice(0, 3)).toEqual(['[微笑]', '[大笑]', '[呲牙]'])
 
     await page.locator('.message-input .cell[data-name="[大笑]"]').click()
-    await page.locator('.message-input .send').click()
+    await top(page).getByText('发送', { exact: true }).click()
     await expect.poll(() => height('.oto .messages')).toBe(768 - 65)
     await expect.poll(() => height('.message-input .panel')).toBe(0)
     await expect.poll(() => page.locator('.item').last().locator('.row.mine .run-emoji').count()).toBe(1)
@@ -354,7 +357,7 @@ describe('one-to-one chat', () => {
     await expect.poll(() => page.locator('.oto .loading').count()).toBe(0)
     const field = page.locator('.message-input input')
     await field.fill('在吗')
-    await page.locator('.message-input .send').click()
+    await top(page).getByText('发送', { exact: true }).click()
     expect(await toastText(page)).toBe('账号未登录')
     // What the parent typed is given back, not lost.
     await expect.poll(() => field.inputValue()).toBe('在吗')
@@ -372,7 +375,7 @@ describe('one-to-one chat', () => {
     const page = await app.open(screen, { signedIn: true })
     expect(await toastText(page)).toBe('页面参数有误，请返回重试')
     await expect.poll(() => page.locator('.broken-back').textContent()).toBe('返回')
-    await page.locator('.broken-back').click()
+    await top(page).getByText('返回', { exact: true }).click()
     await expectRoute(app, 'pages/index/index')
     expect(app.errors).toEqual([])
   })

@@ -7,6 +7,9 @@ import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, hostileRan, lastFields, requestsTo, runHook, windowTitle } from './home-support'
 
+// The screen on top: the screens below it stay in the page, hidden.
+const top = (page: Page) => page.locator('uni-page:visible').last()
+
 const app = useApp()
 
 const LIST = '/parent/plaparmessage/get_home_noticelist'
@@ -26,11 +29,11 @@ describe('notice list', () => {
     const page = await openList()
     expect(await page.locator('.message-card').count()).toBe(10)
     expect(await page.locator('.message-card__title').first().textContent()).toBe('关于2027年寒假放假安排的通知')
-    expect(await page.locator('.moreList').textContent()).toContain('加载更多')
+    expect(await top(page).getByText('加载更多').isVisible()).toBe(true)
     await runHook(page, 'onReachBottom')
     await expect.poll(() => page.locator('.message-card').count()).toBe(14)
     expect(await lastFields(app, LIST, 2)).toEqual({ pageindex: '2' })
-    expect(await page.locator('.moreList').textContent()).toContain('-- 已经到底了 --')
+    expect(await top(page).getByText('-- 已经到底了 --').isVisible()).toBe(true)
     await runHook(page, 'onReachBottom')
     await app.settled()
     expect(await requestsTo(app, LIST)).toHaveLength(2)
@@ -46,7 +49,7 @@ describe('notice list', () => {
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('关于2027年寒假放假安排的通知')
     expect(await page.locator('.detail__time').textContent()).toBe('2026-12-31 16:20')
     expect(await page.locator('.detail__content').textContent()).toContain('2027年1月23日')
-    expect(await page.locator('.moreList').textContent()).toContain('暂无更多')
+    expect(await top(page).getByText('暂无更多').isVisible()).toBe(true)
     expect(await page.locator('.u-navbar__content__title').textContent()).toBe('消息详情')
     expect(await lastFields(app, INFO)).toEqual({ plpar_mes_id: '2001' })
 
@@ -120,7 +123,7 @@ describe('notice list', () => {
 
     await app.control.next(LIST, 'malformedData')
     await runHook(page, 'onPullDownRefresh')
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无消息')
+    await top(page).getByText('暂无消息').waitFor()
     expect(await page.locator('.message-card').count()).toBe(0)
     expect(await page.locator('.moreList').count()).toBe(0)
     expect(app.errors).toEqual([])

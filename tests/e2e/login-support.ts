@@ -106,7 +106,7 @@ export async function chooseFirstRegion(app: AppUnderTest): Promise<void> {
       )
     })
     .toBe(true)
-  await expect.poll(() => app.page.locator('.k-region__entry', { hasText: '东城区' }).count()).toBeGreaterThan(0)
+  await expect.poll(() => app.page.getByText('东城区', { exact: true }).count()).toBeGreaterThan(0)
   await confirm.click()
   await expect.poll(() => app.page.locator('uni-page:visible .account-form__region').last().textContent()).toBe('北京市 北京市 东城区')
 }

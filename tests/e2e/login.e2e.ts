@@ -106,7 +106,7 @@ describe('the sign-in screen', () => {
     const page = await app.open('pages/login/login')
     await fill(page, { 请输入账号: DEMO_PHONE, 请输入密码: 'wrongpass1' })
     await tickConsent(page)
-    const button = page.locator('.account-form__button')
+    const button = page.locator('uni-page:visible').getByText('登录', { exact: true })
     await button.click()
     await button.click()
     await expectToast(page, '账号或密码错误')

@@ -30,7 +30,7 @@ async function openSettings(): Promise<Page> {
 
 const line = (page: Page, title: string) => page.locator('uni-page:visible .line', { hasText: title })
 const dialog = (page: Page, title: string) => page.locator('uni-page:visible .i-popup__body', { hasText: title })
-const dialogButton = (page: Page, title: string, button: string) => dialog(page, title).locator('.i-popup__button', { hasText: button })
+const dialogButton = (page: Page, title: string, button: string) => dialog(page, title).getByText(button, { exact: true })
 
 describe('the settings', () => {
   it('shows the version and opens each line above the settings', async () => {

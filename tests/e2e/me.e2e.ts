@@ -124,7 +124,7 @@ describe('the me tab', () => {
     const page = await openTab({ phone: NAMELESS_PHONE })
     await expect.poll(() => nameLine(page).textContent()).toBe(NAMELESS_PHONE)
     await prompt(page).waitFor({ state: 'visible' })
-    await page.locator('uni-page:visible .i-popup__button', { hasText: '确定' }).click()
+    await page.locator('uni-page:visible').getByText('确定', { exact: true }).click()
     await expectRoute(app, 'pages/my/basics/user_basics')
     expect(await app.getStorage('refuseSetData')).toBe(true)
     await page.goBack()
@@ -138,7 +138,7 @@ describe('the me tab', () => {
   it('stops asking after "取消", also on a pull-down', async () => {
     const page = await openTab({ phone: NAMELESS_PHONE })
     await prompt(page).waitFor({ state: 'visible' })
-    await page.locator('uni-page:visible .i-popup__button', { hasText: '取消' }).click()
+    await page.locator('uni-page:visible').getByText('取消', { exact: true }).click()
     await expect.poll(() => prompt(page).isVisible()).toBe(false)
     expect(await app.currentRoute()).toBe('pages/my/index')
     await runHook(page, 'onPullDownRefresh')

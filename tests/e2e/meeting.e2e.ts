@@ -7,6 +7,9 @@ import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { lastFields, requestsTo, runHook } from './home-support'
 
+// The screen on top: the screens below it stay in the page, hidden.
+const top = (page: Page) => page.locator('uni-page:visible').last()
+
 const app = useApp()
 
 const LIST = '/parent/parmeetingsure/list'
@@ -59,14 +62,14 @@ describe('meeting list', () => {
 
     await runHook(page, 'onReachBottom')
     await expect.poll(() => page.locator('.meeting').count()).toBe(12)
-    expect(await page.locator('.moreList').textContent()).toContain('-- 已经到底了 --')
+    expect(await top(page).getByText('-- 已经到底了 --').isVisible()).toBe(true)
     expect(app.errors).toEqual([])
   })
 
   it('shows "暂无会议" without invitations and keeps its list when a load fails', async () => {
     await app.control.next(LIST, 'malformedData', { data: { data: [], allcount: 0, pagesize: 10 } })
     const page = await app.open('pages/my/meeting', { signedIn: true })
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无会议')
+    await top(page).getByText('暂无会议').waitFor()
     await runHook(page, 'onPullDownRefresh')
     await expect.poll(() => page.locator('.meeting').count()).toBe(10)
     await app.control.next(LIST, 'status201', { msg: '会议加载失败' })
@@ -93,7 +96,7 @@ describe('meeting details', () => {
         ['内容', '总结本学期学习情况，布置寒假安全与学习任务。'],
       ])
     expect(await buttons(page)).toEqual(['知道了'])
-    await page.locator('.details__button', { hasText: '知道了' }).click()
+    await top(page).getByText('知道了', { exact: true }).click()
     await expect.poll(() => toastText(page)).toBe('请准时参加')
     await expect.poll(() => buttons(page)).toEqual(['签到'])
     expect(await lastFields(app, SURE)).toEqual({ pamee_sur_id: '801' })
@@ -104,17 +107,17 @@ describe('meeting details', () => {
 
   it('signs in straight from a new invitation of an ended meeting; both buttons go', async () => {
     const page = await app.open('pages/my/meeting', { signedIn: true })
-    await page.locator('.meeting', { hasText: '2027-01-09 15:30' }).click()
+    await top(page).getByText('参加时间：2027-01-09 15:30', { exact: true }).click()
     await expectRoute(app, 'pages/my/meetingDetails')
     await expect.poll(() => buttons(page)).toEqual(['签到', '知道了'])
 
     // A cancelled question sends nothing.
-    await page.locator('.details__button', { hasText: '签到' }).click()
+    await top(page).getByText('签到', { exact: true }).click()
     await confirmModal(page, '确认到达现场？', false)
     await app.settled()
     expect(await requestsTo(app, SIGN_IN)).toHaveLength(0)
 
-    await page.locator('.details__button', { hasText: '签到' }).click()
+    await top(page).getByText('签到', { exact: true }).click()
     await confirmModal(page, '确认到达现场？')
     await expect.poll(() => toastText(page)).toBe('签到成功')
     await expect.poll(() => buttons(page)).toEqual([])
@@ -140,7 +143,7 @@ describe('meeting details', () => {
   it('keeps the buttons when an action fails, and shows none when the invitation fails to load', async () => {
     let page = await openDetails(802)
     await app.control.next(SIGN_IN, 'status201', { msg: '不在签到时间内' })
-    await page.locator('.details__button', { hasText: '签到' }).click()
+    await top(page).getByText('签到', { exact: true }).click()
     await confirmModal(page, '确认到达现场？')
     expect(await toastText(page)).toBe('不在签到时间内')
     expect(await buttons(page)).toEqual(['签到', '知道了'])

@@ -9,6 +9,9 @@ import { expectRoute, useApp } from './harness'
 import { stack } from './address-support'
 import { confirmPaid, requestsTo, storedOrders, toastSays } from './orders-support'
 
+// The screen on top: the screens below it stay in the page, hidden.
+const top = (page: Page) => page.locator('uni-page:visible').last()
+
 const app = useApp()
 const CHILDREN = '/parent/stuusercertificate/mychildren'
 const BUY = '/parent/plavip/buy_vip'
@@ -55,11 +58,11 @@ describe('term membership', () => {
 
   it('buys the chosen plan for the chosen child only with the consent, then lands on the me tab', async () => {
     const page = await openMeal()
-    await page.locator('.buy').click()
+    await top(page).getByText('立即购买', { exact: true }).click()
     await toastSays(page, '请同意用户协议')
     expect(await popup(page).isVisible()).toBe(false)
 
-    await page.locator('.child__action').click()
+    await top(page).getByText('切换孩子', { exact: true }).click()
     const sheet = page.locator('.son-popup__line')
     await expect.poll(() => sheet.count()).toBeGreaterThan(1)
     expect(await page.locator('.son-popup__line--marked').textContent()).toContain('王子涵')
@@ -73,9 +76,9 @@ describe('term membership', () => {
     await tickConsent(page)
     expect(await page.locator('.consent .iconfangxingxuanzhongfill').count()).toBe(1)
 
-    await page.locator('.buy').click()
+    await top(page).getByText('立即购买', { exact: true }).click()
     await expect.poll(() => popup(page).isVisible()).toBe(true)
-    await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).dblclick()
+    await top(page).getByText('微信支付', { exact: true }).dblclick()
     await confirmPaid(page)
     expect((await requestsTo(app, BUY)).map((r) => r.fields)).toEqual([{ stuser_id: '1002', plvip_id: '2', paytype: '10' }])
     const [order] = await storedOrders(app)
@@ -93,7 +96,7 @@ describe('term membership', () => {
     expect(await page.locator('.child__picture img').getAttribute('src')).toContain('/static/img/son1.png')
     expect(await page.locator('.child__action').textContent()).toContain('切换孩子')
     await tickConsent(page)
-    await page.locator('.buy').click()
+    await top(page).getByText('立即购买', { exact: true }).click()
     await toastSays(page, '请添加孩子')
     expect(await popup(page).isVisible()).toBe(false)
     expect(await requestsTo(app, BUY)).toEqual([])
@@ -104,14 +107,14 @@ describe('term membership', () => {
     const page = await app.open('pages/my/setMeal', { signedIn: true })
     await toastSays(page, '请添加孩子')
     expect(await page.locator('.child__name').textContent()).toBe('未绑定孩子')
-    await page.locator('.child__action').filter({ hasText: '前往绑定' }).click()
+    await top(page).getByText('前往绑定', { exact: true }).click()
     await expectRoute(app, 'pages/my/addSons')
   })
 
   it('the refresh hook of the binding screen reloads the children and chooses the first again', async () => {
     const page = await openMeal()
-    await page.locator('.child__action').click()
-    await page.locator('.son-popup__line').filter({ hasText: '王语桐' }).click()
+    await top(page).getByText('切换孩子', { exact: true }).click()
+    await top(page).getByText('王语桐', { exact: true }).click()
     await expect.poll(() => page.locator('.child__name').textContent()).toBe('王语桐')
     await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).$vm.$plug.goNavigateTo('/pages/my/addSons'))
     await expectRoute(app, 'pages/my/addSons')
@@ -128,7 +131,7 @@ describe('term membership', () => {
 
   it('the terms link opens the terms and leaves the consent as it was', async () => {
     const page = await openMeal()
-    await page.locator('.consent__link').click()
+    await top(page).getByText('《服务与隐私条款》', { exact: true }).click()
     await expectRoute(app, 'pages/login/agreement')
     expect(await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)).toEqual({ title: '服务与隐私条款' })
     await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).$vm.$plug.goNavigateBack())
@@ -140,13 +143,13 @@ describe('term membership', () => {
     await app.control.next(BUY, 'status201', { msg: '该套餐已下架' })
     const page = await openMeal()
     await tickConsent(page)
-    await page.locator('.buy').click()
-    await page.locator('.pay-way__item').filter({ hasText: '支付宝支付' }).click()
+    await top(page).getByText('立即购买', { exact: true }).click()
+    await top(page).getByText('支付宝支付', { exact: true }).click()
     await toastSays(page, '该套餐已下架')
     expect(await popup(page).isVisible()).toBe(true)
 
     await app.control.call('payment/outcome', { outcome: 'failure' })
-    await page.locator('.pay-way__item').filter({ hasText: '支付宝支付' }).click()
+    await top(page).getByText('支付宝支付', { exact: true }).click()
     await toastSays(page, '支付失败')
     await expect.poll(() => popup(page).isVisible()).toBe(true)
     expect(await app.currentRoute()).toBe('pages/my/setMeal')
@@ -156,7 +159,7 @@ describe('term membership', () => {
     await app.control.next('/parent/plavip/list', 'malformedData')
     await app.control.next(CHILDREN, 'malformedData', { data: [{ stuser_id: null }, 'x'] })
     const page = await app.open('pages/my/setMeal', { signedIn: true })
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无数据敬请期待')
+    await top(page).getByText('暂无数据敬请期待').waitFor()
     expect(await page.locator('.plan, .buy, .consent').count()).toBe(0)
     expect(await page.locator('.child__name').textContent()).toBe('未绑定孩子')
     expect(app.errors).toEqual([])

@@ -8,6 +8,9 @@ import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, hostileRan, lastFields, requestsTo, runHook, windowTitle } from './home-support'
 
+// The screen on top: the screens below it stay in the page, hidden.
+const top = (page: Page) => page.locator('uni-page:visible').last()
+
 const app = useApp()
 
 const LIST = '/parent/plaparmessage/list'
@@ -27,7 +30,7 @@ describe('message centre', () => {
     expect(await page.locator('.message-card').count()).toBe(10)
     await runHook(page, 'onReachBottom')
     await expect.poll(() => page.locator('.message-card').count()).toBe(12)
-    expect(await page.locator('.moreList').textContent()).toContain('-- 已经到底了 --')
+    expect(await top(page).getByText('-- 已经到底了 --').isVisible()).toBe(true)
 
     await card(page, '王子涵的数学作业已批改').click()
     await expectRoute(app, 'pages/my/messageDetails1')
@@ -35,7 +38,7 @@ describe('message centre', () => {
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('王子涵的数学作业已批改')
     expect(await page.locator('.detail__time').textContent()).toBe('2026-12-26 20:05')
     expect(await page.locator('.detail__content').textContent()).toContain('得分95分')
-    expect(await page.locator('.moreList').textContent()).toContain('暂无更多')
+    expect(await top(page).getByText('暂无更多').isVisible()).toBe(true)
     expect(await windowTitle(page)).toBe('消息详情')
     expect(app.errors).toEqual([])
   })
@@ -81,7 +84,7 @@ describe('message centre', () => {
     expect(await page.locator('.message-card').count()).toBe(10)
     await app.control.next(LIST, 'malformedData', { data: { data: [], allcount: 0, pagesize: 10 } })
     await runHook(page, 'onPullDownRefresh')
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无消息')
+    await top(page).getByText('暂无消息').waitFor()
     expect(await page.locator('.moreList').count()).toBe(0)
   })
 
@@ -192,7 +195,7 @@ describe('fee reminder', () => {
     await expectRoute(app, 'pages/my/messageDetails4')
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('学期会员即将到期提醒')
     expect(await page.locator('.detail__time').count()).toBe(0)
-    await page.locator('.detail__button', { hasText: '立即缴费' }).click()
+    await top(page).getByText('立即缴费', { exact: true }).click()
     await expectRoute(app, 'pages/my/setMeal')
     expect(await currentQuery(page)).toMatchObject({ vipend_time: "'asc'" })
   })
@@ -215,7 +218,7 @@ describe('message with a link', () => {
   it('goes on to the screen that the message names', async () => {
     const page = await app.open('pages/my/messageDetails3?id=3003', { signedIn: true })
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('家长会邀请：三年级(2)班期末家长会')
-    await page.locator('.detail__button', { hasText: '立即前往' }).click()
+    await top(page).getByText('立即前往', { exact: true }).click()
     await expectRoute(app, 'pages/my/meeting')
   })
 
@@ -223,14 +226,14 @@ describe('message with a link', () => {
     await app.control.next(INFO, 'status201', { msg: '消息不存在' })
     let page = await app.open('pages/my/messageDetails3?id=3003', { signedIn: true })
     expect(await toastText(page)).toBe('消息不存在')
-    await page.locator('.detail__button', { hasText: '立即前往' }).click()
+    await top(page).getByText('立即前往', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/messageDetails3')
 
     await app.control.call('home/message', { plpar_mes_id: 3003, plpar_mes_herf: 'https://evil.example/' })
     page = await app.open('pages/my/messageDetails3?id=3003', { signedIn: true })
     await expect.poll(() => page.locator('.detail__title').count()).toBe(1)
-    await page.locator('.detail__button', { hasText: '立即前往' }).click()
+    await top(page).getByText('立即前往', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/messageDetails3')
     expect(app.foreignRequests).toEqual([])

@@ -9,6 +9,9 @@ import { expectRoute, expectToastGone, useApp } from './harness'
 import { answerModal, stack, tapSwipeAction } from './address-support'
 import { addressCardRow, confirmPaid, payWith, requestsTo, setOrder, storedOrders, toastSays } from './orders-support'
 
+// The screen on top: the screens below it stay in the page, hidden.
+const top = (page: Page) => page.locator('uni-page:visible').last()
+
 const app = useApp()
 const EDIT_ADDRESS = '/parent/plaorder/edit_address'
 
@@ -147,7 +150,7 @@ describe('the address of an unpaid order', () => {
     expect((await requestsTo(app, EDIT_ADDRESS)).map((r) => r.fields)).toEqual([{ plord_id: '6002', pauser_add_id: '303' }])
 
     await card.click()
-    await page.locator('.chooser__button').filter({ hasText: '取消选择' }).click()
+    await top(page).getByText('取消选择', { exact: true }).click()
     await expect.poll(() => page.locator('.chooser').count()).toBe(0)
     // The server keeps the address: shown again on the next load.
     expect((await storedOrders(app)).find((o) => o.plord_id === 6002)?.pauser_add_id).toBe(303)
@@ -161,7 +164,7 @@ describe('the address of an unpaid order', () => {
     await expect.poll(() => pick.textContent()).toBe('请选择收货地址')
     expect(await page.locator('.detail__address').count()).toBe(0)
 
-    await page.locator('.foot__button--pay').click()
+    await top(page).getByText('立即支付', { exact: true }).click()
     await toastSays(page, '请添加收货地址')
     expect(await page.locator('.pay-way').isVisible()).toBe(false)
 
@@ -200,7 +203,7 @@ describe('the address of an unpaid order', () => {
 describe('acting on an order', () => {
   it('cancels an unpaid order after the question, once, and shows it cancelled', async () => {
     const page = await openOrder(6021)
-    await page.locator('.foot__button').filter({ hasText: '取消订单' }).click()
+    await top(page).getByText('取消订单', { exact: true }).click()
     await answerModal(page, '确认取消订单？')
     await toastSays(page, '操作成功')
     await expect.poll(() => lineNames(page, 'info')).toEqual(['创建时间', '订单编号', '订单取消时间'])
@@ -211,7 +214,7 @@ describe('acting on an order', () => {
   it('a refused cancellation keeps the order as it was', async () => {
     await app.control.next('/parent/plaorder/cancel_order', 'status201', { msg: '订单已支付' })
     const page = await openOrder(6021)
-    await page.locator('.foot__button').filter({ hasText: '取消订单' }).click()
+    await top(page).getByText('取消订单', { exact: true }).click()
     await answerModal(page, '确认取消订单？')
     await toastSays(page, '订单已支付')
     expect(await buttons(page)).toEqual(['取消订单', '立即支付'])
@@ -223,7 +226,7 @@ describe('acting on an order', () => {
     await expectRoute(app, 'pages/my/order/orderDetail')
     await expect.poll(() => buttons(page)).toEqual(['申请退款', '确认收货'])
     const listed = (await requestsTo(app, '/parent/plaorder/list')).length
-    await page.locator('.foot__button').filter({ hasText: '确认收货' }).click()
+    await top(page).getByText('确认收货', { exact: true }).click()
     await answerModal(page, '确认收到货？')
     await expect.poll(() => buttons(page)).toEqual(['申请退款'])
     expect(await lineNames(page, 'info')).toContain('完成时间')
@@ -260,7 +263,7 @@ describe('acting on an order', () => {
 
   it('"申请退款" opens the refund form above; the failed refund replaces this screen by its progress', async () => {
     let page = await openOrder(6003)
-    await page.locator('.foot__button').filter({ hasText: '申请退款' }).click()
+    await top(page).getByText('申请退款', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/refundDetail')
     expect(await stack(page)).toEqual(['pages/my/order/orderDetail', 'pages/my/order/refundDetail'])
 
@@ -269,14 +272,14 @@ describe('acting on an order', () => {
     await page.locator('.action-sheet__cell').filter({ hasText: '设备购买' }).click()
     await page.locator('uni-swiper-item .order').filter({ hasText: 'T20260227140527006009' }).click()
     await expectRoute(app, 'pages/my/order/orderDetail')
-    await page.locator('.foot__button').filter({ hasText: '申请退款失败，查看详情' }).click()
+    await top(page).getByText('申请退款失败，查看详情', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/applyRefund')
     expect(await stack(page)).toEqual(['pages/my/order/order', 'pages/my/order/applyRefund'])
   })
 
   it('"退款详情" opens the refund progress above the order', async () => {
     const page = await openOrder(6006)
-    await page.locator('.foot__button').filter({ hasText: '退款详情' }).click()
+    await top(page).getByText('退款详情', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/applyRefund')
     expect(await stack(page)).toEqual(['pages/my/order/orderDetail', 'pages/my/order/applyRefund'])
   })
@@ -300,14 +303,14 @@ describe('order detail failures', () => {
     const page = await app.open('pages/my/order/orderDetail?id=6091', { signedIn: true })
     await toastSays(page, '无权操作')
     expect(await page.locator('.goods, .foot__button').count()).toBe(0)
-    expect(await page.locator('.failed').textContent()).toContain('订单加载失败')
+    expect(await top(page).getByText('订单加载失败').isVisible()).toBe(true)
   })
 
   it('a failed load offers to load again', async () => {
     await app.control.next('/parent/plaorder/info', 'http502Html')
     const page = await app.open('pages/my/order/orderDetail?id=6004', { signedIn: true })
     await toastSays(page, '网络太火爆，请重试')
-    await page.locator('.failed__again').click()
+    await top(page).getByText('重新加载', { exact: true }).click()
     await expect.poll(() => page.locator('.foot__button').allTextContents()).toEqual(['申请退款', '确认收货'])
     expect(await page.locator('.failed').count()).toBe(0)
   })

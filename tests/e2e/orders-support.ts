@@ -66,7 +66,7 @@ export async function payWith(page: Page, button: string, way: '微信支付' | 
   await page.locator(button).click()
   const popup = page.locator('.pay-way')
   await expect.poll(() => popup.isVisible()).toBe(true)
-  await page.locator('.pay-way__item').filter({ hasText: way }).click()
+  await popup.getByText(way, { exact: true }).click()
 }
 
 /** Waits for "支付成功！" and confirms it. */

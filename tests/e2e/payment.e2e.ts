@@ -6,6 +6,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp, type ReceivedRequest } from './harness'
 
+// The screen on top: the screens below it stay in the page, hidden.
+const top = (page: Page) => page.locator('uni-page:visible').last()
+
 const app = useApp()
 
 interface ReceivedPayment {
@@ -51,7 +54,7 @@ async function choose(page: Page, way: '微信支付' | '支付宝支付'): Prom
   await page.getByText('立即支付', { exact: true }).click()
   await expect.poll(() => popup(page).isVisible()).toBe(true)
   expect(await popup(page).textContent()).toContain('请选择支付方式')
-  await page.locator('.pay-way__item').filter({ hasText: way }).click()
+  await popup(page).getByText(way, { exact: true }).click()
 }
 
 async function successModal(page: Page): Promise<void> {
@@ -64,7 +67,7 @@ async function successModal(page: Page): Promise<void> {
 describe('course checkout and payment', () => {
   it('buys a student course with Alipay: the order string reaches Alipay, then the order list', async () => {
     const page = await app.open('pages/course/plstuCourseDetails?id=2001', { signedIn: true })
-    await page.locator('.foot__main').filter({ hasText: '立即购买' }).click()
+    await top(page).getByText('立即购买', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/coursePlaceAnDetail')
     await expect.poll(() => page.locator('.goods__title').textContent()).toBe('硬笔书法入门')
     expect(await page.locator('.lines').textContent()).toContain('商品总价￥99.00')
@@ -175,7 +178,7 @@ describe('course checkout and payment', () => {
   it('a course the server does not know says "订单信息有误" and offers no payment', async () => {
     const page = await app.open(checkoutScreen({ ...PARENT_COURSE, id: '3999', price: '0.01' }), { signedIn: true })
     expect(await toastText(page)).toBe('课程不存在或已下架')
-    await expect.poll(() => page.locator('.unreadable').textContent()).toContain('订单信息有误')
+    await top(page).getByText('订单信息有误').waitFor()
     expect(await page.locator('.foot__button').count()).toBe(0)
     expect(await requestsTo('/parent/plaparcurriculum/buy_parcurriculum')).toEqual([])
     expect(app.errors).toEqual([])
@@ -184,8 +187,8 @@ describe('course checkout and payment', () => {
   it('a failed read of the course offers "重新加载", which shows the course', async () => {
     await app.control.next('/parent/plaparcurriculum/info', 'http502Html')
     const page = await app.open(checkoutScreen(PARENT_COURSE), { signedIn: true })
-    await expect.poll(() => page.locator('.unreadable').textContent()).toContain('订单信息有误')
-    await page.locator('.unreadable__again').click()
+    await top(page).getByText('订单信息有误').waitFor()
+    await top(page).getByText('重新加载', { exact: true }).click()
     await expect.poll(() => page.locator('.lines').textContent()).toContain('需付款￥29.90')
     expect(await requestsTo('/parent/plaparcurriculum/info')).toHaveLength(2)
   })
@@ -205,7 +208,7 @@ describe('course checkout and payment', () => {
   ])('a goods query that %s says so and offers the way back', async (_case, goods) => {
     const page = await app.open(checkoutScreen(goods), { signedIn: true })
     expect(await toastText(page)).toBe('页面参数有误，请返回重试')
-    expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
+    expect(await top(page).getByText('订单信息有误').isVisible()).toBe(true)
     expect(await page.locator('.foot__button').count()).toBe(0)
     await page.getByText('返回', { exact: true }).click()
     await expectRoute(app, 'pages/index/index')

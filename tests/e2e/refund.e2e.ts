@@ -29,7 +29,8 @@ interface StoredOrder {
 
 const storedOrder = async (id: number) => (await app.control.call<StoredOrder[]>('payment/orders')).find((o) => o.plord_id === id)!
 const visible = (page: Page, selector: string) => page.locator(`uni-page:visible ${selector}`)
-const submitButton = (page: Page) => visible(page, '.foot__button')
+const onScreen = (page: Page) => page.locator('uni-page:visible')
+const submitButton = (page: Page) => onScreen(page).getByText('提交', { exact: true })
 
 /** The order list with the detail of an order above it, as the parent gets there. */
 async function openDetail(id: number): Promise<Page> {
@@ -81,7 +82,7 @@ const gate = (page: Page) => waitOutTapGate(page)
 describe('the refund form', () => {
   it('checks in order, then applies with pictures; the progress takes its place and the order can be withdrawn', async () => {
     const page = await openDetail(6004)
-    await visible(page, '.foot__button--refund').click()
+    await onScreen(page).getByText('申请退款', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/refundDetail')
     await expect.poll(() => visible(page, '.refund-goods').count()).toBe(1)
     expect(await visible(page, '.refund-goods__title').textContent()).toBe('Tamsora智能手写板 学生版')
@@ -179,7 +180,7 @@ describe('the refund form', () => {
     expect(await visible(page, '.flow__desc').first().textContent()).toBe('\u3000')
 
     // Withdrawn: back to the detail, which shows the order as it stood.
-    await visible(page, '.foot__button').filter({ hasText: '撤销' }).click()
+    await onScreen(page).getByText('撤销', { exact: true }).click()
     await answerModal(page, '确定撤销申请？')
     await expectToast(page, '操作成功')
     expect(await lastFields(app, REVOKE)).toEqual({ plord_id: '6004' })
@@ -298,10 +299,10 @@ describe('the refund progress', () => {
 
   it("applies again after a refusal in the progress's place; going back skips it", async () => {
     const page = await openDetail(6009)
-    await visible(page, '.foot__button--refundFailed').click()
+    await onScreen(page).getByText('申请退款失败，查看详情', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/applyRefund')
     await expect.poll(() => visible(page, '.summary__heading').textContent()).toBe('退款失败')
-    await visible(page, '.foot__button').filter({ hasText: '重新提交申请' }).click()
+    await onScreen(page).getByText('重新提交申请', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/refundDetail')
     expect(await stack(page)).toEqual(['pages/my/order/order', 'pages/my/order/refundDetail'])
     await expect.poll(() => visible(page, '.refund-goods').count()).toBe(1)

@@ -17,12 +17,12 @@ async function type(page: Page, line: string, text: string): Promise<void> {
 }
 
 async function chooseRelation(page: Page, relation: string): Promise<void> {
-  await top(page).locator('.son-form__line', { hasText: '我的身份' }).click()
+  await top(page).getByText('我的身份').click()
   const sheet = top(page).locator('.son-sheet')
   await sheet.waitFor({ state: 'visible' })
   expect(await sheet.locator('.son-sheet__heading').textContent()).toBe('请选择你的身份')
   expect((await sheet.locator('.son-sheet__text').allTextContents()).map((t) => t.trim())).toEqual(['爸爸', '妈妈', '其他'])
-  await sheet.locator('.son-sheet__option', { hasText: relation }).click()
+  await sheet.getByText(relation, { exact: true }).click()
   await sheet.waitFor({ state: 'detached' })
 }
 

@@ -86,7 +86,7 @@ describe('the school change', () => {
   it('chains region, school and class with their toasts, and sends the promotion', async () => {
     const page = await openChange()
     expect(await lines(page)).toEqual(['请选择省/市/区或县', '请先选择地区', '请先选择学校'])
-    await top(page).locator('.school-change__button--transfer').click()
+    await top(page).locator('uni-page-body').getByText('转校申请', { exact: true }).click()
     await expectToast(page, '请选择需要转入的学校班级')
 
     // A region without schools.
@@ -116,7 +116,7 @@ describe('the school change', () => {
     await pickClass(page, '三年级', '三年级(2)班')
     expect(await lines(page)).toEqual(['北京市 北京市 海淀区', FIRST, '三年级(2)班'])
 
-    await top(page).locator('.school-change__button--promotion').click()
+    await top(page).locator('uni-page-body').getByText('升学申请', { exact: true }).click()
     await expectToast(page, '申请提交成功')
     expect(await lastFields(app, CHANGE_SCHOOL)).toEqual({ scsch_id_new: '41', sccla_id_new: '4132', stuser_id: '1002', type: '2' })
     expect(app.errors).toEqual([])
@@ -154,7 +154,7 @@ describe('the school change', () => {
     await chooseRegion(page, ['上海市'], '上海市 上海市 徐汇区')
     await expectToast(page, '该地区未查询到学校，请更换地址')
     expect(await lines(page)).toEqual(['上海市 上海市 徐汇区', '请先选择地区', '请先选择学校'])
-    await top(page).locator('.school-change__button--transfer').click()
+    await top(page).locator('uni-page-body').getByText('转校申请', { exact: true }).click()
     await expectToast(page, '请选择需要转入的学校班级')
     expect(await count(app, CHANGE_SCHOOL)).toBe(0)
   })
@@ -170,13 +170,13 @@ describe('the school change', () => {
     await pickClass(page, '六年级', '六年级(3)班')
 
     await app.control.next(CHANGE_SCHOOL, 'status201', { msg: '申请失败，请稍后再试' })
-    await top(page).locator('.school-change__button--transfer').click()
+    await top(page).locator('uni-page-body').getByText('转校申请', { exact: true }).click()
     await expectToast(page, '申请失败，请稍后再试')
     expect(await app.currentRoute()).toBe('pages/my/changeSchool')
     expect(await lines(page)).toEqual(['北京市 北京市 海淀区', FIRST, '六年级(3)班'])
     await app.settled()
 
-    await top(page).locator('.school-change__button--transfer').click()
+    await top(page).locator('uni-page-body').getByText('转校申请', { exact: true }).click()
     await expectToast(page, '申请提交成功')
     expect(await lastFields(app, CHANGE_SCHOOL, 2)).toEqual({ scsch_id_new: '41', sccla_id_new: '4163', stuser_id: '1002', type: '1' })
     expect(await count(app, LIST)).toBe(2)
@@ -198,7 +198,7 @@ describe('the school change', () => {
     const page = await app.open('pages/my/changeSchool?id=1002', { signedIn: true })
     await expectToast(page, '地区获取失败')
     await expect.poll(() => lines(page)).toEqual(['地区加载失败，点击重试', '请先选择地区', '请先选择学校'])
-    await top(page).locator('.school-change__button--promotion').click()
+    await top(page).locator('uni-page-body').getByText('升学申请', { exact: true }).click()
     await expectToast(page, '请选择需要转入的学校班级')
     expect(app.errors).toEqual([])
   })

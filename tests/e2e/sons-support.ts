@@ -37,7 +37,7 @@ export async function openSons(app: AppUnderTest, phone?: string): Promise<Page>
 
 /** Taps the action of this text on the child's card. */
 export async function tapAction(page: Page, name: string, action: string): Promise<void> {
-  await card(page, name).locator('.son__action', { hasText: action }).first().click()
+  await card(page, name).getByText(action, { exact: true }).first().click()
 }
 
 /** Answers the dialog "提示" after checking its question. */
@@ -70,6 +70,6 @@ export async function pickClass(page: Page, grade: string, schoolClass: string):
   await picker.waitFor({ state: 'visible' })
   await picker.locator('.class-picker__entry', { hasText: grade }).first().click()
   await picker.locator('.class-picker__entry', { hasText: schoolClass }).first().click()
-  await picker.locator('.class-picker__confirm').click()
+  await picker.getByText('确定', { exact: true }).click()
   await picker.waitFor({ state: 'detached' })
 }

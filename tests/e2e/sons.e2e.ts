@@ -52,7 +52,7 @@ describe('the list of children', () => {
   it('shows every link state and review state with its actions and texts, over two pages', async () => {
     const page = await openSons(app)
     await loadAll(page)
-    expect(await top(page).locator('.moreList').textContent()).toContain('-- 已经到底了 --')
+    expect(await top(page).getByText('-- 已经到底了 --').isVisible()).toBe(true)
     expect((await requestsTo(app, LIST)).map((r) => r.fields)).toEqual([{ pageindex: '1' }, { pageindex: '2' }])
 
     const table: [string, { tag: boolean; bar: string[]; block: string[] }][] = [
@@ -128,7 +128,7 @@ describe('the actions on a link', () => {
 
   it('makes a child the default with one request for a double tap, reloads and tells the home tab', async () => {
     const page = await openSons(app)
-    await card(page, '王语桐').locator('.son__action', { hasText: '设为默认' }).dblclick()
+    await card(page, '王语桐').getByText('设为默认', { exact: true }).dblclick()
     await expectToast(page, '设置成功')
     expect((await requestsTo(app, DEFAULT)).map((r) => r.fields)).toEqual([{ pauser_stu_id: '502', pauser_stuser_isdefault: '10' }])
     await expect.poll(() => cardNames(page).then((names) => names[0])).toBe('王语桐')
