@@ -9,6 +9,8 @@
  * A mask (of the loading indicator or a masked toast) leaves the title bar free: the parent can
  * always go back from a screen whose answer does not come.
  */
+import { styleSheetOnce } from './webOverlay'
+
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
 
 export interface ToastOptions {
@@ -46,14 +48,7 @@ uni-modal .uni-mask{top:0;background:rgba(0,0,0,.4)}
 .uni-modal__btn{flex:1;cursor:pointer}.uni-modal__btn+.uni-modal__btn{border-left:1px solid #d5d5d6}
 `
 
-let styled = false
-function ensureStyle(): void {
-  if (styled) return
-  styled = true
-  const style = document.createElement('style')
-  style.textContent = STYLE
-  document.head.appendChild(style)
-}
+const ensureStyle = styleSheetOnce(STYLE)
 
 function el(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag)

@@ -30,3 +30,15 @@ export function overlayLayer(className: string, style: Partial<CSSStyleDeclarati
   layer.setAttribute('aria-modal', 'true')
   return layer
 }
+
+/** A style sheet put into the page the first time the returned function is called, and only then. */
+export function styleSheetOnce(css: string): () => void {
+  let added = false
+  return () => {
+    if (added) return
+    added = true
+    const style = document.createElement('style')
+    style.textContent = css
+    document.head.appendChild(style)
+  }
+}

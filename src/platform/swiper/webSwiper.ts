@@ -8,6 +8,7 @@
  * A render function: a `<swiper>` in a template would be the framework's again.
  */
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { styleSheetOnce } from '../webOverlay'
 
 const STYLE = `
 uni-swiper{display:block;position:relative;overflow:hidden;height:150px;touch-action:pan-y}
@@ -18,14 +19,7 @@ uni-swiper-item{display:block;position:absolute;left:0;top:0;width:100%;height:1
 .web-swiper__dot{width:8px;height:8px;border-radius:50%}
 `
 
-let styled = false
-function ensureStyle(): void {
-  if (styled) return
-  styled = true
-  const style = document.createElement('style')
-  style.textContent = STYLE
-  document.head.appendChild(style)
-}
+const ensureStyle = styleSheetOnce(STYLE)
 
 export default defineComponent({
   name: 'webSwiper',
