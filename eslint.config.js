@@ -69,6 +69,15 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  {
+    // A promise nobody awaits fails unseen: each is settled by useRequest, by `settled()` where the
+    // HTTP client has already told the parent, or marked `void` where dropping it is the intent.
+    files: ['src/**/*.{ts,vue}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   // Layout is Prettier's: the rules that would argue with it are off.
   prettier,
   {

@@ -4,6 +4,7 @@
  * day and subject, and the day's list, loaded on open, on pull-down and on every new choice under
  * "加载中"; only the answer to the latest choice shows. Call it in the screen's setup.
  */
+import { settled } from '@/utils/settled'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh } from '@dcloudio/uni-app'
 import { api } from '@/api'
@@ -86,12 +87,12 @@ export function useChildDay<T>(options: {
     stuserId.value = read.stuser_id
     if (options.todayShown) dateText.value = getToday()
     chosenTime.value = Date.now()
-    api.common
-      .subject()
-      .then((answer) => {
+    // The subjects only name the day's entries; without them (the HTTP client has told why) the day still shows.
+    settled(
+      api.common.subject().then((answer) => {
         subjects.value = answer
-      })
-      .catch(() => {})
+      }),
+    )
     load()
   })
 

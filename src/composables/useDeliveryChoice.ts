@@ -4,6 +4,7 @@
  * just added by the address form. `onChosen` hears every new choice with an address (the order
  * detail sends it to the server); a choice of none (0) is kept quietly.
  */
+import { LatestOnly } from '@/features/learning/latest'
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { afterDeletion, chosenAddress, firstChoice } from '@/features/orders/checkout'
@@ -24,7 +25,7 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
   /** Where the last load stands; on 'error' the screen offers to load again, never "add one". */
   const status = ref<RequestStatus>('idle')
   // Each load has its number: the answer of a load that a later one replaced is dropped.
-  let ticket = 0
+  const loads = new LatestOnly()
   let deleting = false
 
   const chosen = computed(() => chosenAddress(list.value, chosenId.value))
@@ -38,7 +39,7 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
 
   /** The whole list under "加载中"; `empty` first empties it (a refresh after the address form). */
   async function load(empty = false): Promise<void> {
-    const mine = ++ticket
+    const current = loads.take()
     if (empty) list.value = []
     showLoading('加载中')
     status.value = 'loading'
@@ -46,10 +47,10 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
     try {
       answer = await api.center.paruseraddressWholelist({})
     } catch {
-      if (mine === ticket) status.value = 'error'
+      if (current()) status.value = 'error'
       return
     }
-    if (mine !== ticket) return
+    if (!current()) return
     status.value = 'done'
     listed.value = true
     list.value = answer

@@ -17,14 +17,15 @@ type Pager = Pick<Paginator, 'reload' | 'loadMore' | 'hasMore' | 'loading'>
 export function usePagedScreen(pager: Pager, loadingTitle = '加载中'): () => void {
   const reload = (): void => {
     openLoading({ title: loadingTitle })
-    pager.reload()
+    // The pager never fails: a failed page is in its state, which the screen draws.
+    void pager.reload()
   }
   onLoad(reload)
   onPullDownRefresh(reload)
   onReachBottom(() => {
     if (!pager.hasMore || pager.loading) return
     openLoading({ title: loadingTitle })
-    pager.loadMore()
+    void pager.loadMore()
   })
   return reload
 }

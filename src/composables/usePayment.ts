@@ -68,7 +68,7 @@ export interface PaymentOptions {
 
 /** Tells the success; runs `onConfirm` only when the parent confirms (a dismissed modal leads nowhere). */
 function tellSuccess(onConfirm: () => void): void {
-  askModal({ title: '提示', content: PAY_SUCCESS_TEXT, showCancel: false, confirmColor: ACCENT }).then((confirmed) => {
+  void askModal({ title: '提示', content: PAY_SUCCESS_TEXT, showCancel: false, confirmColor: ACCENT }).then((confirmed) => {
     if (confirmed) onConfirm()
   })
 }

@@ -15,7 +15,7 @@ export function useQuestionSteps<T>() {
   function go(to: number | null): void {
     if (to === null) return
     index.value = to
-    uni.pageScrollTo({ scrollTop: 0, duration: 300 })
+    void uni.pageScrollTo({ scrollTop: 0, duration: 300 })
   }
 
   return { list, index, prevIndex, nextIndex, go }

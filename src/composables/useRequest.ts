@@ -17,6 +17,8 @@ import type { RequestStatus } from '@/types/common'
 export interface RequestWay<T> {
   /** Opens the loading indicator with this text while the request runs (the HTTP client closes it). */
   loading?: string
+  /** With `loading`: the indicator also keeps the screen (not its title bar) from taps. */
+  mask?: boolean
   /** Runs with the answer of the latest run, before `status` turns 'done'. */
   onDone?: (answer: T) => void
 }
@@ -40,7 +42,7 @@ export function useRequest<T>(ask: () => Promise<T>, way: RequestWay<T> = {}): S
   async function run(): Promise<boolean> {
     const current = latest.take()
     status.value = 'loading'
-    if (way.loading !== undefined) openLoading({ title: way.loading })
+    if (way.loading !== undefined) openLoading(way.mask ? { title: way.loading, mask: true } : { title: way.loading })
     let answer: T
     try {
       answer = await ask()

@@ -35,7 +35,7 @@ export function showToast(options: ToastOptions): void {
   return webShowToast(options)
   // #endif
   // #ifndef H5
-  uni.showToast(options)
+  void uni.showToast(options)
   // #endif
 }
 
@@ -45,7 +45,7 @@ export function openLoading(options: { title: string; mask?: boolean }): void {
   return webShowLoading(options)
   // #endif
   // #ifndef H5
-  uni.showLoading(options)
+  void uni.showLoading(options)
   // #endif
 }
 
@@ -89,7 +89,7 @@ export function showLoading(title: string): void {
 
 /** Asks in a dialog titled "提示"; each button runs its action when one is given. */
 export function showModal(content: string, onConfirm?: unknown, onCancel?: unknown): void {
-  askModal({ title: '提示', content, confirmColor: ACCENT }).then((confirmed) => {
+  void askModal({ title: '提示', content, confirmColor: ACCENT }).then((confirmed) => {
     if (confirmed) {
       if (typeof onConfirm === 'function') onConfirm()
     } else if (typeof onCancel === 'function') {
@@ -124,7 +124,7 @@ export function copyText(text: unknown): void {
     success() {
       uni.getClipboardData({
         success() {
-          uni.showToast({ title: '复制成功' })
+          void uni.showToast({ title: '复制成功' })
         },
       })
     },

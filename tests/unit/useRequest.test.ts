@@ -73,5 +73,9 @@ describe('useRequest', () => {
     await expect(broken.run()).resolves.toBe(false)
     expect(fake.argsOf('showLoading')).toEqual([{ title: '加载中' }])
     expect([broken.status.value, broken.failed.value]).toEqual(['error', true])
+
+    // A masked load keeps the screen from taps while it runs, as the detail screens' loads do.
+    await useRequest(() => Promise.resolve(1), { loading: '加载中', mask: true }).run()
+    expect(fake.argsOf('showLoading').at(-1)).toEqual({ title: '加载中', mask: true })
   })
 })

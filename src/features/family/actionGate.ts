@@ -2,6 +2,7 @@
  * One action at a time on a screen: a tap while a question is open or a request is under way
  * does nothing, so a double tap sends one request.
  */
+import { settled } from '@/utils/settled'
 import { showModal } from '@/platform/feedback'
 
 export interface ActionGate {
@@ -35,7 +36,7 @@ export function createActionGate(): ActionGate {
       release()
       return
     }
-    running.catch(() => {}).finally(release)
+    settled(running.finally(release))
   }
   return {
     get busy() {

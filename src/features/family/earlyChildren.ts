@@ -4,6 +4,7 @@
  * for, and the screen's code can come while the answer is under way. The home tab's first load
  * takes it instead of asking again.
  */
+import { settled } from '@/utils/settled'
 import { api } from '@/api'
 import { session } from '@/store/session'
 import { openingScreen } from '@/platform/navigation'
@@ -17,7 +18,7 @@ export function askChildrenEarly(): void {
   if (!session.token || openingScreen() !== HOME) return
   early = api.center.stuusercertificateMychildren()
   // Its failure is told by the HTTP client and handled by the screen that takes it.
-  early.catch(() => {})
+  settled(early)
 }
 
 /** The early request, once: a later load asks again. */

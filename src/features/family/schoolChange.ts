@@ -10,6 +10,7 @@
  *   const flow = new SchoolChange(stuserId)   // reactive: a template draws it as it is
  *   flow.chooseRegion(payload) · flow.chooseSchool(index) · flow.chooseClass(choice) · flow.apply(type)
  */
+import { LatestOnly } from '@/features/learning/latest'
 import { reactive } from 'vue'
 import { api } from '@/api'
 import { showLoading, showToast, showToastsSetTime } from '@/platform/feedback'
@@ -79,8 +80,8 @@ export class SchoolChange {
   applying = false
 
   private readonly server: SchoolChangeApi
-  private schoolsTicket = 0
-  private classesTicket = 0
+  private readonly schoolsLoads = new LatestOnly()
+  private readonly classesLoads = new LatestOnly()
 
   constructor(stuserId: Id, server: SchoolChangeApi = catalogueApi) {
     this.stuserId = stuserId
@@ -110,7 +111,8 @@ export class SchoolChange {
     this.sccla_id = 0
     this.className = ''
     this.classes = []
-    this.classesTicket += 1
+    // A class list still on its way belongs to the school just left.
+    this.classesLoads.take()
   }
 
   /** A region choice: another region clears school and class; any choice loads its schools anew. */
@@ -123,7 +125,7 @@ export class SchoolChange {
       this.forgetClass()
     }
     this.regionText = regionStr
-    const ticket = ++this.schoolsTicket
+    const current = this.schoolsLoads.take()
     let schools: SchoolOption[]
     try {
       schools = await this.server.get_school(schoolQuery(ids))
@@ -131,7 +133,7 @@ export class SchoolChange {
       // The HTTP client has told the parent; the lists stay as they are.
       return
     }
-    if (ticket !== this.schoolsTicket) return
+    if (!current()) return
     if (schools.length === 0) {
       toast(NO_SCHOOLS_TEXT, EMPTY_ANSWER_TOAST_MS)
       return
@@ -151,14 +153,14 @@ export class SchoolChange {
     const id = school.scsch_id
     this.scsch_id = id
     this.forgetClass()
-    const ticket = this.classesTicket
+    const current = this.classesLoads.take()
     let classes: SchoolClassNode[]
     try {
       classes = await this.server.get_school_class({ scsch_id: id })
     } catch {
       return
     }
-    if (ticket !== this.classesTicket || !sameId(this.scsch_id, id)) return
+    if (!current() || !sameId(this.scsch_id, id)) return
     if (!hasPickableClass(classes)) {
       toast(NO_CLASSES_TEXT, EMPTY_ANSWER_TOAST_MS)
       return

@@ -10,6 +10,7 @@
  * reset screens (opening the sign-in screen clears the parent's stored data, so a notice could
  * sign them out), a web address only when it is http(s).
  */
+import { settled } from '@/utils/settled'
 import { showToast } from '@/platform/feedback'
 import { api } from '@/api'
 import { sameCode } from '@/utils/codes'
@@ -201,7 +202,8 @@ export function openNotice(caller: NoticeCaller, record: Plaparmessage): void {
   }
   if (target.sendsInfo) {
     // Tells the server the web notice was opened; the web screen does not wait for it.
-    api.center.plaparmessageInfo({ plpar_mes_id: record.plpar_mes_id }).catch(() => {})
+    // A failure is told by the HTTP client; the notice is shown all the same.
+    settled(api.center.plaparmessageInfo({ plpar_mes_id: record.plpar_mes_id }))
   }
   if (target.kind === 'switchTab') goSwitchTab(target.url)
   else goNavigateTo(target.url)

@@ -32,7 +32,7 @@ function failed(): DownloadOutcome {
 /** Asks what to do with the kept file; resolves once the parent has answered. */
 function offer(savedPath: string): Promise<DownloadOutcome> {
   return new Promise((resolve) => {
-    askModal({
+    void askModal({
       title: '提示',
       content: SAVED_TEXT + savedPath,
       cancelText: '我知道了',

@@ -15,6 +15,6 @@ export function previewPictures(urls: readonly string[], current: number): void 
     .catch((error: unknown) => console.warn('picture preview not loaded', error))
   // #endif
   // #ifndef H5
-  uni.previewImage({ urls: [...urls], current })
+  void uni.previewImage({ urls: [...urls], current })
   // #endif
 }
