@@ -16,10 +16,8 @@ let web: typeof WebFeedback | null = null
 let webLoading: Promise<void> | null = null
 const waiting: ((forms: typeof WebFeedback) => void)[] = []
 
-function withWeb(run: (forms: typeof WebFeedback) => void): void {
-  if (web) return run(web)
-  waiting.push(run)
-  webLoading ??= import('./webFeedback').then(
+function loadWeb(): Promise<void> {
+  return (webLoading ??= import('./webFeedback').then(
     (forms) => {
       web = forms
       for (const next of waiting.splice(0)) next(forms)
@@ -30,9 +28,28 @@ function withWeb(run: (forms: typeof WebFeedback) => void): void {
       waiting.length = 0
       console.error('feedback forms did not load', error)
     },
-  )
+  ))
+}
+
+function withWeb(run: (forms: typeof WebFeedback) => void): void {
+  if (web) return run(web)
+  waiting.push(run)
+  void loadWeb()
 }
 // #endif
+
+/**
+ * Fetches the web's forms ahead of their first call (once the first screen is drawn), so the
+ * first toast or dialog shows at once; nothing to do on phone and mini program.
+ */
+export function prepareFeedback(): Promise<void> {
+  // #ifdef H5
+  return loadWeb()
+  // #endif
+  // #ifndef H5
+  return Promise.resolve()
+  // #endif
+}
 
 const ACCENT = '#01A1FD'
 const TOAST_DELAY = 100
