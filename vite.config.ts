@@ -26,6 +26,28 @@ function appLogicInOneScript(): Plugin {
 }
 
 /**
+ * Every web chunk's name is written into the scripts that load it (the start-up script lists the
+ * dependencies of every screen), so the framework's long names (`pages-my-order-orderDetail.…`)
+ * cost bytes of the first download. The web build names its chunks by their hash alone; the
+ * framework sets its own names, hence a hook that runs after it.
+ */
+function shortWebChunkNames(): Plugin {
+  return {
+    name: 'short-web-chunk-names',
+    enforce: 'post',
+    configResolved(config) {
+      if (process.env.UNI_PLATFORM !== 'h5') return
+      const outputs = config.build.rollupOptions.output
+      for (const output of Array.isArray(outputs) ? outputs : outputs ? [outputs] : []) {
+        output.entryFileNames = 'assets/[hash].js'
+        output.chunkFileNames = 'assets/[hash].js'
+        output.assetFileNames = 'assets/[hash][extname]'
+      }
+    },
+  }
+}
+
+/**
  * The framework's web styles fetch navigation-bar shadow pictures from the framework vendor's
  * host (one of them by a preload animation three seconds after start). The app draws its own
  * title bars and loads nothing from other hosts, so those rules are dropped from the web CSS.
@@ -102,7 +124,7 @@ function buildSettings(env: Record<string, string>): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [uni(), screenTable(), appLogicInOneScript(), webStylesFromOwnHost(), kitWithAppSelectorQuery()],
+  plugins: [uni(), screenTable(), appLogicInOneScript(), shortWebChunkNames(), webStylesFromOwnHost(), kitWithAppSelectorQuery()],
   define: buildSettings(loadEnv(mode, process.cwd(), 'VITE_')),
   build: {
     // Source maps on demand, for measuring what the bundles are made of.

@@ -3,12 +3,54 @@
  *
  * - App and mini program: the framework's own.
  * - Web: the app's own forms (./webFeedback): the framework's would sit in every first download.
+ *   They are fetched on the first call (no screen tells anything before its first data), and
+ *   calls made while they come are run in order once they are there.
  */
 import { previewPictures } from './preview'
 // #ifdef H5
-import { webCopy, webHideLoading, webShowLoading, webShowModal, webShowToast } from './webFeedback'
+import type * as WebFeedback from './webFeedback'
 // #endif
 import { APP_PRIMARY } from '@/utils/colors'
+
+// #ifdef H5
+let web: typeof WebFeedback | null = null
+let webLoading: Promise<void> | null = null
+const waiting: ((forms: typeof WebFeedback) => void)[] = []
+
+function loadWeb(): Promise<void> {
+  return (webLoading ??= import('./webFeedback').then(
+    (forms) => {
+      web = forms
+      for (const next of waiting.splice(0)) next(forms)
+    },
+    (error: unknown) => {
+      // A failed fetch is tried again by the next call; what waited is dropped.
+      webLoading = null
+      waiting.length = 0
+      console.error('feedback forms did not load', error)
+    },
+  ))
+}
+
+function withWeb(run: (forms: typeof WebFeedback) => void): void {
+  if (web) return run(web)
+  waiting.push(run)
+  void loadWeb()
+}
+// #endif
+
+/**
+ * Fetches the web's forms ahead of their first call (once the first screen is drawn), so the
+ * first toast or dialog shows at once; nothing to do on phone and mini program.
+ */
+export function prepareFeedback(): Promise<void> {
+  // #ifdef H5
+  return loadWeb()
+  // #endif
+  // #ifndef H5
+  return Promise.resolve()
+  // #endif
+}
 
 const ACCENT = APP_PRIMARY
 const TOAST_DELAY = 100
@@ -32,7 +74,7 @@ export interface ModalOptions {
 /** A toast as the framework's: the success icon unless `icon` says otherwise, 1.5 s unless `duration`. */
 export function showToast(options: ToastOptions): void {
   // #ifdef H5
-  return webShowToast(options)
+  return withWeb((forms) => forms.webShowToast(options))
   // #endif
   // #ifndef H5
   void uni.showToast(options)
@@ -42,7 +84,7 @@ export function showToast(options: ToastOptions): void {
 /** The loading indicator; `mask` keeps the screen (not its title bar) from taps while it shows. */
 export function openLoading(options: { title: string; mask?: boolean }): void {
   // #ifdef H5
-  return webShowLoading(options)
+  return withWeb((forms) => forms.webShowLoading(options))
   // #endif
   // #ifndef H5
   void uni.showLoading(options)
@@ -51,7 +93,9 @@ export function openLoading(options: { title: string; mask?: boolean }): void {
 
 export function hideLoading(): void {
   // #ifdef H5
-  return webHideLoading()
+  // Nothing can be showing before the forms are asked for.
+  if (!web && !webLoading) return
+  return withWeb((forms) => forms.webHideLoading())
   // #endif
   // #ifndef H5
   uni.hideLoading()
@@ -61,7 +105,7 @@ export function hideLoading(): void {
 /** Asks in a dialog; resolves with true when the confirming button was tapped. */
 export function askModal(options: ModalOptions): Promise<boolean> {
   // #ifdef H5
-  return webShowModal(options)
+  return new Promise((resolve) => withWeb((forms) => void forms.webShowModal(options).then(resolve)))
   // #endif
   // #ifndef H5
   return new Promise((resolve) => {
@@ -112,9 +156,12 @@ export function showImg(list: unknown, index = 0): void {
 export function copyText(text: unknown): void {
   const data = text === undefined || text === null ? '' : String(text)
   // #ifdef H5
-  return void webCopy(data).then((done) => {
-    if (done) showToast({ title: '复制成功' })
-  })
+  return withWeb(
+    (forms) =>
+      void forms.webCopy(data).then((done) => {
+        if (done) showToast({ title: '复制成功' })
+      }),
+  )
   // #endif
   // #ifndef H5
   uni.setClipboardData({

@@ -1,6 +1,7 @@
 import { beforeEach, vi } from 'vitest'
 import { installFakeUni } from './fakeUni'
 import { session } from '@/store/session'
+import { prepareFeedback } from '@/platform/feedback'
 
 // The web's own toast, dialog and clipboard draw into a page; here they hand over to the fake
 // `uni` as the phone's forms do, so a test reads what the parent would be told either way.
@@ -15,6 +16,10 @@ vi.mock('@/platform/webFeedback', () => ({
       uni.setClipboardData({ data, showToast: false, success: () => resolve(true), fail: () => resolve(false) }),
     ),
 }))
+
+// The web's forms are fetched on first use; here they are there from the start, so what a call
+// tells reaches the fake `uni` at once, as on the phone.
+await prepareFeedback()
 
 // Every unit test starts with a fresh fake `uni` and an empty store. Tests write the fake
 // storage directly (as a phone holds it at start-up), so the session store reads it again then.
