@@ -1,6 +1,7 @@
 /**
- * The one road to the platform server: form-encoded requests with the stored access token,
- * every answer read as the server envelope `{ status, msg, data }`.
+ * The one road to the platform server: every request and upload goes through `send`, which
+ * sets the base URL, the stored access token, the time-out and the asking screen, and reads
+ * every answer as the server envelope `{ status, msg, data }`.
  *
  * Failures are told to the parent here, so a screen only handles success; a failed promise
  * carries the envelope's `data` (or nothing when no answer came) and no caller relies on it.
@@ -16,6 +17,7 @@ import {
   LEAVE_DELAY,
   LOGIN_PATH,
   readAnswer,
+  type Answer,
   type Leave,
   type Road,
   NO_ANSWER_DURATION,
@@ -44,10 +46,6 @@ export interface RequestOptions {
   read?: boolean
 }
 
-function timeoutOf(options: RequestOptions): number {
-  return options.read ? (testReadTimeout() ?? READ_TIMEOUT) : ACTION_TIMEOUT
-}
-
 function closeLoadingSoon(): void {
   setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
 }
@@ -59,6 +57,85 @@ function cleanFields(fields: Fields | undefined): Record<string, string | number
     if (value !== undefined && value !== null) out[key] = value
   }
   return out
+}
+
+/** What goes to the server: form fields by GET or POST, or one local file as a multipart upload. */
+export type Body = { method: 'GET' | 'POST'; fields?: Fields } | { file: string; formData?: Record<string, string> }
+
+export interface SendOptions {
+  /** A read gives up after 15 s; an action or an upload waits 60 s. */
+  read?: boolean
+  /** False leaves the token header out (the server's multi-picture upload form takes none). */
+  token?: boolean
+  /** False sends to `path` as a full address of its own (the video upload's). */
+  base?: boolean
+}
+
+/** One answer as read by the envelope table, or `none` when no answer came in time. */
+export type Reply = (Answer | { kind: 'none' }) & { asker: Asker }
+
+/**
+ * The one place a call leaves the app: the base URL, the token header, the time-out and the
+ * screen that asked are set here for every request and upload. It never rejects: the answer is
+ * read as the envelope, and no answer in time (or a call that cannot even start) is `none`.
+ */
+export function send(path: string, body: Body, options: SendOptions = {}): Promise<Reply> {
+  const asker = currentAsker()
+  const timeout = options.read ? (testReadTimeout() ?? READ_TIMEOUT) : ACTION_TIMEOUT
+  const token: Record<string, string> = options.token === false ? {} : { accessToken: session.token }
+  const url = options.base === false ? path : baseUrl + path
+  return new Promise<Reply>((resolve) => {
+    // An answer that comes after the time-out has been told as a failure is dropped.
+    let over = false
+    let task: { abort?: () => void } | undefined
+    const end = (reply: Answer | { kind: 'none' }): void => {
+      if (over) return
+      over = true
+      clearTimeout(timer)
+      resolve({ ...reply, asker })
+    }
+    const noAnswer = (err: unknown): void => {
+      if (!over) console.error('request failed', path, err)
+      end({ kind: 'none' })
+    }
+    const answered = (res: { statusCode: number; data: unknown }): void => end(readAnswer(res.statusCode, res.data))
+    // Our own clock, whatever the platform does with its time-out: no answer in time is a
+    // transport failure, and the call is dropped.
+    const timer = setTimeout(() => {
+      noAnswer(new Error(`no answer within ${timeout} ms`))
+      task?.abort?.()
+    }, timeout)
+    try {
+      task = (
+        'file' in body
+          ? uni.uploadFile({
+              url,
+              filePath: body.file,
+              name: 'file',
+              ...(body.formData ? { formData: body.formData } : {}),
+              // The multipart body brings its own content type with the boundary; a form-encoded
+              // one here would make the body unreadable to the server.
+              header: token,
+              timeout,
+              success: answered,
+              fail: noAnswer,
+            })
+          : uni.request({
+              url,
+              method: body.method,
+              data: cleanFields(body.fields),
+              header: { 'Content-Type': 'application/x-www-form-urlencoded', ...token },
+              timeout,
+              success: answered,
+              fail: noAnswer,
+            })
+      ) as { abort?: () => void } | undefined
+    } catch (err) {
+      // A call that cannot even start (a header value the browser refuses) fails like one that
+      // got no answer, so no screen waits for it with "加载中" up.
+      noAnswer(err)
+    }
+  })
 }
 
 function relaunchToLoginOnce(): void {
@@ -107,84 +184,33 @@ export function leave(way: Leave, asker: Asker = currentAsker()): void {
 }
 
 /**
- * Settles one answer of a road: success gives `data`; anything else is told to the parent,
- * leads where the envelope table says, and fails with the envelope's `data`.
+ * Tells one reply of a road to the parent: success gives `data`; anything else is told, leads
+ * where the envelope table says, and fails with the envelope's `data` (nothing without an answer).
  */
-function settle<T>(
-  road: Road,
-  asker: Asker,
-  res: { statusCode: number; data: unknown },
-  resolve: (data: T) => void,
-  reject: (data?: unknown) => void,
-): void {
-  const answer = readAnswer(res.statusCode, res.data)
-  if (answer.kind === 'ok') {
-    resolve(answer.data as T)
-    return
+function settle<T>(road: Road, reply: Reply): Promise<T> {
+  switch (reply.kind) {
+    case 'ok':
+      return Promise.resolve(reply.data as T)
+    case 'none':
+      toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+      return Promise.reject(undefined)
+    case 'unreadable':
+      toast(NOT_JSON_TEXT)
+      return Promise.reject(undefined)
+    case 'refused': {
+      toast(reply.message)
+      const way = leaveFor(road, reply.status)
+      if (way) leave(way, reply.asker)
+      return Promise.reject(reply.data)
+    }
   }
-  if (answer.kind === 'unreadable') {
-    toast(NOT_JSON_TEXT)
-    reject(undefined)
-    return
-  }
-  toast(answer.message)
-  const way = leaveFor(road, answer.status)
-  if (way) leave(way, asker)
-  reject(answer.data)
 }
 
 function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields, options: RequestOptions = {}): Promise<T> {
-  const asker = currentAsker()
-  const timeout = timeoutOf(options)
-  return new Promise<T>((resolve, reject) => {
-    // An answer that comes after the time-out has been told as a failure is dropped.
-    let over = false
-    let timer: ReturnType<typeof setTimeout> | undefined = undefined
-    let task: { abort?: () => void } | undefined
-    const end = (): boolean => {
-      if (over) return false
-      over = true
-      clearTimeout(timer)
-      return true
-    }
-    const noAnswer = (err: unknown): void => {
-      if (!end()) return
-      console.error('request failed', path, err)
-      toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-      uni.stopPullDownRefresh()
-      reject(undefined)
-    }
-    // Our own clock, whatever the platform does with its time-out: no answer in time is a
-    // transport failure, told as "请求失败", and the request is dropped.
-    timer = setTimeout(() => {
-      noAnswer(new Error(`no answer within ${timeout} ms`))
-      closeLoadingSoon()
-      task?.abort?.()
-    }, timeout)
-    try {
-      task = uni.request({
-        url: baseUrl + path,
-        method,
-        data: cleanFields(fields),
-        header: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          accessToken: session.token,
-        },
-        timeout,
-        success(res) {
-          if (!end()) return
-          uni.stopPullDownRefresh()
-          settle<T>('request', asker, res, resolve, reject)
-        },
-        fail: noAnswer,
-        complete: closeLoadingSoon,
-      }) as { abort?: () => void } | undefined
-    } catch (err) {
-      // A request that cannot even start (a header value the browser refuses) fails like one
-      // that got no answer, so no screen waits for it with "加载中" up.
-      noAnswer(err)
-      closeLoadingSoon()
-    }
+  return send(path, { method, fields }, { read: options.read === true }).then((reply) => {
+    closeLoadingSoon()
+    uni.stopPullDownRefresh()
+    return settle<T>('request', reply)
   })
 }
 
@@ -208,31 +234,9 @@ export interface UploadReply {
  * pull-down refresh alone.
  */
 export function postUpload(path: string, filePath: string): Promise<UploadReply> {
-  const asker = currentAsker()
   openLoading({ title: '上传中', mask: true })
-  return new Promise<UploadReply>((resolve, reject) => {
-    const noAnswer = (err: unknown): void => {
-      console.error('upload failed', path, err)
-      toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-      reject(undefined)
-    }
-    try {
-      uni.uploadFile({
-        url: baseUrl + path,
-        filePath,
-        name: 'file',
-        // The multipart body brings its own content type with the boundary; a form-encoded one
-        // here would make the body unreadable to the server.
-        header: { accessToken: session.token },
-        success(res) {
-          settle<UploadReply>('upload', asker, res, resolve, reject)
-        },
-        fail: noAnswer,
-        complete: closeLoadingSoon,
-      })
-    } catch (err) {
-      noAnswer(err)
-      closeLoadingSoon()
-    }
+  return send(path, { file: filePath }).then((reply) => {
+    closeLoadingSoon()
+    return settle<UploadReply>('upload', reply)
   })
 }
