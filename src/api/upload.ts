@@ -39,7 +39,7 @@ function textField(record: unknown, name: string): string | null {
  * the uploads have ended: the first of the server's message, "网络太火爆，请重试" for an unreadable
  * answer and "请求失败" when no answer came. A refusal with 202 goes back from the asking screen
  * (once per call, however many pictures it hit); 401 removes the token and relaunches at the
- * sign-in screen once. The server's form takes the field `user` and no token header.
+ * sign-in screen once. The server's form takes the field `user`; the token goes like on every call.
  */
 export async function uploadimg(count: number, path: string): Promise<UploadedPictures | null> {
   const limit = Math.floor(Number(count))
@@ -91,7 +91,7 @@ export async function uploadimg(count: number, path: string): Promise<UploadedPi
 
   const uploads = files.map((file) => {
     openLoading({ title: UPLOADING_TEXT })
-    return send(path, { file, formData: FORM_DATA }, { token: false }).then(take)
+    return send(path, { file, formData: FORM_DATA }).then(take)
   })
   await Promise.all(uploads)
   hideLoading()

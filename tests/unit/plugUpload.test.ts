@@ -44,7 +44,7 @@ afterEach(() => {
 })
 
 describe('uploadimg', () => {
-  it('uploads every chosen picture with the user field and no token, and resolves once, paired', async () => {
+  it('uploads every chosen picture with the token and the user field, and resolves once, paired', async () => {
     fake.store.set('token', 'T1')
     const run = setUp(['a.jpg', 'b.jpg', 'c.jpg'])
     const callback = vi.fn()
@@ -58,7 +58,7 @@ describe('uploadimg', () => {
         url: `${baseUrl}/protal/tool/upLoadimage`,
         name: 'file',
         formData: { user: 'test' },
-        header: {},
+        header: { accessToken: 'T1' },
       })
     }
     expect(fake.argsOf('showLoading')).toEqual(Array(3).fill({ title: '正在上传' }))
@@ -75,6 +75,13 @@ describe('uploadimg', () => {
     expect(fake.argsOf('hideLoading')).toHaveLength(1)
     await vi.runAllTimersAsync()
     expect(toasts()).toEqual([])
+  })
+
+  it('sends the empty token header when signed out', async () => {
+    const run = setUp(['a.jpg'])
+    void plug.uploadimg(1, '/protal/tool/upLoadimage')
+    await taken()
+    expect(run.pending[0].header).toEqual({ accessToken: '' })
   })
 
   it.each<[string, Answer, string, number]>([
