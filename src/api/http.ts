@@ -95,39 +95,32 @@ export function send(path: string, body: Body, options: SendOptions = {}): Promi
       resolve({ ...reply, asker })
     }
     const noAnswer = (err: unknown): void => {
-      if (!over) console.error('request failed', path, err)
+      console.error('request failed', path, err)
       end({ kind: 'none' })
     }
-    const answered = (res: { statusCode: number; data: unknown }): void => end(readAnswer(res.statusCode, res.data))
     // Our own clock, whatever the platform does with its time-out: no answer in time is a
     // transport failure, and the call is dropped.
     const timer = setTimeout(() => {
       noAnswer(new Error(`no answer within ${timeout} ms`))
       task?.abort?.()
     }, timeout)
+    const call = {
+      url,
+      timeout,
+      success: (res: { statusCode: number; data: unknown }) => end(readAnswer(res.statusCode, res.data)),
+      fail: noAnswer,
+    }
     try {
       task = (
         'file' in body
-          ? uni.uploadFile({
-              url,
-              filePath: body.file,
-              name: 'file',
-              ...(body.formData ? { formData: body.formData } : {}),
-              // The multipart body brings its own content type with the boundary; a form-encoded
-              // one here would make the body unreadable to the server.
-              header: token,
-              timeout,
-              success: answered,
-              fail: noAnswer,
-            })
+          ? // The multipart body brings its own content type with the boundary; a form-encoded
+            // one here would make the body unreadable to the server.
+            uni.uploadFile({ ...call, filePath: body.file, name: 'file', formData: body.formData, header: token })
           : uni.request({
-              url,
+              ...call,
               method: body.method,
               data: cleanFields(body.fields),
               header: { 'Content-Type': 'application/x-www-form-urlencoded', ...token },
-              timeout,
-              success: answered,
-              fail: noAnswer,
             })
       ) as { abort?: () => void } | undefined
     } catch (err) {
@@ -136,12 +129,6 @@ export function send(path: string, body: Body, options: SendOptions = {}): Promi
       noAnswer(err)
     }
   })
-}
-
-function relaunchToLoginOnce(): void {
-  if (session.goLogin) return
-  setTimeout(() => goReLaunch(LOGIN_PATH), LEAVE_DELAY)
-  session.setGoLogin(true)
 }
 
 /** The screen on top when a request starts: the one that asked, to which its answer belongs. */
@@ -168,46 +155,38 @@ export function leave(way: Leave, asker: Asker = currentAsker()): void {
     return
   }
   if (ACCOUNT_ENTRY_SCREENS.includes(routeOf(asker))) return
-  switch (way) {
-    case 'signOutOnce':
-      session.clearToken()
-      relaunchToLoginOnce()
-      return
-    case 'relaunchSignIn':
-      session.clearToken()
-      setTimeout(() => goReLaunch(LOGIN_PATH), LEAVE_DELAY)
-      return
-    case 'openSignIn':
-      session.clearToken()
-      setTimeout(() => goNavigateTo(LOGIN_PATH), LEAVE_DELAY)
+  session.clearToken()
+  if (way === 'openSignIn') {
+    setTimeout(() => goNavigateTo(LOGIN_PATH), LEAVE_DELAY)
+    return
   }
+  // Once for a burst of refusals: the sign-in screen clears the flag.
+  if (way === 'signOutOnce') {
+    if (session.goLogin) return
+    session.setGoLogin(true)
+  }
+  setTimeout(() => goReLaunch(LOGIN_PATH), LEAVE_DELAY)
 }
 
 /**
  * Tells one reply of a road to the parent: success gives `data`; anything else is told, leads
  * where the envelope table says, and fails with the envelope's `data` (nothing without an answer).
  */
-function settle<T>(road: Road, reply: Reply): Promise<T> {
-  switch (reply.kind) {
-    case 'ok':
-      return Promise.resolve(reply.data as T)
-    case 'none':
-      toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-      return Promise.reject(undefined)
-    case 'unreadable':
-      toast(NOT_JSON_TEXT)
-      return Promise.reject(undefined)
-    case 'refused': {
-      toast(reply.message)
-      const way = leaveFor(road, reply.status)
-      if (way) leave(way, reply.asker)
-      return Promise.reject(reply.data)
-    }
+function settle<T>(road: Road, reply: Reply): T | Promise<never> {
+  if (reply.kind === 'ok') return reply.data as T
+  if (reply.kind === 'refused') {
+    toast(reply.message)
+    const way = leaveFor(road, reply.status)
+    if (way) leave(way, reply.asker)
+    return Promise.reject(reply.data)
   }
+  if (reply.kind === 'none') toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+  else toast(NOT_JSON_TEXT)
+  return Promise.reject(undefined)
 }
 
 function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields, options: RequestOptions = {}): Promise<T> {
-  return send(path, { method, fields }, { read: options.read === true }).then((reply) => {
+  return send(path, { method, fields }, options).then((reply) => {
     closeLoadingSoon()
     uni.stopPullDownRefresh()
     return settle<T>('request', reply)
