@@ -65,7 +65,7 @@ export type Body = { method: 'GET' | 'POST'; fields?: Fields } | { file: string;
 export interface SendOptions {
   /** A read gives up after 15 s; an action or an upload waits 60 s. */
   read?: boolean
-  /** False leaves the token header out (the server's multi-picture upload form takes none). */
+  /** False leaves the token header out: the token goes to the app's own server only. */
   token?: boolean
   /** False sends to `path` as a full address of its own (the video upload's). */
   base?: boolean
