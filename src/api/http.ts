@@ -1,6 +1,7 @@
 /**
- * The one road to the platform server: form-encoded requests with the stored access token,
- * every answer read as the server envelope `{ status, msg, data }`.
+ * The one road to the platform server: every request and upload goes through `send`, which
+ * sets the base URL, the stored access token, the time-out and the asking screen, and reads
+ * every answer as the server envelope `{ status, msg, data }`.
  *
  * Failures are told to the parent here, so a screen only handles success; a failed promise
  * carries the envelope's `data` (or nothing when no answer came) and no caller relies on it.
@@ -16,6 +17,7 @@ import {
   LEAVE_DELAY,
   LOGIN_PATH,
   readAnswer,
+  type Answer,
   type Leave,
   type Road,
   NO_ANSWER_DURATION,
@@ -44,10 +46,6 @@ export interface RequestOptions {
   read?: boolean
 }
 
-function timeoutOf(options: RequestOptions): number {
-  return options.read ? (testReadTimeout() ?? READ_TIMEOUT) : ACTION_TIMEOUT
-}
-
 function closeLoadingSoon(): void {
   setTimeout(() => hideLoading(), HIDE_LOADING_DELAY)
 }
@@ -61,10 +59,76 @@ function cleanFields(fields: Fields | undefined): Record<string, string | number
   return out
 }
 
-function relaunchToLoginOnce(): void {
-  if (session.goLogin) return
-  setTimeout(() => goReLaunch(LOGIN_PATH), LEAVE_DELAY)
-  session.setGoLogin(true)
+/** What goes to the server: form fields by GET or POST, or one local file as a multipart upload. */
+export type Body = { method: 'GET' | 'POST'; fields?: Fields } | { file: string; formData?: Record<string, string> }
+
+export interface SendOptions {
+  /** A read gives up after 15 s; an action or an upload waits 60 s. */
+  read?: boolean
+  /** False leaves the token header out: the token goes to the app's own server only. */
+  token?: boolean
+  /** False sends to `path` as a full address of its own (the video upload's). */
+  base?: boolean
+}
+
+/** One answer as read by the envelope table, or `none` when no answer came in time. */
+export type Reply = (Answer | { kind: 'none' }) & { asker: Asker }
+
+/**
+ * The one place a call leaves the app: the base URL, the token header, the time-out and the
+ * screen that asked are set here for every request and upload. It never rejects: the answer is
+ * read as the envelope, and no answer in time (or a call that cannot even start) is `none`.
+ */
+export function send(path: string, body: Body, options: SendOptions = {}): Promise<Reply> {
+  const asker = currentAsker()
+  const timeout = options.read ? (testReadTimeout() ?? READ_TIMEOUT) : ACTION_TIMEOUT
+  const token: Record<string, string> = options.token === false ? {} : { accessToken: session.token }
+  const url = options.base === false ? path : baseUrl + path
+  return new Promise<Reply>((resolve) => {
+    // An answer that comes after the time-out has been told as a failure is dropped.
+    let over = false
+    let task: { abort?: () => void } | undefined
+    const end = (reply: Answer | { kind: 'none' }): void => {
+      if (over) return
+      over = true
+      clearTimeout(timer)
+      resolve({ ...reply, asker })
+    }
+    const noAnswer = (err: unknown): void => {
+      console.error('request failed', path, err)
+      end({ kind: 'none' })
+    }
+    // Our own clock, whatever the platform does with its time-out: no answer in time is a
+    // transport failure, and the call is dropped.
+    const timer = setTimeout(() => {
+      noAnswer(new Error(`no answer within ${timeout} ms`))
+      task?.abort?.()
+    }, timeout)
+    const call = {
+      url,
+      timeout,
+      success: (res: { statusCode: number; data: unknown }) => end(readAnswer(res.statusCode, res.data)),
+      fail: noAnswer,
+    }
+    try {
+      task = (
+        'file' in body
+          ? // The multipart body brings its own content type with the boundary; a form-encoded
+            // one here would make the body unreadable to the server.
+            uni.uploadFile({ ...call, filePath: body.file, name: 'file', formData: body.formData, header: token })
+          : uni.request({
+              ...call,
+              method: body.method,
+              data: cleanFields(body.fields),
+              header: { 'Content-Type': 'application/x-www-form-urlencoded', ...token },
+            })
+      ) as { abort?: () => void } | undefined
+    } catch (err) {
+      // A call that cannot even start (a header value the browser refuses) fails like one that
+      // got no answer, so no screen waits for it with "加载中" up.
+      noAnswer(err)
+    }
+  })
 }
 
 /** The screen on top when a request starts: the one that asked, to which its answer belongs. */
@@ -91,100 +155,41 @@ export function leave(way: Leave, asker: Asker = currentAsker()): void {
     return
   }
   if (ACCOUNT_ENTRY_SCREENS.includes(routeOf(asker))) return
-  switch (way) {
-    case 'signOutOnce':
-      session.clearToken()
-      relaunchToLoginOnce()
-      return
-    case 'relaunchSignIn':
-      session.clearToken()
-      setTimeout(() => goReLaunch(LOGIN_PATH), LEAVE_DELAY)
-      return
-    case 'openSignIn':
-      session.clearToken()
-      setTimeout(() => goNavigateTo(LOGIN_PATH), LEAVE_DELAY)
+  session.clearToken()
+  if (way === 'openSignIn') {
+    setTimeout(() => goNavigateTo(LOGIN_PATH), LEAVE_DELAY)
+    return
   }
+  // Once for a burst of refusals: the sign-in screen clears the flag.
+  if (way === 'signOutOnce') {
+    if (session.goLogin) return
+    session.setGoLogin(true)
+  }
+  setTimeout(() => goReLaunch(LOGIN_PATH), LEAVE_DELAY)
 }
 
 /**
- * Settles one answer of a road: success gives `data`; anything else is told to the parent,
- * leads where the envelope table says, and fails with the envelope's `data`.
+ * Tells one reply of a road to the parent: success gives `data`; anything else is told, leads
+ * where the envelope table says, and fails with the envelope's `data` (nothing without an answer).
  */
-function settle<T>(
-  road: Road,
-  asker: Asker,
-  res: { statusCode: number; data: unknown },
-  resolve: (data: T) => void,
-  reject: (data?: unknown) => void,
-): void {
-  const answer = readAnswer(res.statusCode, res.data)
-  if (answer.kind === 'ok') {
-    resolve(answer.data as T)
-    return
+function settle<T>(road: Road, reply: Reply): T | Promise<never> {
+  if (reply.kind === 'ok') return reply.data as T
+  if (reply.kind === 'refused') {
+    toast(reply.message)
+    const way = leaveFor(road, reply.status)
+    if (way) leave(way, reply.asker)
+    return Promise.reject(reply.data)
   }
-  if (answer.kind === 'unreadable') {
-    toast(NOT_JSON_TEXT)
-    reject(undefined)
-    return
-  }
-  toast(answer.message)
-  const way = leaveFor(road, answer.status)
-  if (way) leave(way, asker)
-  reject(answer.data)
+  if (reply.kind === 'none') toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+  else toast(NOT_JSON_TEXT)
+  return Promise.reject(undefined)
 }
 
 function request<T>(method: 'GET' | 'POST', path: string, fields?: Fields, options: RequestOptions = {}): Promise<T> {
-  const asker = currentAsker()
-  const timeout = timeoutOf(options)
-  return new Promise<T>((resolve, reject) => {
-    // An answer that comes after the time-out has been told as a failure is dropped.
-    let over = false
-    let timer: ReturnType<typeof setTimeout> | undefined = undefined
-    let task: { abort?: () => void } | undefined
-    const end = (): boolean => {
-      if (over) return false
-      over = true
-      clearTimeout(timer)
-      return true
-    }
-    const noAnswer = (err: unknown): void => {
-      if (!end()) return
-      console.error('request failed', path, err)
-      toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-      uni.stopPullDownRefresh()
-      reject(undefined)
-    }
-    // Our own clock, whatever the platform does with its time-out: no answer in time is a
-    // transport failure, told as "请求失败", and the request is dropped.
-    timer = setTimeout(() => {
-      noAnswer(new Error(`no answer within ${timeout} ms`))
-      closeLoadingSoon()
-      task?.abort?.()
-    }, timeout)
-    try {
-      task = uni.request({
-        url: baseUrl + path,
-        method,
-        data: cleanFields(fields),
-        header: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          accessToken: session.token,
-        },
-        timeout,
-        success(res) {
-          if (!end()) return
-          uni.stopPullDownRefresh()
-          settle<T>('request', asker, res, resolve, reject)
-        },
-        fail: noAnswer,
-        complete: closeLoadingSoon,
-      }) as { abort?: () => void } | undefined
-    } catch (err) {
-      // A request that cannot even start (a header value the browser refuses) fails like one
-      // that got no answer, so no screen waits for it with "加载中" up.
-      noAnswer(err)
-      closeLoadingSoon()
-    }
+  return send(path, { method, fields }, options).then((reply) => {
+    closeLoadingSoon()
+    uni.stopPullDownRefresh()
+    return settle<T>('request', reply)
   })
 }
 
@@ -208,31 +213,9 @@ export interface UploadReply {
  * pull-down refresh alone.
  */
 export function postUpload(path: string, filePath: string): Promise<UploadReply> {
-  const asker = currentAsker()
   openLoading({ title: '上传中', mask: true })
-  return new Promise<UploadReply>((resolve, reject) => {
-    const noAnswer = (err: unknown): void => {
-      console.error('upload failed', path, err)
-      toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-      reject(undefined)
-    }
-    try {
-      uni.uploadFile({
-        url: baseUrl + path,
-        filePath,
-        name: 'file',
-        // The multipart body brings its own content type with the boundary; a form-encoded one
-        // here would make the body unreadable to the server.
-        header: { accessToken: session.token },
-        success(res) {
-          settle<UploadReply>('upload', asker, res, resolve, reject)
-        },
-        fail: noAnswer,
-        complete: closeLoadingSoon,
-      })
-    } catch (err) {
-      noAnswer(err)
-      closeLoadingSoon()
-    }
+  return send(path, { file: filePath }).then((reply) => {
+    closeLoadingSoon()
+    return settle<UploadReply>('upload', reply)
   })
 }

@@ -1,24 +1,22 @@
 /**
  * Several pictures chosen at once and uploaded side by side (feedback and refund forms), and
- * one video. Each answer is read as the server envelope; the caller gets the addresses of the
- * pictures that arrived in one callback, once every upload has ended.
+ * one video. Each upload goes through `send` like every request; the caller gets the addresses
+ * of the pictures that arrived in one result, once every upload has ended.
  */
 import { hideLoading, openLoading } from '@/platform/feedback'
+import { choosePictures, chooseVideo } from '@/platform/album'
 import { session } from '@/store/session'
 import { baseUrl } from '@/utils/config'
 import { isRecord } from '@/utils/read'
-import { goBackFrom, goReLaunch, pageAt } from '@/platform/navigation'
+import { currentAsker, leave, send, type Reply } from '@/api/http'
 import {
-  asEnvelope,
   leaveFor,
-  LEAVE_DELAY,
-  LOGIN_PATH,
-  readAnswer,
   NO_ANSWER_DURATION,
   NO_ANSWER_TEXT,
   NOT_JSON_TEXT,
   toastPlain as toast,
   TOAST_DURATION,
+  type Leave,
 } from '@/api/envelope'
 import type { UploadedPictures } from '@/types/common'
 
@@ -35,155 +33,94 @@ function textField(record: unknown, name: string): string | null {
 }
 
 /**
- * Lets the parent choose up to `count` pictures, uploads each to `baseUrl + path` and calls
- * `callback` once with the `file` and `address` of every picture that arrived, in the order of
- * their answers. A closed chooser does nothing. A failure is told once the uploads have ended:
- * the first of the server's message, "网络太火爆，请重试" for an unreadable answer and "请求失败"
- * when no answer came. A refusal with 202 goes back one screen (once per call, however many
- * pictures it hit); 401 removes the token and relaunches at the sign-in screen once.
+ * Lets the parent choose up to `count` pictures, uploads each to `baseUrl + path` and resolves
+ * once with the `file` and `address` of every picture that arrived, in the order of their
+ * answers; null when the chooser was closed or nothing is left to choose. A failure is told once
+ * the uploads have ended: the first of the server's message, "网络太火爆，请重试" for an unreadable
+ * answer and "请求失败" when no answer came. A refusal with 202 goes back from the asking screen
+ * (once per call, however many pictures it hit); 401 removes the token and relaunches at the
+ * sign-in screen once. The server's form takes the field `user`; the token goes like on every call.
  */
-export function uploadimg(count: number, path: string, callback?: (result: UploadedPictures) => void): void {
+export async function uploadimg(count: number, path: string): Promise<UploadedPictures | null> {
   const limit = Math.floor(Number(count))
-  if (!(limit >= 1)) return
+  if (!(limit >= 1)) return null
   // The screen that asked: a refusal with 202 goes back from it only while it is on top.
-  const asker = pageAt(1)
-  uni.chooseImage({
-    count: limit,
-    success(chosen) {
-      const files = Array.isArray(chosen.tempFilePaths) ? chosen.tempFilePaths : [chosen.tempFilePaths]
-      if (files.length === 0) return
-      const result: UploadedPictures = { file: [], address: [] }
-      let ended = 0
-      // Where the refusals lead, once for the whole call: 401 to the sign-in screen, 202 back.
-      let signedOut = false
-      let goBack = false
-      // One toast, after the loading indicator has closed: toasts of side-by-side answers would
-      // replace each other, and closing the indicator right after a toast closes the toast too
-      // where the two share one popup.
-      let message: { title: string; duration: number } | null = null
-      const tell = (title: string, duration = TOAST_DURATION) => {
-        message ??= { title, duration }
-      }
+  const asker = currentAsker()
+  const files = await choosePictures(limit)
+  if (!files || files.length === 0) return null
 
-      const handleAnswer = (statusCode: number, body: unknown) => {
-        const answer = readAnswer(statusCode, body)
-        if (answer.kind === 'unreadable') {
-          tell(NOT_JSON_TEXT)
-          return
-        }
-        if (answer.kind === 'ok') {
-          const file = textField(answer.data, 'file')
-          if (file === null) return
-          result.file.push(file)
-          result.address.push(textField(answer.data, 'address') ?? '')
-          return
-        }
-        tell(answer.message)
-        const way = leaveFor('pictures', answer.status)
-        if (way === 'back') {
-          goBack = true
-        } else if (way === 'signOutOnce') {
+  const result: UploadedPictures = { file: [], address: [] }
+  // One toast, after the loading indicator has closed: toasts of side-by-side answers would
+  // replace each other, and closing the indicator right after a toast closes the toast too
+  // where the two share one popup.
+  let message: { title: string; duration: number } | null = null
+  const tell = (title: string, duration = TOAST_DURATION): void => {
+    message ??= { title, duration }
+  }
+  // Where the refusals lead, once for the whole call: a sign-out wins over going back.
+  let way: Leave | null = null
+
+  const take = (reply: Reply): void => {
+    switch (reply.kind) {
+      case 'none':
+        tell(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+        return
+      case 'unreadable':
+        tell(NOT_JSON_TEXT)
+        return
+      case 'ok': {
+        const file = textField(reply.data, 'file')
+        if (file === null) return
+        result.file.push(file)
+        result.address.push(textField(reply.data, 'address') ?? '')
+        return
+      }
+      case 'refused': {
+        tell(reply.message)
+        const leads = leaveFor('pictures', reply.status)
+        if (leads === 'signOutOnce') {
+          // The token goes at once: a later call must not send it while the relaunch waits.
           session.clearToken()
-          signedOut = true
+          way = leads
+        } else if (leads) {
+          way ??= leads
         }
       }
+    }
+  }
 
-      const leaveLater = () => {
-        if (signedOut) {
-          setTimeout(() => {
-            // Another call's refusal may already be taking the parent to the sign-in screen.
-            if (session.hasHandOver('pageisLogin')) return
-            session.handOver('pageisLogin', true)
-            goReLaunch(LOGIN_PATH)
-          }, LEAVE_DELAY)
-        } else if (goBack) {
-          setTimeout(() => goBackFrom(asker), LEAVE_DELAY)
-        }
-      }
-
-      const endOne = () => {
-        ended += 1
-        if (ended !== files.length) return
-        hideLoading()
-        const told = message
-        if (told) setTimeout(() => toast(told.title, told.duration), TOAST_DELAY)
-        leaveLater()
-        if (typeof callback === 'function') callback(result)
-      }
-
-      for (const filePath of files) {
-        openLoading({ title: UPLOADING_TEXT })
-        const noAnswer = (err: unknown): void => {
-          console.error('picture upload failed', path, err)
-          tell(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-        }
-        try {
-          uni.uploadFile({
-            url: baseUrl + path,
-            filePath,
-            name: 'file',
-            formData: FORM_DATA,
-            // Multipart brings its own content type; the token is sent like on every other call.
-            header: { accessToken: session.token },
-            success(res) {
-              handleAnswer(res.statusCode, res.data)
-            },
-            fail: noAnswer,
-            complete: endOne,
-          })
-        } catch (err) {
-          // An upload that cannot even start ends like one that got no answer.
-          noAnswer(err)
-          endOne()
-        }
-      }
-    },
-    fail(err) {
-      // Closing the chooser lands here too; nothing to tell.
-      console.log('picture choice ended', err)
-    },
+  const uploads = files.map((file) => {
+    openLoading({ title: UPLOADING_TEXT })
+    return send(path, { file, formData: FORM_DATA }).then(take)
   })
+  await Promise.all(uploads)
+  hideLoading()
+  const told = message as { title: string; duration: number } | null
+  if (told) setTimeout(() => toast(told.title, told.duration), TOAST_DELAY)
+  if (way) leave(way, asker)
+  return result
 }
 
 /**
  * Lets the parent record or choose one video, uploads it to the full address `url` under
- * "正在上传" and calls back with the `data` of the answer. The stored token goes only to the
- * app's own server, never to another host.
+ * "正在上传" and resolves with the `data` of the answer (undefined when none was chosen or no
+ * readable answer came). The stored token goes only to the app's own server, never to another
+ * host.
  */
-export function uploadvideo(url: string, callback?: (data: unknown) => void): void {
-  uni.chooseVideo({
-    sourceType: ['camera', 'album'],
-    success(chosen) {
-      openLoading({ title: UPLOADING_TEXT, mask: true })
-      const ownServer = baseUrl === '' ? url.startsWith('/') : url.startsWith(`${baseUrl}/`)
-      const noAnswer = (err: unknown): void => {
-        console.error('video upload failed', url, err)
-        toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
-      }
-      try {
-        uni.uploadFile({
-          url,
-          filePath: chosen.tempFilePath,
-          name: 'file',
-          formData: FORM_DATA,
-          header: ownServer ? { accessToken: session.token } : {},
-          success(res) {
-            const envelope = asEnvelope(res.data)
-            if (!envelope) {
-              toast(NOT_JSON_TEXT)
-              return
-            }
-            if (typeof callback === 'function') callback(envelope.data)
-          },
-          fail: noAnswer,
-          complete() {
-            hideLoading()
-          },
-        })
-      } catch (err) {
-        hideLoading()
-        noAnswer(err)
-      }
-    },
-  })
+export async function uploadvideo(url: string): Promise<unknown> {
+  const file = await chooseVideo()
+  if (file === null) return undefined
+  openLoading({ title: UPLOADING_TEXT, mask: true })
+  const ownServer = baseUrl === '' ? url.startsWith('/') : url.startsWith(`${baseUrl}/`)
+  const reply = await send(url, { file, formData: FORM_DATA }, { token: ownServer, base: false })
+  hideLoading()
+  if (reply.kind === 'none') {
+    toast(NO_ANSWER_TEXT, NO_ANSWER_DURATION)
+    return undefined
+  }
+  if (reply.kind === 'unreadable') {
+    toast(NOT_JSON_TEXT)
+    return undefined
+  }
+  return reply.data
 }

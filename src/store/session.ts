@@ -34,8 +34,6 @@ export interface HandOvers {
   account: unknown
   /** A course was bought: the catalogue reloads when shown next. */
   course: true
-  /** An upload was turned away with 202 and the screen already went back. */
-  pageisLogin: true
   /** The me tab's "complete your profile" prompt was answered: it stays away until the next sign-in. */
   refuseSetData: true
   /** The id of an address just added from a checkout or an order: that screen chooses it. */

@@ -24,7 +24,7 @@ async function uploadPictures(page: Page, count: number): Promise<void> {
     const w = window as unknown as TestWindow & { __uploaded?: unknown }
     w.__uploaded = undefined
     const pages = w.__app.getCurrentPages()
-    pages[pages.length - 1].$vm.$plug.uploadimg(limit, '/protal/tool/upLoadimage', (result: unknown) => {
+    void pages[pages.length - 1].$vm.$plug.uploadimg(limit, '/protal/tool/upLoadimage').then((result: unknown) => {
       w.__uploaded = result
     })
   }, count)
@@ -75,7 +75,7 @@ describe('uploadimg against the stand-in upload', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('tells "请求失败" when the pictures get no answer and still calls back', async () => {
+  it('tells "请求失败" when the pictures get no answer and still hands back an empty result', async () => {
     const page = await app.open('pages/my/index', { signedIn: true })
     // The browser sends a request again, unseen by the app, when a kept-alive connection
     // drops unanswered; plan enough silent answers for every attempt.
