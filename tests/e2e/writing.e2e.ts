@@ -227,7 +227,7 @@ describe('the goods detail', () => {
 
   it('opens goods of thousands of pictures and groups and their sheet without blocking the page', async () => {
     const groups = 2000
-    const spec = Array.from({ length: groups }, (_, g) => ({
+    const optionGroups = Array.from({ length: groups }, (_, g) => ({
       plgod_spe_title: `规格${g + 1}`,
       spec_item: [
         { plgod_spe_ite_id: 2 * g + 1, plgod_spe_ite_name: `甲${g + 1}` },
@@ -241,9 +241,13 @@ describe('the goods detail', () => {
         plgod_presentprice: '299.00',
         plgod_image: '/files/goods/board-blue.svg',
         plgod_images: Array.from({ length: 2999 }, (_, i) => `/g${i}.svg`).join(','),
-        spec,
+        spec: optionGroups,
         option: [
-          { plgod_opt_id: 1, plgod_spe_ite_ids: spec.map((group) => group.spec_item[0].plgod_spe_ite_id).join('_'), plgod_opt_stock: 5 },
+          {
+            plgod_opt_id: 1,
+            plgod_spe_ite_ids: optionGroups.map((group) => group.spec_item[0].plgod_spe_ite_id).join('_'),
+            plgod_opt_stock: 5,
+          },
         ],
       },
     })

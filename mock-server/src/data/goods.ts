@@ -1,12 +1,12 @@
 /**
  * Seed of the board shop: goods with their 规格 groups (each item has an id unique
- * across all goods) and options, one per purchasable combination of items (`specItemIds` in
+ * across all goods) and options, one per purchasable combination of items (`choiceIds` in
  * group order, joined by "_" when written out). Prices are decimal texts and the server prices
  * every purchase from these ids, in cents; a stock of 0 makes an option unbuyable. Pictures are
  * server paths under "/files/goods/" (drawn by the orders feature).
  */
 
-export interface GoodsSpecSeed {
+export interface GoodsOptionGroupSeed {
   title: string
   items: { id: number; name: string }[]
 }
@@ -14,7 +14,7 @@ export interface GoodsSpecSeed {
 export interface GoodsOptionSeed {
   id: number
   /** One item id per group, in group order; empty for goods without groups. */
-  specItemIds: number[]
+  choiceIds: number[]
   title: string
   price: string
   /** May be empty: the goods' own picture stands in. */
@@ -33,7 +33,7 @@ export interface GoodsSeed {
   remark: string
   /** Formatted description (server HTML). */
   content: string
-  specs: GoodsSpecSeed[]
+  optionGroups: GoodsOptionGroupSeed[]
   options: GoodsOptionSeed[]
   /** Shown in the shop (false: only reachable by id, e.g. from an old order). */
   onSale: boolean
@@ -55,7 +55,7 @@ export const goods: readonly GoodsSeed[] = [
     price: '299.00',
     remark: '书写同步上传，老师端实时批改；下单后48小时内发货。',
     content: description('智能手写板', ['10.1英寸书写区域', '配专用压感笔', '续航约30天', '一年质保']),
-    specs: [
+    optionGroups: [
       {
         title: '颜色',
         items: [
@@ -72,9 +72,9 @@ export const goods: readonly GoodsSeed[] = [
       },
     ],
     options: [
-      { id: 30101, specItemIds: [3011, 3013], title: '天空蓝 标准版', price: '299.00', image: goodsPicture('board-blue'), stock: 12 },
-      { id: 30102, specItemIds: [3011, 3014], title: '天空蓝 豪华版', price: '399.00', image: '', stock: 0 },
-      { id: 30103, specItemIds: [3012, 3013], title: '樱花粉 标准版', price: '309.90', image: goodsPicture('board-pink'), stock: 3 },
+      { id: 30101, choiceIds: [3011, 3013], title: '天空蓝 标准版', price: '299.00', image: goodsPicture('board-blue'), stock: 12 },
+      { id: 30102, choiceIds: [3011, 3014], title: '天空蓝 豪华版', price: '399.00', image: '', stock: 0 },
+      { id: 30103, choiceIds: [3012, 3013], title: '樱花粉 标准版', price: '309.90', image: goodsPicture('board-pink'), stock: 3 },
       // No 樱花粉 豪华版: that combination is not sold.
     ],
     onSale: true,
@@ -87,7 +87,7 @@ export const goods: readonly GoodsSeed[] = [
     price: '59.90',
     remark: '适配全部Tamsora手写板。',
     content: description('压感笔', ['4096级压感', '笔尖可替换']),
-    specs: [
+    optionGroups: [
       {
         title: '颜色',
         items: [
@@ -97,8 +97,8 @@ export const goods: readonly GoodsSeed[] = [
       },
     ],
     options: [
-      { id: 30201, specItemIds: [3021], title: '黑色两支装', price: '59.90', image: '', stock: 50 },
-      { id: 30202, specItemIds: [3022], title: '白色两支装', price: '59.90', image: '', stock: 1 },
+      { id: 30201, choiceIds: [3021], title: '黑色两支装', price: '59.90', image: '', stock: 50 },
+      { id: 30202, choiceIds: [3022], title: '白色两支装', price: '59.90', image: '', stock: 1 },
     ],
     onSale: true,
   },
@@ -110,8 +110,8 @@ export const goods: readonly GoodsSeed[] = [
     price: '19.90',
     remark: '',
     content: description('替换笔芯', ['耐磨材质', '20支装']),
-    specs: [],
-    options: [{ id: 30301, specItemIds: [], title: '20支装', price: '19.90', image: '', stock: 200 }],
+    optionGroups: [],
+    options: [{ id: 30301, choiceIds: [], title: '20支装', price: '19.90', image: '', stock: 200 }],
     onSale: true,
   },
   {
@@ -122,7 +122,7 @@ export const goods: readonly GoodsSeed[] = [
     price: '39.00',
     remark: '防摔防刮。',
     content: description('保护套', ['硅胶材质', '支架功能']),
-    specs: [
+    optionGroups: [
       {
         title: '颜色',
         items: [
@@ -139,10 +139,10 @@ export const goods: readonly GoodsSeed[] = [
       },
     ],
     options: [
-      { id: 30401, specItemIds: [3041, 3043], title: '灰色 10.1英寸', price: '39.00', image: '', stock: 8 },
-      { id: 30402, specItemIds: [3041, 3044], title: '灰色 8英寸', price: '35.00', image: '', stock: 0 },
-      { id: 30403, specItemIds: [3042, 3043], title: '藏青 10.1英寸', price: '42.00', image: '', stock: 5 },
-      { id: 30404, specItemIds: [3042, 3044], title: '藏青 8英寸', price: '38.00', image: '', stock: 2 },
+      { id: 30401, choiceIds: [3041, 3043], title: '灰色 10.1英寸', price: '39.00', image: '', stock: 8 },
+      { id: 30402, choiceIds: [3041, 3044], title: '灰色 8英寸', price: '35.00', image: '', stock: 0 },
+      { id: 30403, choiceIds: [3042, 3043], title: '藏青 10.1英寸', price: '42.00', image: '', stock: 5 },
+      { id: 30404, choiceIds: [3042, 3044], title: '藏青 8英寸', price: '38.00', image: '', stock: 2 },
     ],
     onSale: true,
   },
@@ -167,11 +167,11 @@ export const goods: readonly GoodsSeed[] = [
       price,
       remark: '',
       content: description(title, ['适配Tamsora手写板', '一年质保']),
-      specs: colours.length > 0 ? [{ title: '颜色', items: colours.map((name, i) => ({ id: id * 10 + i + 1, name })) }] : [],
+      optionGroups: colours.length > 0 ? [{ title: '颜色', items: colours.map((name, i) => ({ id: id * 10 + i + 1, name })) }] : [],
       options:
         colours.length > 0
-          ? colours.map((name, i) => ({ id: id * 100 + i + 1, specItemIds: [id * 10 + i + 1], title: name, price, image: '', stock: 20 }))
-          : [{ id: id * 100 + 1, specItemIds: [], title, price, image: '', stock: 20 }],
+          ? colours.map((name, i) => ({ id: id * 100 + i + 1, choiceIds: [id * 10 + i + 1], title: name, price, image: '', stock: 20 }))
+          : [{ id: id * 100 + 1, choiceIds: [], title, price, image: '', stock: 20 }],
       onSale: true,
     }),
   ),

@@ -112,12 +112,12 @@ export function register(ctx: FeatureContext): void {
         plgod_presentprice: item.price,
         plgod_remark: item.remark,
         plgod_content: item.content,
-        spec: item.specs.map((group) => ({
+        spec: item.optionGroups.map((group) => ({
           plgod_spe_title: group.title,
           spec_item: group.items.map((entry) => ({ plgod_spe_ite_id: entry.id, plgod_spe_ite_name: entry.name })),
         })),
         option: item.options.map((option) => ({
-          plgod_spe_ite_ids: option.specItemIds.join('_'),
+          plgod_spe_ite_ids: option.choiceIds.join('_'),
           plgod_opt_id: option.id,
           plgod_opt_title: option.title,
           plgod_opt_presentprice: option.price,

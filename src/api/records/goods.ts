@@ -30,12 +30,13 @@ export const shopGoods = record({
 })
 export type ShopGoods = Infer<typeof shopGoods>
 
-export const goodsSpecItem = record({ plgod_spe_ite_id: id, plgod_spe_ite_name: text })
-export type GoodsSpecItem = Infer<typeof goodsSpecItem>
+/** One choice of a 规格 group (red, large, …). */
+export const goodsChoice = record({ plgod_spe_ite_id: id, plgod_spe_ite_name: text })
+export type GoodsChoice = Infer<typeof goodsChoice>
 
-/** A 规格 group (colour, size, …) with its items in order. */
-export const goodsSpec = record({ plgod_spe_title: text, spec_item: list(goodsSpecItem) })
-export type GoodsSpec = Infer<typeof goodsSpec>
+/** A 规格 group (colour, size, …) with its choices in order; the server names the list `spec_item`. */
+export const goodsOptionGroup = record({ plgod_spe_title: text, spec_item: list(goodsChoice) })
+export type GoodsOptionGroup = Infer<typeof goodsOptionGroup>
 
 /** One purchasable combination of items. */
 export const goodsOption = record({
@@ -63,7 +64,8 @@ export const goodsRecord = record({
   plgod_remark: text,
   /** The description as server HTML. */
   plgod_content: text,
-  spec: list(goodsSpec),
+  // The 规格 groups, under the server's field name.
+  spec: list(goodsOptionGroup),
   option: list(goodsOption),
 })
 export type GoodsRecord = Infer<typeof goodsRecord>

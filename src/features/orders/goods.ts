@@ -7,7 +7,7 @@
 import { buildPath, screenUrl } from '@/platform/query'
 import { readText, sameId, type Id } from '@/utils/read'
 import type { GoodsCheckout } from '@/api/records/order'
-import type { GoodsOption, GoodsRecord, GoodsSpec } from '@/api/records/goods'
+import type { GoodsOption, GoodsRecord, GoodsOptionGroup } from '@/api/records/goods'
 
 export const GOODS_DETAIL = screenUrl('pages/my/writingDetails')
 export const GOODS_CHECKOUT = screenUrl('pages/my/order/placeAnDetail')
@@ -42,15 +42,19 @@ export function isMay(combination: Selection, index: ReadonlyMap<string, GoodsOp
 }
 
 /** For each group and item: whether choosing it (in place of the group's choice) is possible. */
-export function possibleItems(specs: readonly GoodsSpec[], selection: Selection, index: ReadonlyMap<string, GoodsOption>): boolean[][] {
+export function possibleItems(
+  groups: readonly GoodsOptionGroup[],
+  selection: Selection,
+  index: ReadonlyMap<string, GoodsOption>,
+): boolean[][] {
   // Groups left without a choice: while another group than the item's own has none, any item is
   // possible, found without building a combination (goods of thousands of groups would
   // otherwise build one per item, each as long as the groups).
-  const open = specs.map((_, g) => g).filter((g) => (selection[g] ?? null) === null)
-  return specs.map((attribute, group) =>
+  const open = groups.map((_, g) => g).filter((g) => (selection[g] ?? null) === null)
+  return groups.map((attribute, group) =>
     attribute.spec_item.map((item) => {
       if (open.length > 1 || (open.length === 1 && open[0] !== group)) return true
-      const combination = specs.map((_, g) => (g === group ? item.plgod_spe_ite_id : (selection[g] ?? null)))
+      const combination = groups.map((_, g) => (g === group ? item.plgod_spe_ite_id : (selection[g] ?? null)))
       return isMay(combination, index)
     }),
   )
@@ -61,12 +65,12 @@ export function possibleItems(specs: readonly GoodsSpec[], selection: Selection,
  * Goods without groups name the option with no item ids at once.
  */
 export function chosenOption(
-  specs: readonly GoodsSpec[],
+  groups: readonly GoodsOptionGroup[],
   selection: Selection,
   index: ReadonlyMap<string, GoodsOption>,
 ): GoodsOption | null {
-  if (specs.some((_, g) => (selection[g] ?? null) === null)) return null
-  const option = index.get(specs.map((_, g) => readText(selection[g])).join('_'))
+  if (groups.some((_, g) => (selection[g] ?? null) === null)) return null
+  const option = index.get(groups.map((_, g) => readText(selection[g])).join('_'))
   return inStock(option) ? option : null
 }
 
