@@ -171,7 +171,7 @@ describe('course checkout and payment', () => {
     const page = await app.open(checkoutScreen({ ...PARENT_COURSE, price: '0.01' }), { signedIn: true })
     expect(await page.locator('.lines').textContent()).toContain('需付款￥--')
     expect(await page.locator('.checkout').textContent()).not.toContain('0.01')
-    expect(await page.locator('.foot__button').getAttribute('class')).toContain('pale')
+    expect(await page.getByText('立即支付', { exact: true }).getAttribute('class')).toContain('foot__button--pale')
     await expect.poll(() => page.locator('.lines').textContent()).toContain('需付款￥29.90')
   })
 
