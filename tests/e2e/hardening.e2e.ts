@@ -173,7 +173,7 @@ describe('status 202', () => {
     // me tab → messages → message details, each entered by its address
     const page = await app.open('pages/my/index', { signedIn: true })
     await page.goto(`${app.url}/#/pages/my/message`)
-    await page.locator('.message-card').first().waitFor()
+    await page.getByText('王语桐的英语作业已批改', { exact: true }).waitFor()
     await app.control.next(INFO, 'status202', { msg: '该消息已撤回' })
     await page.goto(`${app.url}/#/pages/my/messageDetails1?id=3005`)
     expect(await toastText(page)).toBe('该消息已撤回')
@@ -189,9 +189,10 @@ describe('status 202', () => {
 
   it('on a screen with one beneath it still goes back one screen', async () => {
     const page = await app.open('pages/my/message', { signedIn: true })
-    await page.locator('.message-card').first().waitFor()
+    const card = page.getByText('王语桐的英语作业已批改', { exact: true })
+    await card.waitFor()
     await app.control.next(INFO, 'status202', { msg: '该消息已撤回' })
-    await page.getByText('王语桐的英语作业已批改', { exact: true }).click()
+    await card.click()
     await expectRoute(app, 'pages/my/messageDetails1')
     await expectRoute(app, 'pages/my/message')
   })

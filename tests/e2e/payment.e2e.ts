@@ -88,7 +88,7 @@ describe('course checkout and payment', () => {
 
     // Nothing moves until the parent confirms.
     expect(await app.currentRoute()).toBe('pages/my/order/coursePlaceAnDetail')
-    await page.locator('uni-modal .uni-modal__btn_primary').click()
+    await page.locator('uni-modal').getByText('确定', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/order')
     const stack = await page.evaluate(() => (window as any).__app.getCurrentPages().map((p: any) => p.route))
     expect(stack).toEqual(['pages/my/index', 'pages/my/order/order'])

@@ -321,7 +321,7 @@ describe('lesson material', () => {
     expect(await page.locator('uni-modal .uni-modal__btn_default').textContent()).toBe('我知道了')
     expect(await page.locator('uni-modal .uni-modal__btn_primary').textContent()).toBe('打开文件')
     const download = page.waitForEvent('download')
-    await page.locator('uni-modal .uni-modal__btn_primary').click()
+    await page.locator('uni-modal').getByText('打开文件', { exact: true }).click()
     expect((await download).suggestedFilename()).toMatch(/^lesson-\d+\.pdf$/)
     expect(await requestsTo(app, MATERIAL)).toHaveLength(1)
   })
