@@ -189,7 +189,7 @@ describe('the refund form', () => {
     await expectRoute(app, 'pages/my/order/orderDetail', 4000)
     expect((await storedOrder(6004)).plord_status).toBe(30)
     expect((await storedOrder(6004)).refund_data).toBeUndefined()
-    await expect.poll(() => visible(page, '.foot__button--refund').count()).toBe(1)
+    await expect.poll(() => onScreen(page).getByText('申请退款', { exact: true }).count()).toBe(1)
     expect(app.errors).toEqual([])
   })
 
