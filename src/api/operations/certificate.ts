@@ -6,12 +6,11 @@ import { payOrder } from './order'
 
 const records = area(() => import('../records/certificate'))
 
+/** One page of a child's certificates. */
+type ChildPageFields = { stuser_id: Id; pageindex: number }
+
 export const center = {
-  stuusercertificateList: lookup(
-    '/parent/stuusercertificate/list',
-    records('readCertificatePage'),
-    fields<{ stuser_id: Id; pageindex: number }>(),
-  ),
+  stuusercertificateList: lookup('/parent/stuusercertificate/list', records('readCertificatePage'), fields<ChildPageFields>()),
   stuusercertificateInfo: lookup('/parent/stuusercertificate/info', records('readCertificateInfo'), fields<{ stuser_cer_id: Id }>()),
   placertificatetemplateList: lookup('/parent/placertificatetemplate/list', records('readTemplatePage'), fields<{ pageindex: number }>()),
   stuusercertificateAdd: post('/parent/stuusercertificate/add', done, fields<CertificateAddFields>()),

@@ -30,8 +30,10 @@ export interface OperationEntry<F, R> {
   readonly fields?: F
 }
 
-/** The names of a module's exports that read an answer. */
-type ReaderName<M> = { [K in keyof M]: M[K] extends Reader<unknown> ? K : never }[keyof M]
+/** The names of a module's exports that read an answer (an empty value, taking nothing, is none). */
+type ReaderName<M> = {
+  [K in keyof M]: M[K] extends Reader<unknown> ? (M[K] extends (...args: infer A) => unknown ? (A extends [] ? never : K) : never) : never
+}[keyof M]
 
 type ReadBy<M, K extends keyof M> = M[K] extends Reader<infer R> ? R : never
 

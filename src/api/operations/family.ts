@@ -14,15 +14,20 @@ type LinkFields = {
   pauser_stuser_isdefault: Id
 }
 
+/** Signing in: the phone and the password as the encoder sends it. */
+type SignInFields = { pauser_phone: string; pauser_password: string }
+
+/** An application for a class of another school: `type` 1 a transfer, 2 a promotion. */
+type SchoolChangeFields = { scsch_id_new: Id; sccla_id_new: Id; stuser_id: Id; type: number }
+
+/** The schools of a region; the area may be left out. */
+type SchoolSearchFields = { scsch_province: number; scsch_city: number; scsch_area?: number }
+
 export const center = {
   paruserInfo: lookup('/parent/paruser/info', records('readParentRecord')),
   plafeedbackAdd: post('/parent/plafeedback/add', done, fields<FeedbackFields>()),
   parent_register: post('/parent/paruser/parent_register', done),
-  parent_login: post(
-    '/parent/paruser/parent_login',
-    records('readLoginToken'),
-    fields<{ pauser_phone: string; pauser_password: string }>(),
-  ),
+  parent_login: post('/parent/paruser/parent_login', records('readLoginToken'), fields<SignInFields>()),
   paruserEdit: post('/parent/paruser/edit', done, fields<ProfileFields>()),
   paruserUpdate_pwd: post('/parent/paruser/update_pwd', done, fields<PasswordChangeFields>()),
   forgot_pwd: post('/parent/paruser/forgot_pwd', done),
@@ -34,21 +39,13 @@ export const center = {
   edit_default: post('/parent/paruserstuser/edit_default', done, fields<{ pauser_stu_id: Id; pauser_stuser_isdefault: Id }>()),
   stuusercertificateMychildren: lookup('/parent/stuusercertificate/mychildren', records('readChildren')),
   change_class: post('/parent/paruserstuser/change_class', done, fields<{ sccla_id_new: Id; stuser_id: Id }>()),
-  change_school: post(
-    '/parent/paruserstuser/change_school',
-    done,
-    fields<{ scsch_id_new: Id; sccla_id_new: Id; stuser_id: Id; type: number }>(),
-  ),
+  change_school: post('/parent/paruserstuser/change_school', done, fields<SchoolChangeFields>()),
   cancel_apply: post('/parent/paruserstuser/cancel_apply', done, fields<{ testu_exa_type: number; stuser_id: Id }>()),
   logoff_account: post('/parent/paruser/logoff_account', done, fields<Record<string, never>>()),
 }
 
 export const common = {
-  get_school: lookup(
-    '/protal/common/get_school',
-    records('readSchools'),
-    fields<{ scsch_province: number; scsch_city: number; scsch_area?: number }>(),
-  ),
+  get_school: lookup('/protal/common/get_school', records('readSchools'), fields<SchoolSearchFields>()),
   get_school_class: lookup('/protal/common/get_school_class', records('readSchoolClasses'), fields<{ scsch_id: Id }>()),
   /** The one picture upload: the profile picture and every form that sends pictures. */
   upLoadimage: upload('/protal/tool/upLoadimage'),

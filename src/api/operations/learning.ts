@@ -10,6 +10,12 @@ const readRecords: Reader<Raw[]> = (data) => readList(data, (raw) => raw)
 /** A lesson of a child: what its homework and practice are found by. */
 type LessonFields = { tecla_id: Id; stuser_id: Id }
 
+/** A child's lessons: the subject only while one is chosen, the day while set. */
+type LessonListFields = { stuser_id: Id; sysub_id?: Id; date?: number }
+
+/** A child's homework of one day, of one subject or all. */
+type HomeworkListFields = { stuser_id: Id; date: number; sysub_id?: Id }
+
 export const common = {
   grade_data: lookup('/protal/common/grade_data', records('readGrades')),
   edition_data: lookup('/protal/common/edition_data', records('readEditions')),
@@ -20,16 +26,8 @@ export const common = {
 }
 
 export const home = {
-  classschedule_list: lookup(
-    '/parent/parhome/classschedule_list',
-    records('readLessons'),
-    fields<{ stuser_id: Id; sysub_id?: Id; date?: number }>(),
-  ),
-  history_homework: lookup(
-    '/parent/parhome/history_homework',
-    records('readHomeworkList'),
-    fields<{ stuser_id: Id; date: number; sysub_id?: Id }>(),
-  ),
+  classschedule_list: lookup('/parent/parhome/classschedule_list', records('readLessons'), fields<LessonListFields>()),
+  history_homework: lookup('/parent/parhome/history_homework', records('readHomeworkList'), fields<HomeworkListFields>()),
   history_homework_info: lookup('/parent/parhome/history_homework_info', records('readHomework'), fields<{ sthom_wor_id: Id }>()),
   practice_info: lookup('/parent/parhome/practice_info', records('readPractice'), fields<LessonFields>()),
   practice_list: lookup('/parent/parhome/practice_list', records('readPracticeQuestions'), fields<LessonFields>()),
