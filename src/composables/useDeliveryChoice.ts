@@ -4,7 +4,7 @@
  * just added by the address form. `onChosen` hears every new choice with an address (the order
  * detail sends it to the server); a choice of none (0) is kept quietly.
  */
-import { LatestOnly } from '@/features/learning/latest'
+import { LatestOnly } from '@/utils/latest'
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { afterDeletion, chosenAddress, firstChoice } from '@/features/orders/checkout'
