@@ -231,6 +231,23 @@ describe('exam results', () => {
     await expect.poll(() => page.locator('.card').count()).toBe(4)
   })
 
+  it('a failed pull-down keeps the exams and the tiles shown; the next one brings them again', async () => {
+    const page = await openList()
+    await app.control.next(LIST, 'http500Html')
+    await runHook(page, 'onPullDownRefresh')
+    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    await expect.poll(async () => (await requestsTo(app, LIST)).length).toBe(2)
+    await app.settled()
+    expect([await page.locator('.card').count(), await page.locator('.tile__name').count()]).toEqual([10, 4])
+    expect(await page.locator('.notList').count()).toBe(0)
+
+    await runHook(page, 'onPullDownRefresh')
+    await expect.poll(async () => (await requestsTo(app, LIST)).length).toBe(3)
+    await app.settled()
+    expect(await texts(page, '.tile__name')).toEqual(['语文', '数学', '英语', '科学'])
+    expect(app.errors).toEqual([])
+  })
+
   it('drops the answer of a filter changed meanwhile', async () => {
     const page = await openList()
     await app.control.next(LIST, 'slow', { ms: 1500 })
