@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
-import { screenTable } from './scripts/screenTable'
+import { readFileSync } from 'node:fs'
+import { PAGES_JSON, readScreenTable, screenTable } from './scripts/screenTable'
+import { compactScreenRoutesPlugin } from './scripts/screenRoutes'
+import { iconGlyphsPerModule } from './scripts/iconGlyphs'
 
 // The plugin is published as CommonJS; depending on how it is loaded its factory sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -124,9 +127,21 @@ function buildSettings(env: Record<string, string>): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [uni(), screenTable(), appLogicInOneScript(), shortWebChunkNames(), webStylesFromOwnHost(), kitWithAppSelectorQuery()],
+  plugins: [
+    iconGlyphsPerModule(),
+    uni(),
+    screenTable(),
+    appLogicInOneScript(),
+    shortWebChunkNames(),
+    webStylesFromOwnHost(),
+    kitWithAppSelectorQuery(),
+    compactScreenRoutesPlugin(() => readScreenTable(readFileSync(PAGES_JSON, 'utf8'))),
+  ],
   define: buildSettings(loadEnv(mode, process.cwd(), 'VITE_')),
   build: {
+    // A screen's script is fetched by its own import the moment it is asked for; the framework's
+    // list of what to preload beside it names it again, in the start-up script's table of files.
+    modulePreload: { resolveDependencies: (file, deps) => deps.filter((dep) => dep !== file) },
     // Source maps on demand, for measuring what the bundles are made of.
     sourcemap: process.env.BUILD_SOURCEMAP === '1',
     // Fonts stay files of their own: inlined into the stylesheet they would be downloaded (in
