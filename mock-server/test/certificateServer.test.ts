@@ -1,49 +1,23 @@
 /** The stand-in server's certificates and certificate templates, called in-process. */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../src/server'
+import { describe, expect, it } from 'vitest'
 import { pictureSize } from '../src/features/certificates'
+import { useApp } from './support'
+
+const srv = useApp()
+const { op, control, standin } = srv
 
 const HOST = join(__dirname, '../static/staticimg')
 const CERTIFICATE_PNG = readFileSync(join(HOST, 'certFrame01.png'))
 const CERTIFICATE_JPG = readFileSync(join(HOST, 'certPhoto1.jpg'))
 const SMALL_PNG = readFileSync(join(HOST, 'excellent.png'))
 
-let app: ReturnType<typeof createApp>['app']
-let token: string
-
-async function control(route: string, body?: unknown) {
-  const res = await app.request(
-    `/__test__/${route}`,
-    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
-  )
-  return res.json() as Promise<any>
-}
-
-async function op(path: string, fields: Record<string, string | number> = {}) {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
-
 async function upload(bytes: Buffer, name: string): Promise<string> {
   const form = new FormData()
   form.append('file', new Blob([bytes], { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg' }), name)
-  const res = await app.request('/protal/tool/upLoadimage', { method: 'POST', headers: { accessToken: token }, body: form })
+  const res = await srv.app.request('/protal/tool/upLoadimage', { method: 'POST', headers: { accessToken: srv.token }, body: form })
   return ((await res.json()) as { data: { file: string } }).data.file
-}
-
-async function standin(provider: string, orderInfo: unknown): Promise<string> {
-  const res = await app.request('/standin/payment/pay', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider, orderInfo }),
-  })
-  return ((await res.json()) as { outcome: string }).outcome
 }
 
 const LIST = '/parent/stuusercertificate/list'
@@ -62,11 +36,6 @@ async function addFields(overrides: Record<string, string | number> = {}) {
     ...overrides,
   }
 }
-
-beforeEach(async () => {
-  app = createApp({ testMode: true }).app
-  token = (await control('token', {})).token
-})
 
 describe('picture sizes read from the header', () => {
   it.each([
@@ -108,7 +77,7 @@ describe('certificates of the children', () => {
       suser_cer_synthesisurl: fields.suser_cer_synthesisurl,
     })
     // The picture the record names is served back.
-    const served = await app.request(new URL(added.suser_cer_synthesisurl).pathname)
+    const served = await srv.app.request(new URL(added.suser_cer_synthesisurl).pathname)
     expect(served.headers.get('content-type')).toBe('image/png')
   })
 

@@ -1,45 +1,11 @@
 /** The stand-in server's course shop and payment stand-in, called in-process. */
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../src/server'
+import { describe, expect, it } from 'vitest'
 import { centsText, textCents } from '../src/features/payment'
+import { useApp } from './support'
 
-let app: ReturnType<typeof createApp>['app']
-let token: string
-
-async function op(path: string, fields: Record<string, string> = {}) {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
-
-async function standin(provider: unknown, orderInfo: unknown): Promise<string> {
-  const res = await app.request('/standin/payment/pay', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider, orderInfo }),
-  })
-  return ((await res.json()) as { outcome: string }).outcome
-}
-
-async function control(route: string, body?: unknown) {
-  const res = await app.request(
-    `/__test__/${route}`,
-    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
-  )
-  return res.json() as Promise<any>
-}
-
-async function freshServer(): Promise<void> {
-  app = createApp({ testMode: true }).app
-  token = (await control('token', {})).token
-}
+const { op, control, standin } = useApp()
 
 describe('course purchases and the payment stand-in', () => {
-  beforeEach(freshServer)
-
   it('an Alipay payment of the order string pays the order and the course counts as bought', async () => {
     const bought = await op('/parent/plastucurriculum/buy_stucurriculum', { plstu_cur_id: '2001', paytype: '20' })
     expect(bought.status).toBe(200)
@@ -86,8 +52,6 @@ describe('course purchases and the payment stand-in', () => {
 })
 
 describe('course lists and favourites', () => {
-  beforeEach(freshServer)
-
   it('sorts by price in cents, not as text', async () => {
     const page = await op('/parent/plastucurriculum/list', { plstu_cur_cla_id: '11', plstu_cur_price: 'asc', pageindex: '3' })
     const prices = page.data.data.map((c: any) => textCents(c.plstu_cur_price))

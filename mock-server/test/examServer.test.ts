@@ -1,32 +1,10 @@
 /** The stand-in server's exams and timetables, called in-process. */
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../src/server'
+import { describe, expect, it } from 'vitest'
 import { localSeconds } from '../src/data/time'
+import { useApp } from './support'
 
-let app: ReturnType<typeof createApp>['app']
-let token: string
-
-async function op(path: string, fields: Record<string, string> = {}) {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
-
-async function control(route: string, body?: unknown) {
-  const res = await app.request(
-    `/__test__/${route}`,
-    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
-  )
-  return res.json() as Promise<any>
-}
-
-beforeEach(async () => {
-  app = createApp({ testMode: true }).app
-  token = (await control('token', {})).token
-})
+const srv = useApp()
+const { op, control } = srv
 
 const LIST = '/parent/stuexamination/list'
 const titles = async (fields: Record<string, string>) =>
@@ -111,7 +89,7 @@ describe('timetable and lesson material', () => {
     const material = await op('/parent/parhome/get_courseware_data', { tecla_id: String(finished.tecla_id) })
     expect(material.data).toMatchObject({ teuse_name: expect.any(String), teles_cou_url: `/files/lesson/lesson-${finished.tecla_id}.pdf` })
     expect(material.data.teles_cou_video).toMatch(/^http:\/\/.+\/files\/lesson\/lesson-replay\.mp4$/)
-    const file = await app.request(material.data.teles_cou_url)
+    const file = await srv.app.request(material.data.teles_cou_url)
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf'])
     expect(await op('/parent/parhome/get_courseware_data', { tecla_id: String(days[2].course[0].tecla_id) })).toMatchObject({
       status: 201,

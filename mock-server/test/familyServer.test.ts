@@ -1,27 +1,9 @@
 /** The stand-in server's children and links: every state seeded, binding, applications, ownership. */
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../src/server'
+import { describe, expect, it } from 'vitest'
+import { useApp } from './support'
 
-let app: ReturnType<typeof createApp>['app']
-let token: string
-
-async function op(path: string, fields: Record<string, string | number> = {}, as = token) {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { accessToken: as, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const res = await app.request('/__test__/token', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  })
-  return ((await res.json()) as { token: string }).token
-}
+const srv = useApp()
+const { op, tokenOf } = srv
 
 const LIST = '/parent/paruserstuser/list'
 const ADD = '/parent/paruserstuser/add'
@@ -32,7 +14,7 @@ const CHANGE_CLASS = '/parent/paruserstuser/change_class'
 const CHANGE_SCHOOL = '/parent/paruserstuser/change_school'
 const CANCEL = '/parent/paruserstuser/cancel_apply'
 
-async function allLinks(as = token): Promise<any[]> {
+async function allLinks(as = srv.token): Promise<any[]> {
   const first = await op(LIST, { pageindex: 1 }, as)
   const pages = Math.ceil(first.data.allcount / first.data.pagesize)
   const rest = await Promise.all(Array.from({ length: Math.max(0, pages - 1) }, (_, i) => op(LIST, { pageindex: i + 2 }, as)))
@@ -42,11 +24,6 @@ async function allLinks(as = token): Promise<any[]> {
 async function linkOf(stuserId: number): Promise<any> {
   return (await allLinks()).find((l) => l.stuser_id === stuserId)
 }
-
-beforeEach(async () => {
-  app = createApp({ testMode: true }).app
-  token = await tokenOf('13800138000')
-})
 
 describe('the seeded links', () => {
   it('give the demo parent every link and review state over more than one page, the default child first', async () => {

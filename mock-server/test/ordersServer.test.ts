@@ -1,35 +1,8 @@
 /** The stand-in server's orders, goods purchase and term membership, called in-process. */
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../src/server'
+import { describe, expect, it } from 'vitest'
+import { useApp } from './support'
 
-let app: ReturnType<typeof createApp>['app']
-let token: string
-
-async function op(path: string, fields: Record<string, string | number> = {}) {
-  const res = await app.request(`/parent/${path}`, {
-    method: 'POST',
-    headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
-
-async function control(route: string, body?: unknown) {
-  const res = await app.request(
-    `/__test__/${route}`,
-    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
-  )
-  return res.json() as Promise<any>
-}
-
-async function standinPays(orderInfo: unknown, provider = 'wxpay'): Promise<string> {
-  const res = await app.request('/standin/payment/pay', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider, orderInfo }),
-  })
-  return ((await res.json()) as { outcome: string }).outcome
-}
+const { op, control, standin } = useApp({ prefix: '/parent/' })
 
 /** Every order of a list query, all pages. */
 async function allOrders(fields: Record<string, string | number> = {}): Promise<any[]> {
@@ -53,11 +26,6 @@ async function allOrders(fields: Record<string, string | number> = {}): Promise<
 const midnight = (date: string) => Date.parse(`${date}T00:00:00+08:00`) / 1000
 
 const GOODS = { plord_typ_id: 3, pauser_add_id: 301, plgod_id: 301, plgod_opt_id: 30103, plord_num: 2, plord_paytype: 10 }
-
-beforeEach(async () => {
-  app = createApp({ testMode: true }).app
-  token = (await control('token', {})).token
-})
 
 describe('the order list', () => {
   it("pages the demo parent's orders of every type and state, newest first, none of another parent", async () => {
@@ -116,7 +84,7 @@ describe('buying goods', () => {
       pauser_add_name: '王家长',
     })
     expect(order.pauser_add_address).toContain('高新南七道18号')
-    expect(await standinPays(bought.data.paydata)).toBe('success')
+    expect(await standin('wxpay', bought.data.paydata)).toBe('success')
     expect((await op('plaorder/info', { plord_id: order.plord_id })).data.plord_status).toBe(20)
     // The newest order leads the list.
     expect((await op('plaorder/list', { pageindex: 1 })).data.data[0].plord_id).toBe(order.plord_id)
@@ -157,7 +125,7 @@ describe('changing an order', () => {
     expect((await op('plaorder/edit_address', { plord_id: 6001, pauser_add_id: 304 })).msg).toBe('无权操作')
     expect((await op('plaorder/edit_address', { plord_id: 6001, pauser_add_id: 303 })).status).toBe(200)
     const again = await op('plaorder/again_pay', { plord_id: 6001, paytype: 20 })
-    expect(await standinPays(again.data.payment_data, 'alipay')).toBe('success')
+    expect(await standin('alipay', again.data.payment_data)).toBe('success')
     const info = (await op('plaorder/info', { plord_id: 6001 })).data
     expect(info).toMatchObject({ plord_status: 20, pauser_add_id: 303, pauser_add_name: '王建国' })
     expect((await op('plaorder/edit_address', { plord_id: 6001, pauser_add_id: 301 })).status).toBe(201)
@@ -183,7 +151,7 @@ describe('the term membership', () => {
     const bought = await op('plavip/buy_vip', { stuser_id: 1002, plvip_id: 2, paytype: 10 })
     const [order] = await control('payment/orders')
     expect(order).toMatchObject({ plord_typ_id: 4, plord_sumprice: '358.00', plgod_id: 2 })
-    expect(await standinPays(bought.data.paydata)).toBe('success')
+    expect(await standin('wxpay', bought.data.paydata)).toBe('success')
     const after = (await op('stuusercertificate/mychildren')).data.find((c: any) => c.stuser_id === 1002)
     expect(after.vip_txt).toMatch(/^学期会员有效期至\d{4}-\d{2}-\d{2}$/)
   })

@@ -1,26 +1,8 @@
 /** The stand-in server's addresses, refunds, boards and board renewal, called in-process. */
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../src/server'
+import { describe, expect, it } from 'vitest'
+import { useApp } from './support'
 
-let app: ReturnType<typeof createApp>['app']
-let token: string
-
-async function op(path: string, fields: Record<string, string> = {}) {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
-
-async function control(route: string, body?: unknown) {
-  const res = await app.request(
-    `/__test__/${route}`,
-    body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
-  )
-  return res.json() as Promise<any>
-}
+const { op, control } = useApp()
 
 const order = async (id: number) => (await control('payment/orders')).find((o: any) => o.plord_id === id)
 
@@ -44,11 +26,6 @@ const REFUND = {
   plord_ref_expresscom: '',
   plord_ref_expresssn: '',
 }
-
-beforeEach(async () => {
-  app = createApp({ testMode: true }).app
-  token = (await control('token', {})).token
-})
 
 describe('addresses', () => {
   it.each([

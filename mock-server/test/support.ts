@@ -1,7 +1,10 @@
-/** Shared steps of the server's tests: one server per file, form posts as the app sends them. */
+/**
+ * Shared steps of the server's tests, form posts as the app sends them: one listening server per
+ * file (`useServer`), or the app called in-process, made anew for each test (`useApp`).
+ */
 import forge from 'node-forge'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startServer, type RunningServer, type ServerOptions } from '../src/server'
+import { createApp, startServer, type RunningServer, type ServerOptions } from '../src/server'
 
 export interface Answer {
   http: number
@@ -68,4 +71,65 @@ export function useServer(options: Omit<ServerOptions, 'port'> = { testMode: tru
     },
   }
   return api
+}
+
+/** An envelope as the app reads it. */
+export interface Reply {
+  status: number
+  msg: string
+  data: any
+}
+
+export interface InProcessApp {
+  /** This test's app, made anew (seeded afresh) before each test. */
+  readonly app: ReturnType<typeof createApp>['app']
+  /** The demo parent's token, signed in before each test. */
+  readonly token: string
+  /** POSTs form fields like the app to the path (after the prefix), with the demo parent's token or the one given. */
+  op(path: string, fields?: Record<string, string | number>, as?: string): Promise<Reply>
+  /** A test-control route: GET without a body, POST of JSON with one. */
+  control(route: string, body?: unknown): Promise<any>
+  /** Signs a seeded parent in by phone. */
+  tokenOf(phone: string): Promise<string>
+  /** What the payment stand-in makes of an order's pay data: "success" or "failure". */
+  standin(provider: unknown, orderInfo: unknown): Promise<string>
+}
+
+/** The app in-process, without a port; `prefix` goes before every `op` path (such as "/parent/"). */
+export function useApp({ prefix = '' }: { prefix?: string } = {}): InProcessApp {
+  let app: InProcessApp['app']
+  let token: string
+  const json = (body: unknown) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const server: InProcessApp = {
+    get app() {
+      return app
+    },
+    get token() {
+      return token
+    },
+    async op(path, fields = {}, as = token) {
+      const res = await app.request(`${prefix}${path}`, {
+        method: 'POST',
+        headers: { accessToken: as, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+      })
+      return (await res.json()) as Reply
+    },
+    async control(route, body) {
+      const res = await app.request(`/__test__/${route}`, body === undefined ? {} : json(body))
+      return res.json()
+    },
+    async tokenOf(phone) {
+      return ((await server.control('token', { phone })) as { token: string }).token
+    },
+    async standin(provider, orderInfo) {
+      const res = await app.request('/standin/payment/pay', json({ provider, orderInfo }))
+      return ((await res.json()) as { outcome: string }).outcome
+    },
+  }
+  beforeEach(async () => {
+    app = createApp({ testMode: true }).app
+    token = ((await server.control('token', {})) as { token: string }).token
+  })
+  return server
 }

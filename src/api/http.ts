@@ -26,7 +26,7 @@ import {
   toastPlain as toast,
 } from '@/api/envelope'
 
-import type { Fields } from './catalogue'
+import type { Fields } from './operations/define'
 
 export type { Fields }
 

@@ -15,7 +15,7 @@ import { openLoading } from '@/platform/feedback'
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { pickedChild, startingChild, type ChildStart } from '@/features/family/children'
-import { LatestOnly } from '@/features/learning/latest'
+import { LatestOnly } from '@/utils/latest'
 import { session } from '@/store/session'
 import type { Child } from '@/api/records/family'
 

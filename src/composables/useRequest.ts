@@ -11,7 +11,7 @@
  */
 import { openLoading } from '@/platform/feedback'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { LatestOnly } from '@/features/learning/latest'
+import { LatestOnly } from '@/utils/latest'
 import type { RequestStatus } from '@/types/common'
 
 export interface RequestWay<T> {

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, expectToast, expectToastGone, useApp } from './harness'
+import { expectRoute, expectToast, expectToastGone, fieldByPlaceholder, useApp } from './harness'
 import { requestsTo } from './home-support'
 import {
   ADD,
@@ -38,14 +38,18 @@ const STORED = {
   plcer_tem_title: '优秀少先队员证书模板',
 }
 
+const nameField = (page: Page) => fieldByPlaceholder(top(page), '请输入证书名称')
+/** The save button: "确定添加" or "确定修改". */
+const saveButton = (page: Page) => top(page).getByText(/^确定(添加|修改)$/)
+
 async function typeName(page: Page, name: string): Promise<void> {
-  const input = top(page).locator('.line__field input')
+  const input = nameField(page)
   await input.fill(name)
   await input.blur()
 }
 
 async function chooseTemplate(page: Page, title: string): Promise<void> {
-  await top(page).locator('.line--tap').click()
+  await top(page).getByText('*选择模板', { exact: true }).click()
   await expectRoute(app, 'pages/my/certificate/certificateModel')
   const card = top(page).locator('.template', { has: page.locator('.template__title', { hasText: title }) })
   await card.waitFor({ state: 'visible' })
@@ -58,21 +62,21 @@ async function chooseTemplate(page: Page, title: string): Promise<void> {
 async function editorFromList(action: 'add' | 'change'): Promise<Page> {
   const page = await app.open(LIST_SCREEN, { signedIn: true })
   await top(page).locator('.card').first().waitFor({ state: 'visible', timeout: 10000 })
-  if (action === 'add') await top(page).locator('.certificates__add').click()
-  else await top(page).locator('.card').first().locator('.card__action', { hasText: '更换模板' }).click()
+  if (action === 'add') await top(page).getByText('添加', { exact: true }).click()
+  else await top(page).locator('.card').first().getByText('更换模板', { exact: true }).click()
   await expectRoute(app, EDITOR)
   return page
 }
 
 async function openEditor(query = 'stuser_id=1001'): Promise<Page> {
   const page = await app.open(`${EDITOR}?${query}`, { signedIn: true })
-  await top(page).locator('.save').waitFor({ state: 'visible' })
+  await saveButton(page).waitFor({ state: 'visible' })
   return page
 }
 
 async function waitForStored(page: Page): Promise<void> {
-  await expect.poll(() => top(page).locator('.line__field input').inputValue(), { timeout: 10000 }).toBe('三好学生')
-  await top(page).locator('.preview').waitFor({ state: 'visible' })
+  await expect.poll(() => nameField(page).inputValue(), { timeout: 10000 }).toBe('三好学生')
+  await top(page).getByText('证书预览', { exact: true }).waitFor({ state: 'visible' })
 }
 
 describe('adding a certificate', () => {
@@ -85,12 +89,12 @@ describe('adding a certificate', () => {
     await typeName(page, '优秀学生干部')
     await chooseTemplate(page, '粉樱童年')
     await pickAndCut(page, '.photo')
-    await top(page).locator('.preview').waitFor({ state: 'visible' })
+    await top(page).getByText('证书预览', { exact: true }).waitFor({ state: 'visible' })
     await expect.poll(() => count(app, UPLOAD)).toBe(1)
     await expect.poll(() => top(page).locator('.photo__thumb img').getAttribute('src')).toMatch(/\/uploads\//)
     expect(await top(page).locator('.save--ready').count()).toBe(1)
 
-    await top(page).locator('.save').click()
+    await saveButton(page).click()
     await expectToast(page, '添加成功')
     await expectRoute(app, LIST_SCREEN)
     await expect.poll(() => top(page).locator('.card__title').first().textContent()).toBe('优秀学生干部')
@@ -128,7 +132,7 @@ describe('adding a certificate', () => {
   ])('with %s a save says "%s" and sends nothing', async (_case, told, fill) => {
     const page = await openEditor()
     await fill(page)
-    await top(page).locator('.save').click()
+    await saveButton(page).click()
     await expectToast(page, told)
     expect(await count(app, UPLOAD)).toBe(0)
     expect(await count(app, ADD)).toBe(0)
@@ -140,7 +144,7 @@ describe('adding a certificate', () => {
     await chooseTemplate(page, '经典金边')
     await app.control.next(UPLOAD, 'slow', { ms: 1500 })
     await pickAndCut(page, '.photo')
-    await top(page).locator('.save').click()
+    await saveButton(page).click()
     await expectToast(page, '添加成功', 12000)
     const [added] = await fieldsOf(app, ADD)
     expect(added.suser_cer_url).toMatch(/\/uploads\//)
@@ -155,8 +159,8 @@ describe('adding a certificate', () => {
     await pickAndCut(page, '.photo')
     await expectToast(page, '网络太火爆，请重试')
     await expect.poll(() => top(page).locator('.photo__empty').count()).toBe(1)
-    expect(await top(page).locator('.preview').count()).toBe(0)
-    await top(page).locator('.save').click()
+    expect(await top(page).getByText('证书预览', { exact: true }).count()).toBe(0)
+    await saveButton(page).click()
     await expectToast(page, '请上传证书')
     expect(await count(app, ADD)).toBe(0)
   })
@@ -167,7 +171,7 @@ describe('adding a certificate', () => {
     await chooseTemplate(page, '经典金边')
     await pickAndCut(page, '.photo')
     await expect.poll(() => top(page).locator('.photo__thumb img').getAttribute('src')).toMatch(/\/uploads\//)
-    await top(page).locator('.save').dblclick()
+    await saveButton(page).dblclick()
     await expectToast(page, '添加成功')
     await app.settled()
     expect(await count(app, ADD)).toBe(1)
@@ -219,7 +223,7 @@ describe('editing a certificate', () => {
     expect(await fieldsOf(app, INFO)).toEqual([{ stuser_cer_id: '6112' }])
 
     await chooseTemplate(page, '经典金边')
-    await top(page).locator('.save').click()
+    await saveButton(page).click()
     await expectToast(page, '更换成功')
     await expectRoute(app, LIST_SCREEN)
 
@@ -240,9 +244,9 @@ describe('editing a certificate', () => {
   it('a template picture that cannot be read says "生成失败" and sends nothing', async () => {
     await app.control.next(INFO, 'malformedData', { data: { ...STORED, plcer_tem_image: '/staticimg/no-such-frame.png' } })
     const page = await openEditor('id=6112&stuser_id=1001')
-    await expect.poll(() => top(page).locator('.line__field input').inputValue(), { timeout: 10000 }).toBe('三好学生')
+    await expect.poll(() => nameField(page).inputValue(), { timeout: 10000 }).toBe('三好学生')
     await top(page).locator('.photo__thumb').waitFor({ state: 'visible' })
-    await top(page).locator('.save').click()
+    await saveButton(page).click()
     await expectToast(page, '生成失败')
     expect(await count(app, UPLOAD)).toBe(0)
     expect(await count(app, EDIT)).toBe(0)
@@ -257,10 +261,10 @@ describe('editing a certificate', () => {
     ).data.address
     await app.control.next(INFO, 'malformedData', { data: { ...STORED, plcer_tem_image: broken } })
     const page = await openEditor('id=6112&stuser_id=1001')
-    await expect.poll(() => top(page).locator('.line__field input').inputValue(), { timeout: 10000 }).toBe('三好学生')
+    await expect.poll(() => nameField(page).inputValue(), { timeout: 10000 }).toBe('三好学生')
     await top(page).locator('.photo__thumb').waitFor({ state: 'visible' })
     const uploadsBefore = await count(app, UPLOAD)
-    await top(page).locator('.save').click()
+    await saveButton(page).click()
     await expectToast(page, '生成失败')
     expect(await page.locator('uni-toast .uni-loading').isVisible()).toBe(false)
     expect(await count(app, UPLOAD)).toBe(uploadsBefore)
@@ -271,7 +275,7 @@ describe('editing a certificate', () => {
     const page = await openEditor('id=6112&stuser_id=1001')
     await waitForStored(page)
     await app.control.next(UPLOAD, 'http500Html')
-    await top(page).locator('.save').click()
+    await saveButton(page).click()
     await expectToast(page, '上传失败')
     expect(await count(app, EDIT)).toBe(0)
     expect(await app.currentRoute()).toBe(EDITOR)
@@ -282,12 +286,12 @@ describe('editing a certificate', () => {
     await waitForStored(page)
     await typeName(page, '三好学生标兵')
     await app.control.next(EDIT, 'status201', { msg: '证书不存在' })
-    await top(page).locator('.save').click()
+    await saveButton(page).click()
     await expectToast(page, '证书不存在')
     await expectToastGone(page)
     await app.settled()
     expect(await app.currentRoute()).toBe(EDITOR)
-    expect(await top(page).locator('.line__field input').inputValue()).toBe('三好学生标兵')
+    expect(await nameField(page).inputValue()).toBe('三好学生标兵')
   })
 
   it('a failed info request offers "重新加载" instead of an empty form, still "修改证书"', async () => {
@@ -295,11 +299,11 @@ describe('editing a certificate', () => {
     const page = await app.open(`${EDITOR}?id=6112&stuser_id=1001`, { signedIn: true })
     await expectToast(page, '证书不存在')
     expect(await barTitle(page)).toBe('修改证书')
-    await expect.poll(() => top(page).locator('.notList--failed').count()).toBe(1)
-    expect(await top(page).locator('.line__field input').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+    expect(await nameField(page).count()).toBe(0)
     await top(page).getByText('重新加载', { exact: true }).click()
-    await expect.poll(() => top(page).locator('.line__field input').count()).toBe(1)
-    await expect.poll(() => top(page).locator('.line__field input').inputValue()).not.toBe('')
+    await expect.poll(() => nameField(page).count()).toBe(1)
+    await expect.poll(() => nameField(page).inputValue()).not.toBe('')
     expect(app.errors).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp, type TestWindow } from './harness'
+import { expectRoute, fieldByPlaceholder, toastText, useApp, type TestWindow } from './harness'
 
 // The screen on top: the screens below it stay in the page, hidden.
 const top = (page: Page) => page.locator('uni-page:visible').last()
@@ -173,7 +173,7 @@ describe('a chat screen the app starts on', () => {
     expect(await page.locator('.item .row.mine').count()).toBeGreaterThan(0)
     await expect.poll(async () => (await conversationOf('teacher_li')).unreadCount).toBe(0)
 
-    const field = page.locator('.message-input input')
+    const field = fieldByPlaceholder(page, '想说什么就在这里写')
     await field.fill('老师好')
     await top(page).getByText('发送', { exact: true }).click()
     const sent = page.locator('.item').filter({ hasText: '老师好' }).last()
@@ -190,7 +190,7 @@ describe('one-to-one chat', () => {
     await expect.poll(() => bubbles(page).count()).toBe(15)
     await waitAtEnd(page)
     expect(await bubbles(page).last().textContent()).toContain('下午放学后请到校门口接孩子。')
-    expect(await page.locator('.moreList').first().textContent()).toContain('加载更多')
+    expect(await top(page).getByText('加载更多', { exact: true }).isVisible()).toBe(true)
 
     for (const shown of [30, 45, 55]) {
       const firstBefore = await bubbles(page).first().getAttribute('data-id')
@@ -224,7 +224,7 @@ describe('one-to-one chat', () => {
     await app.control.call('im/settings', { replyDelayMs: 300 })
     const page = await openReady(chatPath(WANG))
     await expect.poll(() => bubbles(page).count()).toBe(15)
-    const field = page.locator('.message-input input')
+    const field = fieldByPlaceholder(page, '想说什么就在这里写')
     await field.fill('明天见')
     await page.locator('.message-input .emoji-button').click()
     await page.locator('.message-input .cell[data-name="[微笑]"]').click()
@@ -296,7 +296,7 @@ describe('one-to-one chat', () => {
     await app.control.call('im/fail-next-send', {})
     const page = await openReady(chatPath(LI))
     await expect.poll(() => bubbles(page).count()).toBe(15)
-    const field = page.locator('.message-input input')
+    const field = fieldByPlaceholder(page, '想说什么就在这里写')
     await field.fill('这条发不出去')
     await field.press('Enter')
     const failed = page.locator('.item').filter({ hasText: '这条发不出去' })
@@ -355,7 +355,7 @@ describe('one-to-one chat', () => {
     const page = await app.open(chatPath(LI), { signedIn: true, storage: { userInfo: { tencent_im_account: REFUSED } } })
     await expect.poll(() => title(page).textContent()).toBe(LI.nick)
     await expect.poll(() => page.locator('.oto .loading').count()).toBe(0)
-    const field = page.locator('.message-input input')
+    const field = fieldByPlaceholder(page, '想说什么就在这里写')
     await field.fill('在吗')
     await top(page).getByText('发送', { exact: true }).click()
     expect(await toastText(page)).toBe('账号未登录')

@@ -43,6 +43,11 @@ async function openCheckout(goods: unknown): Promise<Page> {
   return page
 }
 
+/** The screen in place of an order it cannot read: "订单信息有误" and what to do. */
+const unreadable = async (page: Page) =>
+  (await page.getByText('订单信息有误', { exact: true }).isVisible()) &&
+  (await page.getByText('请返回上一页重新下单', { exact: true }).isVisible())
+
 const lines = (page: Page) => page.locator('.lines').textContent()
 
 describe('goods checkout', () => {
@@ -66,7 +71,7 @@ describe('goods checkout', () => {
   it('buys a board end to end: paid, then found in the order list under its tab, type and date', async () => {
     const page = await openCheckout(BOARD)
     await expect.poll(() => lines(page)).toContain('需付款￥309.90')
-    await payWith(page, '.foot__button', '支付宝支付')
+    await payWith(page, 'text="立即支付"', '支付宝支付')
     await confirmPaid(page)
     expect((await requestsTo(app, '/parent/plagoods/buy_goods')).map((r) => r.fields)).toEqual([
       { plord_typ_id: '3', pauser_add_id: '301', plgod_id: '301', plgod_opt_id: '30103', plord_num: '1', plord_paytype: '20' },
@@ -76,9 +81,9 @@ describe('goods checkout', () => {
 
     await expectRoute(app, 'pages/my/order/order')
     expect(await stack(page)).toEqual(['pages/my/index', 'pages/my/order/order'])
-    await page.locator('.tabs__tab').filter({ hasText: '已付款' }).click()
-    await page.locator('.filters__type').click()
-    await page.locator('.action-sheet__cell').filter({ hasText: '设备购买' }).click()
+    await page.locator('.tabs').getByText('已付款', { exact: true }).click()
+    await page.getByText('全部类型', { exact: true }).click()
+    await page.locator('.action-sheet').getByText('设备购买', { exact: true }).click()
     const mine = page.locator('uni-swiper-item .order').filter({ hasText: order.plord_ordersn })
     await expect.poll(() => mine.count()).toBe(1)
     expect(await mine.locator('.order__state').textContent()).toBe('已付款')
@@ -98,9 +103,10 @@ describe('goods checkout', () => {
       await toastSays(page, '删除成功')
       await waitOutTapGate(page, 2100)
     }
-    expect(await page.locator('.chooser .notList').textContent()).toContain('暂无收货地址请添加收货地址')
-    await page.locator('.chooser__button').filter({ hasText: '取消选择' }).click()
-    expect(await page.locator('.checkout__add').textContent()).toContain('新增收货地址')
+    expect(await page.locator('.chooser').getByText('暂无收货地址', { exact: true }).isVisible()).toBe(true)
+    expect(await page.locator('.chooser').getByText('请添加收货地址', { exact: true }).isVisible()).toBe(true)
+    await page.locator('.chooser').getByText('取消选择', { exact: true }).click()
+    expect(await page.getByText('新增收货地址', { exact: true }).isVisible()).toBe(true)
     await page.getByText('立即支付', { exact: true }).click()
     await toastSays(page, '请添加收货地址')
     expect(await page.locator('.pay-way').isVisible()).toBe(false)
@@ -110,7 +116,7 @@ describe('goods checkout', () => {
   it('the chooser chooses, edits and adds; a new address from the form becomes the choice', async () => {
     const page = await openCheckout(REFILLS)
     await page.locator('.checkout__address').click()
-    await page.locator('.chooser__line').filter({ hasText: '王建国' }).click()
+    await page.locator('.chooser').getByText('王建国', { exact: true }).click()
     await expect.poll(() => page.locator('.chooser').count()).toBe(0)
     expect(await page.locator('.checkout__address').textContent()).toContain('王建国')
 
@@ -123,7 +129,7 @@ describe('goods checkout', () => {
     await expectRoute(app, 'pages/my/order/placeAnDetail')
     expect(await page.locator('.chooser').count()).toBe(1)
 
-    await page.locator('.chooser__button').filter({ hasText: '新增收货地址' }).click()
+    await page.locator('.chooser').getByText('新增收货地址', { exact: true }).click()
     await expectRoute(app, 'pages/my/addressAdd')
     expect(await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)).toEqual({ ordergo: 'true' })
     // The form saved an address and tells the checkout, as it does, before going back.
@@ -145,12 +151,12 @@ describe('goods checkout', () => {
     await app.control.next('/parent/plagoods/buy_goods', 'status201', { msg: '库存不足' })
     const page = await openCheckout(BOARD)
     await expect.poll(() => lines(page)).toContain('309.90')
-    await payWith(page, '.foot__button', '微信支付')
+    await payWith(page, 'text="立即支付"', '微信支付')
     await toastSays(page, '库存不足')
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(true)
 
     await app.control.call('payment/outcome', { outcome: 'failure' })
-    await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).dblclick()
+    await page.locator('.pay-way').getByText('微信支付', { exact: true }).dblclick()
     await toastSays(page, '支付失败')
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(false)
     expect(await app.currentRoute()).toBe('pages/my/order/placeAnDetail')
@@ -166,7 +172,7 @@ describe('goods checkout', () => {
   ])('%s shows "订单信息有误" and offers nothing to pay', async (_name, goods, toast) => {
     const page = await app.open(checkoutScreen(goods), { signedIn: true })
     await toastSays(page, toast)
-    expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
+    expect(await unreadable(page)).toBe(true)
     expect(await page.locator('.foot__button').count()).toBe(0)
     expect(await requestsTo(app, '/parent/plagoods/info')).toEqual([])
     expect(app.errors).toEqual([])
@@ -174,27 +180,25 @@ describe('goods checkout', () => {
 
   it('an option the server no longer has shows "订单信息有误"', async () => {
     const page = await app.open(checkoutScreen({ ...REFILLS, plgod_opt_id: 99999 }), { signedIn: true })
-    await expect.poll(() => page.locator('.unreadable').count()).toBe(1)
-    expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
+    await expect.poll(() => unreadable(page)).toBe(true)
   })
 
   it('a failed address load offers "重新加载", never "新增收货地址" as if there were no address', async () => {
     await app.control.next('/parent/paruseraddress/wholelist', 'http500Html')
     const page = await app.open(checkoutScreen(REFILLS), { signedIn: true })
     await toastSays(page, '网络太火爆，请重试')
-    await expect.poll(() => page.locator('.notList--failed').textContent()).toContain('加载失败')
-    expect(await page.locator('.checkout__add').count()).toBe(0)
+    await expect.poll(() => page.getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByText('新增收货地址', { exact: true }).count()).toBe(0)
     await expect.poll(() => lines(page)).toBe('商品总价￥59.70需付款￥59.70')
-    await page.locator('.notList--failed').getByText('重新加载', { exact: true }).click()
+    await page.getByText('重新加载', { exact: true }).click()
     await expect.poll(() => page.locator('.checkout__address').textContent()).toContain('高新南七道18号')
-    expect(await page.locator('.notList--failed').count()).toBe(0)
+    expect(await page.getByText('加载失败', { exact: true }).count()).toBe(0)
   })
 
   it('a malformed goods answer says "订单信息有误" and does not break the screen', async () => {
     await app.control.next('/parent/plagoods/info', 'malformedData')
     const page = await app.open(checkoutScreen(REFILLS), { signedIn: true })
-    await expect.poll(() => page.locator('.unreadable').count()).toBe(1)
-    expect(await page.locator('.unreadable').textContent()).toContain('订单信息有误')
+    await expect.poll(() => unreadable(page)).toBe(true)
     expect(app.errors).toEqual([])
   })
 })

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp } from './harness'
+import { expectRoute, fieldByPlaceholder, toastText, useApp } from './harness'
 import { lastFields, requestsTo, runHook } from './home-support'
 import { previewed } from './learning-support'
 
@@ -79,15 +79,15 @@ const keywordTaken = (page: Page, keyword: string) =>
 
 /** Types a keyword and confirms it on the keyboard, as the parent would: not in the same instant. */
 async function search(page: Page, keyword: string): Promise<void> {
-  const input = page.locator('.filters__input input')
+  const input = fieldByPlaceholder(page, '请输入关键字')
   await input.fill(keyword)
   await keywordTaken(page, keyword)
   await input.press('Enter')
 }
 
-/** Opens the subject sheet and waits for its rows. */
-async function openSubjects(page: Page) {
-  await page.locator('.filters__subject').click()
+/** Opens the subject sheet by the filter showing `shown` and waits for its rows. */
+async function openSubjects(page: Page, shown = '选择科目') {
+  await page.locator('.filters').getByText(shown, { exact: true }).click()
   const rows = page.locator('.choice-picker__entry')
   await expect.poll(async () => (await rows.count()) > 0).toBe(true)
   return rows
@@ -95,8 +95,8 @@ async function openSubjects(page: Page) {
 
 /** Picks a subject in the one-column choice sheet: a tap on its row, then "确定". */
 async function pickSubject(page: Page, name: string): Promise<void> {
-  const rows = await openSubjects(page)
-  await rows.filter({ hasText: name }).click()
+  await openSubjects(page)
+  await page.locator('.choice-picker__layer').getByText(name, { exact: true }).click()
   await expect.poll(() => page.locator('.choice-picker__entry--on').textContent()).toContain(name)
   await page.locator('.choice-picker__layer').getByText('确定', { exact: true }).click()
   await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
@@ -138,7 +138,7 @@ describe('exam results', () => {
     expect(await page.locator('.card', { hasText: 'Unit 1 单元测试' }).locator('.card__comment .exam-comment__chip').textContent()).toBe(
       '评级 A',
     )
-    expect(await page.locator('.moreList').textContent()).toContain('-- 已经到底了 --')
+    await expect.poll(() => page.getByText('-- 已经到底了 --', { exact: true }).isVisible()).toBe(true)
     expect(app.errors).toEqual([])
   })
 
@@ -154,13 +154,13 @@ describe('exam results', () => {
     await expect.poll(() => texts(page, '.card__title')).toEqual(['三年级上册数学期中考试'])
 
     // A one-day range: the day of the mid-terms, chosen as first and as last day.
-    await page.locator('.filters__input input').fill('')
+    await fieldByPlaceholder(page, '请输入关键字').fill('')
     await keywordTaken(page, '')
-    await page.locator('.filters__date').click()
+    await page.getByText('选择日期', { exact: true }).click()
     await showRangeMonth(page, '2026年11月')
     await tapRangeDay(page, 12)
     await tapRangeDay(page, 12)
-    await page.locator('.change-date__button--filled').click()
+    await page.getByText('完成', { exact: true }).click()
     expect(await lastFields(app, LIST, 4)).toEqual({
       stuser_id: '1001',
       sysub_id: '2',
@@ -171,7 +171,7 @@ describe('exam results', () => {
     await expect.poll(() => page.locator('.filters__date .filters__text').textContent()).toBe('2026.11.12~2026.11.12')
     await expect.poll(() => texts(page, '.card__title')).toEqual(['三年级上册数学期中考试'])
 
-    await page.locator('.filters__input input').fill('单元')
+    await fieldByPlaceholder(page, '请输入关键字').fill('单元')
     await keywordTaken(page, '单元')
     await page.getByText('重置', { exact: true }).click()
     await page.getByText('重置', { exact: true }).click()
@@ -181,17 +181,17 @@ describe('exam results', () => {
     expect(await requestsTo(app, LIST)).toHaveLength(5)
     expect(await page.locator('.filters__date .filters__text').textContent()).toBe('选择日期')
     expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('选择科目')
-    expect(await page.locator('.filters__input input').inputValue()).toBe('')
+    expect(await fieldByPlaceholder(page, '请输入关键字').inputValue()).toBe('')
     await expect.poll(() => page.locator('.card').count()).toBe(10)
   })
 
   it('the subject sheet lists the subjects; "取消" or the mask shuts it with the subject and the list as they were', async () => {
     const page = await openList()
-    const rows = await openSubjects(page)
+    await openSubjects(page)
     expect(await texts(page, '.choice-picker__entry')).toEqual(['语文', '数学', '英语', '科学', '道德与法治', '音乐', '美术', '体育'])
     // Nothing chosen yet: the sheet opens at the first subject.
     expect(await texts(page, '.choice-picker__entry--on')).toEqual(['语文'])
-    await rows.filter({ hasText: '英语' }).click()
+    await page.locator('.choice-picker__layer').getByText('英语', { exact: true }).click()
     await page.locator('.choice-picker__layer').getByText('取消', { exact: true }).click()
     await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
     await app.settled()
@@ -201,9 +201,9 @@ describe('exam results', () => {
     await pickSubject(page, '数学')
     await expect.poll(() => lastFields(app, LIST, 2)).toEqual({ stuser_id: '1001', sysub_id: '2', pageindex: '1' })
     // It opens again at the chosen subject; a subject marked and the mask tapped changes nothing.
-    await openSubjects(page)
+    await openSubjects(page, '数学')
     expect(await texts(page, '.choice-picker__entry--on')).toEqual(['数学'])
-    await page.locator('.choice-picker__entry').filter({ hasText: '科学' }).click()
+    await page.locator('.choice-picker__layer').getByText('科学', { exact: true }).click()
     await page.mouse.click(20, 20)
     await expect.poll(() => page.locator('.choice-picker__layer').count()).toBe(0)
     await app.settled()
@@ -216,7 +216,7 @@ describe('exam results', () => {
   it('without the subject list the subject filter opens no sheet', async () => {
     await app.control.next('/protal/tool/subject', 'status201', { msg: '科目加载失败' })
     const page = await openList()
-    await page.locator('.filters__subject').click()
+    await page.getByText('选择科目', { exact: true }).click()
     await app.settled()
     expect(await page.locator('.choice-picker__layer').count()).toBe(0)
     expect(await page.locator('.filters__subject .filters__text').textContent()).toBe('选择科目')
@@ -226,7 +226,7 @@ describe('exam results', () => {
 
   it('a keyword not confirmed waits for the next load', async () => {
     const page = await openList()
-    await page.locator('.filters__input input').fill('Unit')
+    await fieldByPlaceholder(page, '请输入关键字').fill('Unit')
     await keywordTaken(page, 'Unit')
     await app.settled()
     expect(await requestsTo(app, LIST)).toHaveLength(1)
@@ -250,20 +250,22 @@ describe('exam results', () => {
     await app.control.next(LIST, 'status201', { msg: '考试信息加载失败' })
     const page = await app.open('pages/index/examinationSituation?stuser_id=1001', { signedIn: true })
     expect(await toastText(page)).toBe('考试信息加载失败')
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('加载失败')
-    expect(await page.locator('.notList').textContent()).not.toContain('暂无考试信息')
+    await expect.poll(() => page.getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByText('重新加载', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByText('暂无考试信息').count()).toBe(0)
     expect(await page.locator('.tile').count()).toBe(0)
 
     await app.control.next(LIST, 'malformedData', { data: { data: 'x', subject_data: { a: 1 } } })
     await runHook(page, 'onPullDownRefresh')
     await expect.poll(async () => (await requestsTo(app, LIST)).length).toBe(2)
-    await expect.poll(() => page.locator('.notList').count()).toBe(1)
+    await expect.poll(() => page.getByText('暂无考试信息', { exact: true }).isVisible()).toBe(true)
+    expect(await page.locator('.notList').count()).toBe(1)
     expect(app.errors).toEqual([])
   })
 
   it('a card opens its paper', async () => {
     const page = await openList()
-    await page.locator('.card', { hasText: '三年级上册数学第五单元测试' }).click()
+    await page.getByText('三年级上册数学第五单元测试', { exact: true }).click()
     await expectRoute(app, 'pages/index/examinationPaper')
     expect(await lastFields(app, PAPER)).toEqual({ stexa_id: '5022' })
   })
@@ -337,7 +339,8 @@ describe('exam paper', () => {
     expect(await toastText(page)).toBe('考试不存在')
     await expect.poll(() => page.locator('.question-list__entry').count()).toBeGreaterThan(0)
     // In place of an empty head: "加载失败" with "重新加载".
-    expect(await page.locator('.notList--failed').textContent()).toContain('加载失败')
+    expect(await page.getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByText('重新加载', { exact: true }).isVisible()).toBe(true)
     expect(await page.locator('.head__score').count()).toBe(0)
 
     await app.control.next(PAPER, 'malformedData', { data: { question: 1 } })
@@ -445,6 +448,10 @@ const heading = (page: Page) => page.locator('.question-detail__heading').first(
 const title = (page: Page) => page.locator('.question__title-text').first().textContent()
 const childTitle = (page: Page) => page.locator('.question__child .question__title-text').first().textContent()
 const bottom = (page: Page, index: number) => page.locator('.question-steps__button').nth(index)
+/** A button of the step bar at the foot ("上一题", "下一题", "查看全部题"). */
+const step = (page: Page, label: string) => page.locator('.question-steps').getByText(label, { exact: true })
+/** A button stepping through a composite's children (its own "上一题" and "下一题"). */
+const childStep = (page: Page, label: string) => page.locator('.children').getByText(label, { exact: true })
 const pale = async (page: Page, selector: string, index: number) =>
   ((await page.locator(selector).nth(index).getAttribute('class')) ?? '').includes('--pale')
 
@@ -453,12 +460,12 @@ describe('exam answer details', () => {
     const page = await openDetails(0, 0)
     expect(await title(page)).toBe('下面哪个数是最大的三位数？')
     expect(await pale(page, '.question-steps__button', 0)).toBe(true)
-    await bottom(page, 0).click()
+    await step(page, '上一题').click()
     expect(await title(page)).toBe('下面哪个数是最大的三位数？')
-    for (let i = 0; i < 4; i++) await bottom(page, 1).click()
+    for (let i = 0; i < 4; i++) await step(page, '下一题').click()
     await expect.poll(() => heading(page)).toBe('填空题(共 6 分)')
     expect(await title(page)).toBe('3米 =（ ）分米，5千克 =（ ）克。')
-    await bottom(page, 0).click()
+    await step(page, '上一题').click()
     await expect.poll(() => heading(page)).toBe('判断题(共 5 分)')
     // The right answer and the analysis of the question shown.
     expect(await page.locator('.question__right-answer').first().textContent()).toBe('正确答案：正确')
@@ -470,27 +477,27 @@ describe('exam answer details', () => {
     expect(await heading(page)).toBe('综合题(共 20 分)')
     expect(await childTitle(page)).toBe('全班一共有多少人？')
     expect([await pale(page, '.children__button', 0), await pale(page, '.children__button', 1)]).toEqual([true, false])
-    await page.locator('.children__button').nth(1).click()
+    await childStep(page, '下一题').click()
     await expect.poll(() => childTitle(page)).toBe('男生比女生多（ ）人。')
-    await page.locator('.children__button').nth(1).click()
+    await childStep(page, '下一题').click()
     await expect.poll(() => childTitle(page)).toBe('如果每4人一组，可以分成几组？还剩几人？')
     expect(await pale(page, '.children__button', 1)).toBe(true)
-    await page.locator('.children__button').nth(1).click()
+    await childStep(page, '下一题').click()
     expect(await childTitle(page)).toBe('如果每4人一组，可以分成几组？还剩几人？')
 
     // The next composite has one child: both child buttons pale; the last question offers the sheet.
-    await bottom(page, 1).click()
+    await step(page, '下一题').click()
     await expect.poll(() => childTitle(page)).toBe('小明从家经过书店到学校，一共走了多少米？')
     expect([await pale(page, '.children__button', 0), await pale(page, '.children__button', 1)]).toEqual([true, true])
     expect(await bottom(page, 1).textContent()).toBe('查看全部题')
     // Stepping back into a composite shows its first child, not its last.
-    await bottom(page, 0).click()
+    await step(page, '上一题').click()
     await expect.poll(() => childTitle(page)).toBe('全班一共有多少人？')
   })
 
   it('the answer sheet shows answered cells blue, and a number lands there; the floating button opens it too', async () => {
     const page = await openDetails(2, 3)
-    await bottom(page, 1).click()
+    await step(page, '查看全部题').click()
     await expect.poll(() => page.locator('.sheet__title').count()).toBe(3)
     expect(await texts(page, '.sheet__title')).toEqual(['一、选择题', '二、填空题', '三、解答题'])
     expect(await texts(page, '.sheet__note')).toEqual(['（共4道，共20分）', '（共3道，共20分）', '（共4道，共60分）'])
@@ -504,17 +511,17 @@ describe('exam answer details', () => {
       ['2', true],
       ['3', false],
     ])
-    await page.locator('.sheet__card').nth(1).locator('.sheet__cell').nth(2).click()
+    await page.locator('.sheet__card').nth(1).getByText('3', { exact: true }).click()
     await expect.poll(() => page.locator('.sheet').count()).toBe(0)
     expect(await title(page)).toBe('在○里填上“>”“<”或“=”：400÷5 ○ 80，36×2 ○ 70。')
     expect(await page.locator('.question__child').count()).toBe(0)
 
     await page.locator('.float').click()
     await expect.poll(() => page.locator('.sheet').count()).toBe(1)
-    await page.locator('.sheet__card').nth(2).locator('.sheet__cell').nth(2).click()
+    await page.locator('.sheet__card').nth(2).getByText('3', { exact: true }).click()
     await expect.poll(() => childTitle(page)).toBe('全班一共有多少人？')
     await page.locator('.float').click()
-    await page.locator('.sheet').getByText('关闭', { exact: true }).click()
+    await page.getByText('关闭', { exact: true }).click()
     await expect.poll(() => page.locator('.sheet').count()).toBe(0)
   })
 
@@ -541,12 +548,12 @@ describe('exam answer details', () => {
     await app.control.next(PAPER, 'status201', { msg: '试卷加载失败' })
     const page = await app.open('pages/index/examinationDetails?id=5010&index1=1&index2=1', { signedIn: true })
     expect(await toastText(page)).toBe('试卷加载失败')
-    await expect.poll(() => page.locator('.notList--failed').textContent()).toContain('加载失败')
+    await expect.poll(() => page.getByText('加载失败', { exact: true }).isVisible()).toBe(true)
     expect(await page.locator('.question__analysis-text').count()).toBe(0)
     expect(await page.locator('.question-detail__heading').count()).toBe(0)
     expect(await pale(page, '.question-steps__button', 0)).toBe(true)
     expect(await bottom(page, 1).textContent()).toBe('查看全部题')
-    await bottom(page, 1).click()
+    await step(page, '查看全部题').click()
     await expect.poll(() => page.locator('.sheet').count()).toBe(1)
     expect(await page.locator('.sheet__card').count()).toBe(0)
   })
@@ -570,9 +577,9 @@ describe('exam answer details', () => {
     const page = await openDetails(7, 9)
     expect(await title(page)).toBe('没有小题的综合题')
     expect([await pale(page, '.children__button', 0), await pale(page, '.children__button', 1)]).toEqual([true, true])
-    await bottom(page, 0).click()
+    await step(page, '上一题').click()
     await expect.poll(() => title(page)).toBe('第一题')
-    await bottom(page, 1).click()
+    await step(page, '下一题').click()
     await expect.poll(() => title(page)).toBe('没有小题的综合题')
     await page.locator('.float').click()
     expect(await page.locator('.sheet__card').nth(1).locator('.sheet__cell').count()).toBe(0)

@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, expectToastGone, toastText, useApp, type TestWindow } from './harness'
+import { expectRoute, expectToastGone, fieldByPlaceholder, toastText, useApp, type TestWindow } from './harness'
 import { currentQuery, hostileRan, requestsTo, runHook, scrollPage } from './home-support'
 import { STORED_TOKENS } from './hostile-sweep-support'
 import {
@@ -155,7 +155,7 @@ describe('status 202', () => {
   it('that arrives after the parent went back takes them no further back', async () => {
     // notice list → meetings → meeting details
     const page = await app.open('pages/index/affiche', { signedIn: true })
-    await page.locator('.message-card', { hasText: '元旦文艺汇演邀请函' }).click()
+    await page.getByText('元旦文艺汇演邀请函', { exact: true }).click()
     await expectRoute(app, 'pages/my/meeting')
     await page.locator('.meeting').first().waitFor()
     await app.control.next('/parent/parmeetingsure/info', 'status202', { msg: '会议已取消' })
@@ -173,7 +173,7 @@ describe('status 202', () => {
     // me tab → messages → message details, each entered by its address
     const page = await app.open('pages/my/index', { signedIn: true })
     await page.goto(`${app.url}/#/pages/my/message`)
-    await page.locator('.message-card').first().waitFor()
+    await page.getByText('王语桐的英语作业已批改', { exact: true }).waitFor()
     await app.control.next(INFO, 'status202', { msg: '该消息已撤回' })
     await page.goto(`${app.url}/#/pages/my/messageDetails1?id=3005`)
     expect(await toastText(page)).toBe('该消息已撤回')
@@ -189,9 +189,10 @@ describe('status 202', () => {
 
   it('on a screen with one beneath it still goes back one screen', async () => {
     const page = await app.open('pages/my/message', { signedIn: true })
-    await page.locator('.message-card').first().waitFor()
+    const card = page.getByText('王语桐的英语作业已批改', { exact: true })
+    await card.waitFor()
     await app.control.next(INFO, 'status202', { msg: '该消息已撤回' })
-    await page.locator('.message-card', { hasText: '王语桐的英语作业已批改' }).click()
+    await card.click()
     await expectRoute(app, 'pages/my/messageDetails1')
     await expectRoute(app, 'pages/my/message')
   })
@@ -243,7 +244,7 @@ describe('server-named paths never lead to the sign-in, registration or reset sc
   it('from a notice of jump type 10', async () => {
     await app.control.call('home/message', { plpar_mes_id: 2003, plpar_mes_herf: '/pages/login/login' })
     const page = await app.open('pages/index/affiche', { signedIn: true })
-    await page.locator('.message-card', { hasText: '元旦文艺汇演邀请函' }).click()
+    await page.getByText('元旦文艺汇演邀请函', { exact: true }).click()
     await stillSignedIn(page, 'pages/index/affiche')
   })
 
@@ -285,9 +286,9 @@ describe('chat', () => {
       storage: { userInfo: { tencent_im_account: 'no such account!' } },
     })
     await expect.poll(() => page.locator('.oto .loading').count()).toBe(0)
-    const input = page.locator('.message-input input')
+    const input = fieldByPlaceholder(page, '想说什么就在这里写')
     await input.fill('先打个招呼')
-    await page.locator('.message-input .send').click()
+    await page.getByText('发送', { exact: true }).click()
     expect(await toastText(page)).toBe('账号未登录')
     // Refused: what was typed stays.
     await expect.poll(() => input.inputValue()).toBe('先打个招呼')
@@ -295,7 +296,7 @@ describe('chat', () => {
     // A sign-in started elsewhere finishes while the chat is open.
     await onTop(page, `return vm.$tim.login({ userID: value, userSig: 'e2e' })`, PARENT)
     await expect.poll(() => page.locator('.oto .item').count()).toBe(15)
-    await page.locator('.message-input .send').click()
+    await page.getByText('发送', { exact: true }).click()
     const sent = page.locator('.oto .item').filter({ hasText: '先打个招呼' })
     await expect.poll(() => sent.getAttribute('data-status')).toBe('success')
     // Taken for sending: the field is emptied.
@@ -416,7 +417,7 @@ describe('no stuck or blank states', () => {
   ])('%s shows the empty state for the record %j, never a white screen', async (screen, data) => {
     await messageAnswers(data as Record<string, unknown>)
     const page = await app.open(screen, { signedIn: true })
-    await expect.poll(() => visiblePage(page).locator('.notList').textContent()).toContain('暂无数据')
+    await expect.poll(() => visiblePage(page).getByText('暂无数据', { exact: true }).isVisible()).toBe(true)
     expect(app.errors).toEqual([])
   })
 
@@ -431,7 +432,7 @@ describe('no stuck or blank states', () => {
     await app.control.next(INFO, 'status201', { msg: '消息不存在' })
     const page = await app.open('pages/my/messageDetails2?id=3001', { signedIn: true })
     expect(await toastText(page)).toBe('消息不存在')
-    await expect.poll(() => visiblePage(page).locator('.notList').isVisible()).toBe(true)
+    await expect.poll(() => visiblePage(page).getByText('加载失败', { exact: true }).isVisible()).toBe(true)
   })
 })
 

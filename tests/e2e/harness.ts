@@ -8,7 +8,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startServer } from '../../mock-server/src/server'
 import { findChromium, WEB_DIR } from './harness-paths'
 
@@ -274,4 +274,13 @@ export async function expectToastGone(page: Page, timeout = 10000): Promise<void
  */
 export async function waitOutTapGate(page: Page, ms = 2050): Promise<void> {
   await page.waitForTimeout(ms)
+}
+
+/**
+ * The text field (one line or a text area) that shows `placeholder` while empty. The app's field
+ * names its placeholder as `aria-placeholder`, which is no accessible name, so the role is matched
+ * together with that attribute; the field is found the same whether it holds text or not.
+ */
+export function fieldByPlaceholder(scope: Page | Locator, placeholder: string): Locator {
+  return scope.getByRole('textbox').and(scope.locator(`[aria-placeholder=${JSON.stringify(placeholder)}]`))
 }

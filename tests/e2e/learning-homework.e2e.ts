@@ -155,14 +155,14 @@ describe('practice question', () => {
         knowledge: ['古诗内容理解'],
       })
     expect(await steps(page)).toEqual(['上一题', '下一题'])
-    await page.locator('.question-steps__button', { hasText: '下一题' }).click()
+    await page.locator('.question-steps').getByText('下一题', { exact: true }).click()
     // A question without analysis or knowledge point shows neither block.
     await expect
       .poll(() => single(page))
       .toMatchObject({ heading: '判断题', options: ['right:对', 'plain:B.错'], rightAnswer: [], analysis: [], knowledge: [] })
-    await page.locator('.question-steps__button', { hasText: '下一题' }).click()
+    await page.locator('.question-steps').getByText('下一题', { exact: true }).click()
     await expect.poll(() => single(page)).toMatchObject({ heading: '简答题', lines: ['right+mark:停靠'] })
-    await page.locator('.question-steps__button', { hasText: '下一题' }).click()
+    await page.locator('.question-steps').getByText('下一题', { exact: true }).click()
     await expect.poll(() => single(page)).toMatchObject({ heading: '填空题', lines: ['right+mark:翠柳', 'wrong+mark:蓝天'] })
     expect(await requestsTo(app, PRACTICE_LIST)).toHaveLength(1)
     expect(await app.currentRoute()).toBe('pages/index/questionsDetails')
@@ -183,8 +183,8 @@ describe('practice question', () => {
         knowledge: [],
       })
     expect(await steps(page)).toEqual(['上一题', '下一题 pale'])
-    await page.locator('.question-steps__button', { hasText: '下一题' }).click()
-    await page.locator('.question-steps__button', { hasText: '上一题' }).click()
+    await page.locator('.question-steps').getByText('下一题', { exact: true }).click()
+    await page.locator('.question-steps').getByText('上一题', { exact: true }).click()
     await expect.poll(() => single(page)).toMatchObject({ heading: '作文', rightAnswer: [], analysis: [] })
   })
 
@@ -192,7 +192,7 @@ describe('practice question', () => {
     let page = await openOn(app, at(12))
     await expect.poll(() => steps(page)).toEqual(['上一题', '下一题 pale'])
     expect(await page.locator('.question-detail__heading').count()).toBe(0)
-    await page.locator('.question-steps__button', { hasText: '上一题' }).click()
+    await page.locator('.question-steps').getByText('上一题', { exact: true }).click()
     await expect.poll(() => single(page)).toMatchObject({ heading: '综合题' })
 
     await app.control.next(PRACTICE_LIST, 'malformedData', { data: [] })
@@ -308,7 +308,8 @@ describe('homework of a lesson', () => {
     await app.control.next(HOMEWORK, 'status201', { msg: '作业加载失败' })
     let page = await openOn(app, SCREEN)
     expect(await toastText(page)).toBe('作业加载失败')
-    await expect.poll(() => page.locator('.notList--failed').textContent()).toContain('加载失败')
+    await expect.poll(() => page.getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByText('重新加载', { exact: true }).isVisible()).toBe(true)
     expect(await page.locator('.sheet__card').count()).toBe(0)
     expect(await page.locator('.question-list__entry').count()).toBe(0)
 
@@ -355,18 +356,18 @@ describe('homework question', () => {
         knowledge: [],
       })
     expect(await lastFields(app, QUESTIONS)).toEqual({ sthom_wor_id: '1001111' })
-    await page.locator('.question-steps__button', { hasText: '下一题' }).click()
+    await page.locator('.question-steps').getByText('下一题', { exact: true }).click()
     await expect
       .poll(() => single(page))
       .toMatchObject({
         heading: '多选题',
         options: ['right:两个黄鹂鸣翠柳', 'plain:B.一行白鹭上青天', 'plain:C.门泊东吴万里船', 'right:窗含西岭千秋雪'],
       })
-    await page.locator('.question-steps__button', { hasText: '下一题' }).click()
+    await page.locator('.question-steps').getByText('下一题', { exact: true }).click()
     await expect
       .poll(() => single(page))
       .toMatchObject({ heading: '填空题', lines: ['right+mark:千秋', 'right:万里'], analysis: ['暂无解析'] })
-    await page.locator('.question-steps__button', { hasText: '下一题' }).click()
+    await page.locator('.question-steps').getByText('下一题', { exact: true }).click()
     // A long answer has no "正确答案：" line; its drawn answer follows the text.
     await expect
       .poll(() => single(page))
@@ -410,7 +411,8 @@ describe('homework question', () => {
     page = await openOn(app, at(0))
     expect(await toastText(page)).toBe('作业不存在')
     // A failed load says so in place of an empty question.
-    await expect.poll(() => page.locator('.notList--failed').textContent()).toContain('加载失败')
+    await expect.poll(() => page.getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByText('重新加载', { exact: true }).isVisible()).toBe(true)
     expect(await steps(page)).toEqual(['上一题 pale', '下一题 pale'])
     expect(app.errors).toEqual([])
   })
@@ -452,9 +454,9 @@ describe('homework history', () => {
     expect(await trimmed(page, '.day-filter__bar .day-filter__text')).toEqual(['2026.03.04', '选择科目'])
     expect(await trimmed(page, '.history__week, .history__date')).toEqual(['星期三', '2026年03月04日'])
     expect(await cards(page)).toEqual(['语文作业 / 待批阅 /  / ', '英语作业 /  /  / '])
-    expect(await page.locator('.moreList').textContent()).toContain('暂无更多')
+    expect(await page.getByText('暂无更多', { exact: true }).isVisible()).toBe(true)
     // Cards take no tap.
-    await page.locator('.card').first().click()
+    await page.getByText('语文作业', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/index/job/historyJob')
     expect(app.errors).toEqual([])
@@ -481,8 +483,8 @@ describe('homework history', () => {
     expect(await trimmed(page, '.day-filter__bar .day-filter__text')).toEqual(['2026.03.02', '选择科目'])
 
     // Tapping the highlighted date button in the popup closes it without a request.
-    await page.locator('.day-filter__bar').first().locator('.day-filter__button--date').click()
-    await page.locator('.day-filter__layer .day-filter__button--date').click()
+    await page.locator('.day-filter__bar').first().getByText('2026.03.02', { exact: true }).click()
+    await page.locator('.day-filter__layer').getByText('2026.03.02', { exact: true }).click()
     await expect.poll(() => page.locator('.day-filter__layer').count()).toBe(0)
     expect(await requestsTo(app, HISTORY)).toHaveLength(4)
   })
@@ -492,7 +494,7 @@ describe('homework history', () => {
     await pickDay(page, 3)
     await expect.poll(() => cards(page)).toEqual(['数学作业 / 已批阅 / 评级 A+ / ', '语文作业 /  /  / ', '英语作业 / 已批阅 / 评分 88 / '])
     await pickDay(page, 6)
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无作业')
+    await expect.poll(() => page.getByText('暂无作业', { exact: true }).isVisible()).toBe(true)
     expect(await page.locator('.moreList').count()).toBe(0)
   })
 
@@ -510,7 +512,7 @@ describe('homework history', () => {
   it('keeps its list when a load fails and filters by day alone without subjects', async () => {
     await app.control.next('/protal/tool/subject', 'status201', { msg: '科目加载失败' })
     const page = await openHistory()
-    await page.locator('.day-filter__button--subject').first().click()
+    await page.getByText('选择科目', { exact: true }).click()
     expect(await page.locator('.day-filter__subject').count()).toBe(0)
     await page.mouse.click(180, 780)
     await app.control.next(HISTORY, 'status201', { msg: '作业加载失败' })

@@ -47,7 +47,7 @@ export async function pickDay(page: Page, day: number): Promise<void> {
 /** Opens the filter popup at its subject panel and taps a subject. */
 export async function pickSubject(page: Page, name: string): Promise<void> {
   await page.locator('.day-filter__bar').first().locator('.day-filter__button--subject').click()
-  await page.locator('.day-filter__subject', { hasText: name }).click()
+  await page.locator('.day-filter__subjects').getByText(name, { exact: true }).click()
   await expect.poll(() => page.locator('.day-filter__layer').count()).toBe(0)
 }
 

@@ -21,6 +21,8 @@ async function openDay(screen = DAY): Promise<Page> {
   return page
 }
 
+/** The words on a lesson's two tiles. */
+const TILE_LABELS: Record<string, string> = { practice: '课堂互动', homework: '课堂作业' }
 const lesson = (page: Page, subject: string) => page.locator('.lesson', { has: page.locator('.lesson__subject', { hasText: subject }) })
 
 /** Each lesson as subject, chip, practice tile text and homework tile text. */
@@ -73,7 +75,7 @@ describe('class day', () => {
     ['a lesson without practice', '美术', 'practice', null, null],
   ])('a tap on %s opens %s', async (_name, subject, tile, screen, query) => {
     const page = await openDay()
-    await lesson(page, subject).locator(`.lesson-tile--${tile}`).click()
+    await lesson(page, subject).getByText(TILE_LABELS[tile], { exact: true }).click()
     if (screen) {
       await expectRoute(app, screen)
       expect(await currentQuery(page)).toEqual(query)
@@ -97,7 +99,7 @@ describe('class day', () => {
         ['美术', '未开始', '无', '无'],
         ['信息技术', '未开始', '无', '无'],
       ])
-    await lesson(page, '英语').locator('.lesson-tile--homework').click()
+    await lesson(page, '英语').getByText('课堂作业', { exact: true }).click()
     await expectRoute(app, 'pages/index/job/jobDetails')
   })
 
@@ -125,16 +127,16 @@ describe('class day', () => {
     expect(await trimmed(page, '.day-filter__bar .day-filter__text')).toEqual(['2026.03.02', '数学'])
 
     // In the popup the chosen subject is marked, the open panel's button highlighted; tapping it closes.
-    await page.locator('.day-filter__bar').first().locator('.day-filter__button--subject').click()
+    await page.locator('.day-filter__bar').first().getByText('数学', { exact: true }).click()
     expect(await trimmed(page, '.day-filter__subject--on')).toEqual(['数学'])
     expect(await trimmed(page, '.day-filter__layer .day-filter__button--on')).toEqual(['数学'])
-    await page.locator('.day-filter__layer .day-filter__button--date').click()
+    await page.locator('.day-filter__layer').getByText('2026.03.02', { exact: true }).click()
     expect(await page.locator('.day-filter__layer .lx-calendar').count()).toBe(1)
     expect(await page.locator('.day-filter__layer .day-filter__heading').textContent()).toBe('选择日期')
-    await page.locator('.day-filter__layer .day-filter__button--date').click()
+    await page.locator('.day-filter__layer').getByText('2026.03.02', { exact: true }).click()
     await expect.poll(() => page.locator('.day-filter__layer').count()).toBe(0)
     // A tap on the shade closes it too; neither sends anything.
-    await page.locator('.day-filter__bar').first().locator('.day-filter__button--date').click()
+    await page.locator('.day-filter__bar').first().getByText('2026.03.02', { exact: true }).click()
     await page.mouse.click(180, 780)
     await expect.poll(() => page.locator('.day-filter__layer').count()).toBe(0)
     expect(await requestsTo(app, LESSONS)).toHaveLength(3)
@@ -161,7 +163,7 @@ describe('class day', () => {
   it("opens the chat with the lesson's teacher, name and id arriving whole", async () => {
     await app.control.call('learning/lesson', { tecla_id: 100131, teuse_name: '李老师 & 王#老师 100%' })
     const page = await openDay()
-    await lesson(page, '语文').locator('.lesson__teacher').click()
+    await lesson(page, '语文').getByText('李老师 & 王#老师 100%', { exact: true }).click()
     await expectRoute(app, 'pages/chat/oto')
     expect(JSON.parse((await currentQuery(page)).userProfile)).toEqual({ nick: '李老师 & 王#老师 100%', userID: 'teacher_li' })
     await expect.poll(() => windowTitle(page)).toBe('李老师 & 王#老师 100%')
@@ -187,7 +189,7 @@ describe('class day', () => {
   ])('shows the day heading and "暂无数据" for %s', async (_name, kind, extra) => {
     await app.control.next(LESSONS, kind, extra)
     const page = await openOn(app, DAY)
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无数据')
+    await expect.poll(() => page.getByText('暂无数据', { exact: true }).isVisible()).toBe(true)
     expect(await trimmed(page, '.day__week, .day__date')).toEqual(['星期三', '2026年03月04日'])
     expect(await page.locator('.lesson').count()).toBe(0)
     expect(app.errors).toEqual([])
@@ -199,8 +201,8 @@ describe('class day', () => {
     })
     const page = await openOn(app, DAY)
     await expect.poll(() => lessonRows(page)).toEqual([['42', '', '无', '无']])
-    await page.locator('.lesson-tile--practice').click()
-    await page.locator('.lesson-tile--homework').click()
+    await page.getByText('课堂互动', { exact: true }).click()
+    await page.getByText('课堂作业', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/index/job/courseDay')
     expect(app.errors).toEqual([])
@@ -209,7 +211,7 @@ describe('class day', () => {
   it('works on the day alone when the subjects fail to load', async () => {
     await app.control.next(SUBJECTS, 'http500Html')
     const page = await openDay()
-    await page.locator('.day-filter__button--subject').click()
+    await page.getByText('选择科目', { exact: true }).click()
     expect(await page.locator('.day-filter__subject').count()).toBe(0)
     expect(await page.locator('.lesson').count()).toBe(7)
   })
@@ -252,7 +254,7 @@ describe('lesson replay', () => {
     expect(duration).toBeLessThan(5)
     expect(await page.locator('.replay__document-picture img').getAttribute('src')).toContain('/staticimg/studentwps.png')
     expect(await page.locator('.replay__subject').getAttribute('class')).toContain('yukong')
-    for (const label of ['查看教材', '下载素材']) await page.locator('.replay__button', { hasText: label }).click()
+    for (const label of ['查看教材', '下载素材']) await page.getByText(label, { exact: true }).click()
     expect(await toastShown(page, 500)).toBe(false)
     expect(await app.currentRoute()).toBe('pages/index/classroomPay')
     expect((await app.control.log()).filter((r) => r.path.startsWith('/parent/'))).toEqual([])

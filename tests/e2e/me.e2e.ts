@@ -4,7 +4,7 @@
  * and the ways out of the tab.
  */
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { expectRoute, toastText, useApp, type TestWindow } from './harness'
 import { requestsTo, runHook, scrollPage } from './home-support'
 
@@ -213,21 +213,24 @@ describe('the me tab', () => {
   it('opens each tile, entry and title-bar icon above the tab', async () => {
     const page = await openTab()
     await expect.poll(() => nameLine(page).textContent()).toBe('王家长')
-    const ways: [string, string][] = [
-      ['.tile:has-text("订单记录")', 'pages/my/order/order'],
-      ['.tile:has-text("手写板")', 'pages/my/writing'],
-      ['.entry:has-text("联系老师")', 'pages/chat/index'],
-      ['.entry:has-text("会员付费")', 'pages/my/setMeal'],
-      ['.entry:has-text("家长会")', 'pages/my/meeting'],
-      ['.entry:has-text("我的孩子")', 'pages/my/sons'],
-      ['.entry:has-text("课程表")', 'pages/my/schedule'],
-      ['.entry:has-text("孩子荣誉")', 'pages/my/certificate/certificate'],
-      ['.entry:has-text("收货地址")', 'pages/my/address'],
-      ['.bar__icon:has(.iconshezhi)', 'pages/my/basics/accountSet'],
-      ['.bar__icon:has(.iconxiaoxi)', 'pages/my/message'],
+    const onScreen = page.locator('uni-page:visible')
+    const byText = (text: string) => onScreen.getByText(text, { exact: true })
+    // The tiles and entries by their words; the title bar's two buttons are icons alone.
+    const ways: [Locator, string][] = [
+      [byText('订单记录'), 'pages/my/order/order'],
+      [byText('手写板'), 'pages/my/writing'],
+      [byText('联系老师'), 'pages/chat/index'],
+      [byText('会员付费'), 'pages/my/setMeal'],
+      [byText('家长会'), 'pages/my/meeting'],
+      [byText('我的孩子'), 'pages/my/sons'],
+      [byText('课程表'), 'pages/my/schedule'],
+      [byText('孩子荣誉'), 'pages/my/certificate/certificate'],
+      [byText('收货地址'), 'pages/my/address'],
+      [onScreen.locator('.bar__icon:has(.iconshezhi)'), 'pages/my/basics/accountSet'],
+      [onScreen.locator('.bar__icon:has(.iconxiaoxi)'), 'pages/my/message'],
     ]
-    for (const [selector, route] of ways) {
-      await page.locator(`uni-page:visible ${selector}`).first().click()
+    for (const [way, route] of ways) {
+      await way.click()
       await expectRoute(app, route)
       const stack = await page.evaluate(() =>
         (window as unknown as TestWindow).__app.getCurrentPages().map((p: { route: string }) => p.route),

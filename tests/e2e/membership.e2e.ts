@@ -70,9 +70,10 @@ describe('term membership', () => {
     expect(await page.locator('.son-popup__line--marked .son-popup__detail').textContent()).toBe(
       await page.locator('.child__vip').textContent(),
     )
-    await sheet.filter({ hasText: '王语桐' }).click()
+    await page.locator('.son-popup').getByText('王语桐', { exact: true }).click()
     await expect.poll(() => page.locator('.child__name').textContent()).toBe('王语桐')
-    await page.locator('.plan').nth(1).click()
+    // The plan, not the table's row of the same name.
+    await top(page).locator('.plan').filter({ hasText: '学年会员（两学期）' }).click()
     await tickConsent(page)
     expect(await page.locator('.consent .iconfangxingxuanzhongfill').count()).toBe(1)
 

@@ -88,7 +88,7 @@ describe('course checkout and payment', () => {
 
     // Nothing moves until the parent confirms.
     expect(await app.currentRoute()).toBe('pages/my/order/coursePlaceAnDetail')
-    await page.locator('uni-modal .uni-modal__btn_primary').click()
+    await page.locator('uni-modal').getByText('确定', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/order')
     const stack = await page.evaluate(() => (window as any).__app.getCurrentPages().map((p: any) => p.route))
     expect(stack).toEqual(['pages/my/index', 'pages/my/order/order'])
@@ -171,7 +171,7 @@ describe('course checkout and payment', () => {
     const page = await app.open(checkoutScreen({ ...PARENT_COURSE, price: '0.01' }), { signedIn: true })
     expect(await page.locator('.lines').textContent()).toContain('需付款￥--')
     expect(await page.locator('.checkout').textContent()).not.toContain('0.01')
-    expect(await page.locator('.foot__button').getAttribute('class')).toContain('pale')
+    expect(await page.getByText('立即支付', { exact: true }).getAttribute('class')).toContain('foot__button--pale')
     await expect.poll(() => page.locator('.lines').textContent()).toContain('需付款￥29.90')
   })
 

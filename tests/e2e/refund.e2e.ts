@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, expectToastGone, toastText, useApp, waitOutTapGate } from './harness'
+import { expectRoute, expectToastGone, fieldByPlaceholder, toastText, useApp, waitOutTapGate } from './harness'
 import { lastFields, requestsTo, scrollPage } from './home-support'
 import { expectToast } from './login-support'
 import { answerModal, push, stack } from './address-support'
@@ -49,20 +49,22 @@ async function openForm(id: number): Promise<Page> {
 }
 
 async function choose(page: Page, line: '退款类型' | '退货理由', title: string): Promise<void> {
-  await visible(page, '.line').filter({ hasText: line }).click()
-  const item = page.locator('.refund-choice__item').filter({ hasText: title })
+  // The label reads with its required mark.
+  await onScreen(page).getByText(`*${line}`, { exact: true }).click()
+  const item = page.locator('.refund-choice__list').getByText(title, { exact: true })
   await item.waitFor({ state: 'visible' })
   await item.click()
   await expect.poll(() => item.isVisible()).toBe(false)
 }
 
-function courierField(page: Page, label: string) {
-  return visible(page, '.line').filter({ hasText: label }).locator('input')
+/** A courier field, by the placeholder it shows while empty. */
+function courierField(page: Page, placeholder: '请输入物流公司' | '请输入物流单号') {
+  return fieldByPlaceholder(onScreen(page), placeholder)
 }
 
 async function typeCourier(page: Page, company: string, tracking: string): Promise<void> {
-  await courierField(page, '商品寄回物流公司').fill(company)
-  await courierField(page, '商品寄回物流单号').fill(tracking)
+  await courierField(page, '请输入物流公司').fill(company)
+  await courierField(page, '请输入物流单号').fill(tracking)
   await app.settled()
 }
 
@@ -109,14 +111,14 @@ describe('the refund form', () => {
     await gate(page)
     await submitButton(page).click()
     expect(await toastText(page)).toBe('请填写物流公司')
-    await courierField(page, '商品寄回物流公司').fill('顺丰速运')
+    await courierField(page, '请输入物流公司').fill('顺丰速运')
     await gate(page)
     await submitButton(page).click()
     expect(await toastText(page)).toBe('请填写物流单号')
-    await courierField(page, '商品寄回物流单号').fill('SF1234567890')
+    await courierField(page, '请输入物流单号').fill('SF1234567890')
     await expect.poll(() => isPale(page)).toBe(false)
 
-    await visible(page, 'textarea').fill('屏幕有亮线')
+    await fieldByPlaceholder(onScreen(page), '请填写补充描述').fill('屏幕有亮线')
     await expect.poll(() => visible(page, '.evidence__count').textContent()).toBe('5/100')
 
     // Two pictures, then room for one more; with three the tile is gone, removing one brings it back.
@@ -187,7 +189,7 @@ describe('the refund form', () => {
     await expectRoute(app, 'pages/my/order/orderDetail', 4000)
     expect((await storedOrder(6004)).plord_status).toBe(30)
     expect((await storedOrder(6004)).refund_data).toBeUndefined()
-    await expect.poll(() => visible(page, '.foot__button--refund').count()).toBe(1)
+    await expect.poll(() => onScreen(page).getByText('申请退款', { exact: true }).count()).toBe(1)
     expect(app.errors).toEqual([])
   })
 
@@ -197,7 +199,7 @@ describe('the refund form', () => {
     await choose(page, '退货理由', '不想要了')
     await typeCourier(page, '中通快递', 'ZT001')
     await choose(page, '退款类型', '仅退款')
-    expect(await courierField(page, '商品寄回物流公司').count()).toBe(0)
+    expect(await courierField(page, '请输入物流公司').count()).toBe(0)
     expect(await isPale(page)).toBe(false)
     await submitButton(page).click()
     await expectRoute(app, 'pages/my/order/applyRefund')
@@ -212,12 +214,12 @@ describe('the refund form', () => {
 
   it('takes no 101st character of the description', async () => {
     const page = await openForm(6003)
-    await visible(page, 'textarea').fill('好'.repeat(100))
+    await fieldByPlaceholder(onScreen(page), '请填写补充描述').fill('好'.repeat(100))
     await expect.poll(() => visible(page, '.evidence__count').textContent()).toBe('100/100')
-    await visible(page, 'textarea').press('End')
-    await visible(page, 'textarea').pressSequentially('多')
+    await fieldByPlaceholder(onScreen(page), '请填写补充描述').press('End')
+    await fieldByPlaceholder(onScreen(page), '请填写补充描述').pressSequentially('多')
     await app.settled()
-    expect(await visible(page, 'textarea').inputValue()).toBe('好'.repeat(100))
+    expect(await fieldByPlaceholder(onScreen(page), '请填写补充描述').inputValue()).toBe('好'.repeat(100))
     expect(await visible(page, '.evidence__count').textContent()).toBe('100/100')
   })
 
@@ -225,14 +227,14 @@ describe('the refund form', () => {
     const page = await openForm(6003)
     await choose(page, '退款类型', '仅退款')
     await choose(page, '退货理由', '不想要了')
-    await visible(page, 'textarea').fill('不需要了')
+    await fieldByPlaceholder(onScreen(page), '请填写补充描述').fill('不需要了')
     await app.control.next(APPLY, 'status201', { msg: '该订单已申请过退款' })
     await submitButton(page).dblclick()
     await expectToast(page, '该订单已申请过退款')
     expect(await requestsTo(app, APPLY)).toHaveLength(1)
     expect(await app.currentRoute()).toBe('pages/my/order/refundDetail')
     expect(await visible(page, '.line__value').allTextContents()).toEqual(['仅退款', '不想要了'])
-    expect(await visible(page, 'textarea').inputValue()).toBe('不需要了')
+    expect(await fieldByPlaceholder(onScreen(page), '请填写补充描述').inputValue()).toBe('不需要了')
     await gate(page)
     await submitButton(page).click()
     await expectRoute(app, 'pages/my/order/applyRefund')
@@ -257,7 +259,7 @@ describe('the refund form', () => {
     await app.control.next('/parent/plaorder/refund_type', 'malformedData')
     await app.control.next('/parent/plaorder/refund_reason', 'status201', { msg: '加载失败' })
     const page = await openForm(6003)
-    await visible(page, '.line').filter({ hasText: '退款类型' }).click()
+    await onScreen(page).getByText('*退款类型', { exact: true }).click()
     await expect.poll(() => page.locator('.refund-choice__heading').first().isVisible()).toBe(true)
     expect(await page.locator('.refund-choice__item').count()).toBe(0)
     expect(app.errors).toEqual([])
@@ -354,7 +356,7 @@ describe('the refund progress', () => {
     const page = await app.open('pages/my/order/applyRefund?id=6006', { signedIn: true })
     await expect.poll(() => visible(page, '.foot__button').textContent()).toBe('撤销')
     await app.control.next(REVOKE, 'status201', { msg: '退款申请已处理，无法撤销' })
-    await visible(page, '.foot__button').click()
+    await onScreen(page).getByText('撤销', { exact: true }).click()
     await answerModal(page, '确定撤销申请？')
     await expectToast(page, '退款申请已处理，无法撤销')
     await expectToastGone(page)

@@ -64,6 +64,12 @@ async function pickDay(page: Page, day: number): Promise<void> {
     .click()
 }
 
+/** Taps the chip naming the child shown, then a child of the sheet it opens. */
+async function switchChild(page: Page, shown: string, name: string): Promise<void> {
+  await page.getByText(shown, { exact: true }).click()
+  await page.locator('.son-popup').getByText(name, { exact: true }).click()
+}
+
 describe('timetable', () => {
   it("shows the first child's week: today green, busy periods wide, a short Saturday and an empty Sunday", async () => {
     const page = await openTimetable()
@@ -137,12 +143,12 @@ describe('timetable', () => {
 
   it('a chosen day loads its week from its midnight and marks its column; "收起" closes the sheet', async () => {
     const page = await openTimetable()
-    await page.locator('.bar__date').click()
+    await page.getByText('日期', { exact: true }).click()
     await expect.poll(() => page.locator('.date-sheet__title').textContent()).toBe('课程表')
     await page.getByText('收起', { exact: true }).click()
     await expect.poll(() => page.locator('.date-sheet').count()).toBe(0)
 
-    await page.locator('.bar__date').click()
+    await page.getByText('日期', { exact: true }).click()
     await pickDay(page, 23)
     expect(await lastFields(app, TIMETABLE, 2)).toEqual({ stuser_id: '1001', date: midnight('2026-12-23') })
     await expect.poll(() => page.locator('.date-sheet').count()).toBe(0)
@@ -150,7 +156,7 @@ describe('timetable', () => {
     expect((await heads(page)).filter(([, mark]) => mark === 'today')).toEqual([])
 
     // Back in today's week, today stays green though it is also the chosen day.
-    await page.locator('.bar__date').click()
+    await page.getByText('日期', { exact: true }).click()
     await pickDay(page, 16)
     await expect.poll(() => heads(page)).toContainEqual(['周三 12-16', 'today'])
   })
@@ -164,23 +170,21 @@ describe('timetable', () => {
       pages[pages.length - 1].$vm.$.appContext.config.globalProperties.$plug.goNavigateTo('/pages/my/schedule')
     })
     await expectRoute(app, 'pages/my/schedule')
-    await expect.poll(() => page.locator('.bar__date').count()).toBe(1)
-    await page.locator('.bar__date').click()
+    await expect.poll(() => page.getByText('日期', { exact: true }).count()).toBe(1)
+    await page.getByText('日期', { exact: true }).click()
     await page.locator('.date-sheet__back').click()
     await expectRoute(app, 'pages/my/meeting')
   })
 
   it('switches to the second child, and choosing the same child again loads nothing', async () => {
     const page = await openTimetable()
-    await page.locator('.bar__child').click()
-    await page.locator('.son-popup__line', { hasText: '王语桐' }).click()
+    await switchChild(page, '王子涵', '王语桐')
     expect(await lastFields(app, TIMETABLE, 2)).toEqual({ stuser_id: '1002', date: String(NOW / 1000) })
     await expect.poll(() => page.locator('.bar__name').textContent()).toBe('王语桐')
     await expect.poll(async () => (await column(page, 0)).slice(0, 2)).toEqual(['数学', '语文'])
     expect(await page.locator('.grid__teacher').first().textContent()).toBe('周明辉')
 
-    await page.locator('.bar__child').click()
-    await page.locator('.son-popup__line', { hasText: '王语桐' }).click()
+    await switchChild(page, '王语桐', '王语桐')
     await app.settled()
     expect(await requestsTo(app, TIMETABLE)).toHaveLength(2)
   })
@@ -188,10 +192,10 @@ describe('timetable', () => {
   it("a failed week of another child leaves no week under that child's name", async () => {
     const page = await openTimetable()
     await app.control.next(TIMETABLE, 'status201', { msg: '课表暂未发布' })
-    await page.locator('.bar__child').click()
-    await page.locator('.son-popup__line', { hasText: '王语桐' }).click()
+    await switchChild(page, '王子涵', '王语桐')
     expect(await toastText(page)).toBe('课表暂未发布')
-    await expect.poll(() => page.locator('.notList').count()).toBe(1)
+    await expect.poll(() => page.getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+    expect(await page.locator('.notList').count()).toBe(1)
     expect(await page.locator('.bar__name').textContent()).toBe('王语桐')
   })
 
@@ -201,10 +205,8 @@ describe('timetable', () => {
     const answers = page.waitForResponse(
       (res) => res.url().endsWith(TIMETABLE) && res.request().postData()?.includes('stuser_id=1002') === true,
     )
-    await page.locator('.bar__child').click()
-    await page.locator('.son-popup__line', { hasText: '王语桐' }).click()
-    await page.locator('.bar__child').click()
-    await page.locator('.son-popup__line', { hasText: '王子涵' }).click()
+    await switchChild(page, '王子涵', '王语桐')
+    await switchChild(page, '王语桐', '王子涵')
     await answers
     await app.settled()
     expect(await page.locator('.bar__name').textContent()).toBe('王子涵')
@@ -216,7 +218,7 @@ describe('timetable', () => {
     await app.control.call('home/no-children', {})
     const page = await app.open('pages/my/schedule', { signedIn: true })
     expect(await toastText(page)).toBe('请添加孩子')
-    await expect.poll(() => page.locator('.notList').textContent()).toContain('暂无数据')
+    await expect.poll(() => page.getByText('暂无数据', { exact: true }).isVisible()).toBe(true)
     expect(await page.locator('.bar__child, .bar__date').count()).toBe(0)
     expect(await requestsTo(app, TIMETABLE)).toHaveLength(0)
   })
@@ -225,21 +227,23 @@ describe('timetable', () => {
     await app.control.next(CHILDREN, 'status201', { msg: '孩子信息加载失败' })
     const page = await app.open('pages/my/schedule', { signedIn: true })
     expect(await toastText(page)).toBe('孩子信息加载失败')
-    await expect.poll(() => page.locator('.notList').count()).toBe(1)
+    await expect.poll(() => page.getByText('加载失败', { exact: true }).isVisible()).toBe(true)
+    expect(await page.locator('.notList').count()).toBe(1)
     expect(await page.locator('.bar__child, .bar__date').count()).toBe(0)
     expect(await requestsTo(app, TIMETABLE)).toHaveLength(0)
     expect(app.errors).toEqual([])
   })
 
   it.each([
-    ['a refused week', 'status201', { msg: '课表暂未发布' }, '课表暂未发布'],
-    ['a malformed week', 'malformedData', { data: { date: 'x', course: null } }, null],
-  ])('%s shows the empty timetable and no crash', async (_case, kind, extra, toast) => {
+    ['a refused week', 'status201', { msg: '课表暂未发布' }, '课表暂未发布', '加载失败'],
+    ['a malformed week', 'malformedData', { data: { date: 'x', course: null } }, null, '暂无数据'],
+  ])('%s shows the empty timetable and no crash', async (_case, kind, extra, toast, state) => {
     await app.control.next(TIMETABLE, kind, extra)
     await app.page.clock.setFixedTime(NOW)
     const page = await app.open('pages/my/schedule', { signedIn: true })
     if (toast) expect(await toastText(page)).toBe(toast)
-    await expect.poll(() => page.locator('.notList').count()).toBe(1)
+    await expect.poll(() => page.getByText(state, { exact: true }).isVisible()).toBe(true)
+    expect(await page.locator('.notList').count()).toBe(1)
     expect(await page.locator('.bar__name').textContent()).toBe('王子涵')
     expect(app.errors).toEqual([])
   })
@@ -281,7 +285,7 @@ describe('timetable', () => {
       ['上课老师', '李秀兰'],
       ['回放', '立即播放'],
     ])
-    await page.locator('.lesson__replay').click()
+    await page.getByText('立即播放', { exact: true }).click()
     await expectRoute(app, 'pages/my/schedulePay')
     const id = String(lessonId(1132, dayNumber(14), 0))
     expect(await lastFields(app, MATERIAL)).toEqual({ tecla_id: id })
@@ -317,7 +321,7 @@ describe('lesson material', () => {
     expect(await page.locator('uni-modal .uni-modal__btn_default').textContent()).toBe('我知道了')
     expect(await page.locator('uni-modal .uni-modal__btn_primary').textContent()).toBe('打开文件')
     const download = page.waitForEvent('download')
-    await page.locator('uni-modal .uni-modal__btn_primary').click()
+    await page.locator('uni-modal').getByText('打开文件', { exact: true }).click()
     expect((await download).suggestedFilename()).toMatch(/^lesson-\d+\.pdf$/)
     expect(await requestsTo(app, MATERIAL)).toHaveLength(1)
   })

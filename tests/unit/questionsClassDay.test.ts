@@ -21,7 +21,7 @@ import {
   homeworkQuestionPath,
   homeworkRating,
 } from '@/features/learning/homework'
-import { LatestOnly } from '@/features/learning/latest'
+import { LatestOnly } from '@/utils/latest'
 import { learningQuery, questionIndex } from '@/features/learning/screenQuery'
 import { readHomeworkList, readSubjects } from '@/api/records/learning'
 import { readQuery } from '@/platform/query'

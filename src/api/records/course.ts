@@ -150,3 +150,15 @@ export const normaliseEnrolment = enrolment.read
 export function readCoursePage(kind: CourseKind): (data: unknown) => PagedReply<CourseCard> {
   return (data) => readPage(data, (raw) => normaliseCourseCard(kind, raw))
 }
+
+export const readChildFavouritePage = (data: unknown) => readPage(data, normaliseChildFavourite)
+export const readParentFavouritePage = (data: unknown) => readPage(data, normaliseParentFavourite)
+export const readEnrolmentPage = (data: unknown) => readPage(data, normaliseEnrolment)
+
+/* Each kind's readers as its operations name them. */
+export const readStudentCategories = (data: unknown) => normaliseCategories(STUDENT_COURSE, data)
+export const readParentCategories = (data: unknown) => normaliseCategories(PARENT_COURSE, data)
+export const readStudentCoursePage = readCoursePage(STUDENT_COURSE)
+export const readParentCoursePage = readCoursePage(PARENT_COURSE)
+export const readStudentCourseDetail = (data: unknown) => normaliseCourseDetail(STUDENT_COURSE, data)
+export const readParentCourseDetail = (data: unknown) => normaliseCourseDetail(PARENT_COURSE, data)

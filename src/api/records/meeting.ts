@@ -2,7 +2,7 @@
  * Parents' meeting invitations, declared once: type, reader and empty value from the declaration.
  * A field that is missing or of the wrong kind gets its default.
  */
-import { id, record, text, type Infer } from '../../utils/read'
+import { id, readPage, record, text, type Infer } from '../../utils/read'
 
 /** One invitation of one child to one meeting. */
 export const meetingInvitation = record({
@@ -23,3 +23,4 @@ export const meetingInvitation = record({
 export type MeetingInvitation = Infer<typeof meetingInvitation>
 
 export const readMeeting = meetingInvitation.read
+export const readMeetingPage = (data: unknown) => readPage(data, readMeeting)

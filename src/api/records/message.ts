@@ -3,7 +3,7 @@
  * declared once: type, reader and empty value from the declaration. A field that is missing or of
  * the wrong kind gets its default.
  */
-import { id, readList, record, text, type Infer } from '../../utils/read'
+import { id, readList, readPage, record, text, type Infer } from '../../utils/read'
 
 const messageShape = {
   plpar_mes_id: id,
@@ -50,6 +50,8 @@ export const readMessage = plaparmessage.read
 export function readMessages(value: unknown): Plaparmessage[] {
   return readList(value, readMessage)
 }
+
+export const readMessagePage = (data: unknown) => readPage(data, readMessage)
 
 /** A detail answer; anything that is not a record reads as an empty message. */
 export const readMessageInfo = plaparmessageInfo.read

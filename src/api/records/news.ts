@@ -3,7 +3,7 @@
  * once: type, reader and empty value from the declaration. A field that is missing or of the
  * wrong kind gets its default.
  */
-import { id, idOr, isRecord, readList, readNumber, record, sameId, text, type Infer } from '../../utils/read'
+import { id, idOr, isRecord, readList, readNumber, readPage, record, sameId, text, type Infer } from '../../utils/read'
 import { NOT_PRAISED } from '../../types/news'
 
 /** One news item of the list or the detail answer. */
@@ -44,6 +44,8 @@ export const readNewsItem = newsItem.read
 export function readNewsItems(value: unknown): NewsItem[] {
   return readList(value, readNewsItem)
 }
+
+export const readNewsPage = (data: unknown) => readPage(data, readNewsItem)
 
 export function readBanners(value: unknown): Banner[] {
   return readList(value, banner.read)

@@ -10,7 +10,7 @@
  *   const flow = new SchoolChange(stuserId)   // reactive: a template draws it as it is
  *   flow.chooseRegion(payload) · flow.chooseSchool(index) · flow.chooseClass(choice) · flow.apply(type)
  */
-import { LatestOnly } from '@/features/learning/latest'
+import { LatestOnly } from '@/utils/latest'
 import { reactive } from 'vue'
 import { api } from '@/api'
 import { showLoading, showToast, showToastsSetTime } from '@/platform/feedback'
