@@ -288,7 +288,7 @@ describe('course details', () => {
     // The number sold is 0: no badge.
     expect(await page.locator('.banner__badge').count()).toBe(0)
     expect(await page.locator('.section .iconsuo').count()).toBe(5)
-    await page.locator('.section').first().click()
+    await page.getByText('硬笔书法入门：课程导学', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/course/plstuCourseDetails')
     expect(await page.locator('.foot').textContent()).not.toContain('开始学习')
