@@ -106,7 +106,7 @@ describe('enrolled course details', () => {
     await expect.poll(() => page.locator('.section').count()).toBe(5)
     expect(await page.locator('.foot__main').count()).toBe(0)
     expect(await page.locator('.section .iconbofang, .section .iconsuo').count()).toBe(0)
-    await page.locator('.section').first().click()
+    await page.getByText('行书技法：课程导学', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/sonCourseDetails')
   })
