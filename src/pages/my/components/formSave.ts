@@ -9,6 +9,7 @@
 import { createTapGate } from '@/features/account/accountForm'
 import { oneAtATime } from '@/features/forms/oneAtATime'
 import { showLoading, showToastsSetTime } from '@/platform/feedback'
+import { isonshow } from '@/platform/navigation'
 import { useOwnScreen } from '@/composables/useOwnScreen'
 
 export type OwnScreen = ReturnType<typeof useOwnScreen>
@@ -21,6 +22,8 @@ export interface FormSave<T> {
   loading?: string
   /** Said once the save went through. */
   doneText: string | ((answer: T) => string)
+  /** The screen before shows what the save changed: it loads again when it is back on top. */
+  refresh?: boolean
   /** The way back; one screen back when none is given. */
   leave?(own: OwnScreen, answer: T): void
 }
@@ -38,8 +41,12 @@ export function useFormSave<T>(steps: FormSave<T>): () => Promise<void> {
       return false
     }
     showToastsSetTime(typeof steps.doneText === 'function' ? steps.doneText(answer) : steps.doneText)
-    if (steps.leave) steps.leave(own, answer)
-    else own.goBack()
+    if (steps.leave) {
+      steps.leave(own, answer)
+    } else {
+      if (steps.refresh) isonshow(2)
+      own.goBack()
+    }
     return true
   })
 }
