@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
-import { screenTable } from './scripts/screenTable'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { PAGES_JSON, readScreenTable, screenTable } from './scripts/screenTable'
+import { compactScreenRoutesPlugin } from './scripts/screenRoutes'
+import { iconGlyphsPerModule } from './scripts/iconGlyphs'
 
 // The plugin is published as CommonJS; depending on how it is loaded its factory sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -42,6 +46,44 @@ function shortWebChunkNames(): Plugin {
         output.entryFileNames = 'assets/[hash].js'
         output.chunkFileNames = 'assets/[hash].js'
         output.assetFileNames = 'assets/[hash][extname]'
+      }
+    },
+  }
+}
+
+/**
+ * The first screen (the home tab) and the modules it imports go into the start-up script on the
+ * web: left to the bundler, the modules that other screens share become a dozen small chunks of
+ * their own, each a request and each with its imports and exports by chunk name, though every
+ * start fetches all of them (a start without a token opens the home tab too, before it moves to
+ * the sign-in screen). In the start-up script they cost their code alone. A screen opened first
+ * by its address fetches them with the start-up script: about 5 KB.
+ */
+export const FIRST_SCREEN = 'src/pages/index/index.vue'
+
+function firstScreenInStartup(): Plugin {
+  return {
+    name: 'first-screen-in-startup',
+    enforce: 'post',
+    configResolved(config) {
+      if (process.env.UNI_PLATFORM !== 'h5') return
+      const home = path.join(config.root, FIRST_SCREEN)
+      let closure: Set<string> | null = null
+      const outputs = config.build.rollupOptions.output
+      for (const output of Array.isArray(outputs) ? outputs : outputs ? [outputs] : []) {
+        output.manualChunks = (id, { getModuleInfo }) => {
+          if (getModuleInfo(id)?.isEntry) return 'startup'
+          if (closure === null) {
+            closure = new Set()
+            const stack = [...(getModuleInfo(home)?.importedIds ?? [])]
+            for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+              if (closure.has(next) || next === home) continue
+              closure.add(next)
+              stack.push(...(getModuleInfo(next)?.importedIds ?? []))
+            }
+          }
+          return closure.has(id) ? 'startup' : undefined
+        }
       }
     },
   }
@@ -124,9 +166,22 @@ function buildSettings(env: Record<string, string>): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [uni(), screenTable(), appLogicInOneScript(), shortWebChunkNames(), webStylesFromOwnHost(), kitWithAppSelectorQuery()],
+  plugins: [
+    iconGlyphsPerModule(),
+    uni(),
+    screenTable(),
+    appLogicInOneScript(),
+    shortWebChunkNames(),
+    webStylesFromOwnHost(),
+    kitWithAppSelectorQuery(),
+    compactScreenRoutesPlugin(() => readScreenTable(readFileSync(PAGES_JSON, 'utf8'))),
+    firstScreenInStartup(),
+  ],
   define: buildSettings(loadEnv(mode, process.cwd(), 'VITE_')),
   build: {
+    // A screen's script is fetched by its own import the moment it is asked for; the framework's
+    // list of what to preload beside it names it again, in the start-up script's table of files.
+    modulePreload: { resolveDependencies: (file, deps) => deps.filter((dep) => dep !== file) },
     // Source maps on demand, for measuring what the bundles are made of.
     sourcemap: process.env.BUILD_SOURCEMAP === '1',
     // Fonts stay files of their own: inlined into the stylesheet they would be downloaded (in

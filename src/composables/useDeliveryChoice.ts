@@ -4,17 +4,16 @@
  * just added by the address form. `onChosen` hears every new choice with an address (the order
  * detail sends it to the server); a choice of none (0) is kept quietly.
  */
-import { LatestOnly } from '@/utils/latest'
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { afterDeletion, chosenAddress, firstChoice } from '@/features/orders/checkout'
 import { ADDRESS_FORM, takeNewAddress } from '@/features/orders/address'
 import { goNavigateTo } from '@/platform/navigation'
 import { buildPath } from '@/platform/query'
-import { showLoading, showModal, showToastsSetTime } from '@/platform/feedback'
+import { showModal, showToastsSetTime } from '@/platform/feedback'
 import { hasId, type Id } from '@/utils/read'
 import type { Paruseraddress } from '@/api/records/address'
-import type { RequestStatus } from '@/types/common'
+import { useRequest } from './useRequest'
 
 export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {}) {
   const list = ref<Paruseraddress[]>([])
@@ -22,11 +21,20 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
   const chooserShown = ref(false)
   /** A load has been answered: an empty list now means the parent has no address. */
   const listed = ref(false)
-  /** Where the last load stands; on 'error' the screen offers to load again, never "add one". */
-  const status = ref<RequestStatus>('idle')
-  // Each load has its number: the answer of a load that a later one replaced is dropped.
-  const loads = new LatestOnly()
   let deleting = false
+  // The answer of a load that a later one replaced is dropped.
+  const request = useRequest(() => api.center.paruseraddressWholelist({}), {
+    loading: '加载中',
+    mask: true,
+    onDone: (answer) => {
+      listed.value = true
+      list.value = answer
+      const first = firstChoice(answer, chosenId.value)
+      if (first !== null) choose(first)
+    },
+  })
+  /** Where the last load stands; on 'error' the screen offers to load again, never "add one". */
+  const status = request.status
 
   const chosen = computed(() => chosenAddress(list.value, chosenId.value))
   /** The chosen id when it names an address of the list, else 0 (what a payment may be sent with). */
@@ -39,23 +47,8 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
 
   /** The whole list under "加载中"; `empty` first empties it (a refresh after the address form). */
   async function load(empty = false): Promise<void> {
-    const current = loads.take()
     if (empty) list.value = []
-    showLoading('加载中')
-    status.value = 'loading'
-    let answer: Paruseraddress[]
-    try {
-      answer = await api.center.paruseraddressWholelist({})
-    } catch {
-      if (current()) status.value = 'error'
-      return
-    }
-    if (!current()) return
-    status.value = 'done'
-    listed.value = true
-    list.value = answer
-    const first = firstChoice(answer, chosenId.value)
-    if (first !== null) choose(first)
+    await request.run()
   }
 
   /** The refresh hook after the address form: a new address becomes the choice, then the list again. */
@@ -101,3 +94,6 @@ export function useDeliveryChoice(options: { onChosen?: (id: Id) => void } = {})
 
   return { list, listed, status, chosenId, chosen, listedId, chooserShown, load, refresh, pick, remove, openForm }
 }
+
+/** What `useDeliveryChoice` gives a screen, for the components that show it. */
+export type DeliveryChoice = ReturnType<typeof useDeliveryChoice>

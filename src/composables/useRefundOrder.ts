@@ -9,7 +9,6 @@ import { ref, type Ref } from 'vue'
 import { onLoad } from '@dcloudio/uni-app'
 import { api } from '@/api'
 import { emptyOrder } from '@/api/records/order'
-import { showLoading } from '@/platform/feedback'
 import { requiredQuery } from '@/platform/query'
 import type { Plaorder } from '@/api/records/order'
 import type { RequestStatus } from '@/types/common'
@@ -26,13 +25,14 @@ export function useRefundOrder(): {
   const order = ref<Plaorder>(emptyOrder())
   const loaded = ref(false)
   const { status, run } = useRequest(() => api.center.plaorderInfo({ plord_id: orderId.value }), {
+    loading: '加载中',
+    mask: true,
     onDone: (answer) => {
       order.value = answer
       loaded.value = true
     },
   })
   const retry = (): void => {
-    showLoading('加载中')
     void run()
   }
   onLoad((options) => {

@@ -21,6 +21,11 @@ export interface RequestWay<T> {
   mask?: boolean
   /** Runs with the answer of the latest run, before `status` turns 'done'. */
   onDone?: (answer: T) => void
+  /**
+   * Runs when the latest run failed, before `status` turns 'error': for a screen whose shown
+   * answer no longer fits what was asked (another child's week) and must go.
+   */
+  onFailed?: () => void
 }
 
 export interface ScreenRequest {
@@ -47,7 +52,10 @@ export function useRequest<T>(ask: () => Promise<T>, way: RequestWay<T> = {}): S
     try {
       answer = await ask()
     } catch {
-      if (current()) status.value = 'error'
+      if (current()) {
+        way.onFailed?.()
+        status.value = 'error'
+      }
       return false
     }
     if (!current()) return false

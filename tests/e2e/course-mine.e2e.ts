@@ -236,6 +236,9 @@ describe('favourites', () => {
     expect(await toastText(page)).toBe('网络太火爆，请重试')
     await expect.poll(() => refresherHeight(page)).toBe('0px')
     expect(await requestsTo(CHILD_FAVS)).toHaveLength(3)
+    // The failed pull keeps the favourites shown.
+    await app.settled()
+    expect(await page.locator('.entry').count()).toBe(10)
     await expect.poll(() => page.locator('.favourites').textContent()).toContain('暂无收藏')
     expect(app.errors).toEqual([])
   })

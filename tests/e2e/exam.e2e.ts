@@ -129,11 +129,15 @@ describe('exam results', () => {
     const reviewed = page.locator('.card', { hasText: '三年级上册数学第四单元测试' })
     expect(await reviewed.locator('.card__chip').textContent()).toBe('已批阅')
     expect(await reviewed.locator('.card__full').textContent()).toBe('总分:100')
-    expect(await reviewed.locator('.card__rating-chip').textContent()).toBe('评分 88')
-    expect(await page.locator('.card', { hasText: 'Unit 3 单元测试' }).locator('.card__rating-chip').textContent()).toBe('评级 ')
+    expect(await reviewed.locator('.card__comment .exam-comment__chip').textContent()).toBe('评分 88')
+    expect(await page.locator('.card', { hasText: 'Unit 3 单元测试' }).locator('.card__comment .exam-comment__chip').textContent()).toBe(
+      '评级 ',
+    )
     await runHook(page, 'onReachBottom')
     await expect.poll(() => page.locator('.card').count()).toBe(26)
-    expect(await page.locator('.card', { hasText: 'Unit 1 单元测试' }).locator('.card__rating-chip').textContent()).toBe('评级 A')
+    expect(await page.locator('.card', { hasText: 'Unit 1 单元测试' }).locator('.card__comment .exam-comment__chip').textContent()).toBe(
+      '评级 A',
+    )
     await expect.poll(() => page.getByText('-- 已经到底了 --', { exact: true }).isVisible()).toBe(true)
     expect(app.errors).toEqual([])
   })
@@ -231,6 +235,23 @@ describe('exam results', () => {
     await expect.poll(() => page.locator('.card').count()).toBe(4)
   })
 
+  it('a failed pull-down keeps the exams and the tiles shown; the next one brings them again', async () => {
+    const page = await openList()
+    await app.control.next(LIST, 'http500Html')
+    await runHook(page, 'onPullDownRefresh')
+    expect(await toastText(page)).toBe('网络太火爆，请重试')
+    await expect.poll(async () => (await requestsTo(app, LIST)).length).toBe(2)
+    await app.settled()
+    expect([await page.locator('.card').count(), await page.locator('.tile__name').count()]).toEqual([10, 4])
+    expect(await page.locator('.notList').count()).toBe(0)
+
+    await runHook(page, 'onPullDownRefresh')
+    await expect.poll(async () => (await requestsTo(app, LIST)).length).toBe(3)
+    await app.settled()
+    expect(await texts(page, '.tile__name')).toEqual(['语文', '数学', '英语', '科学'])
+    expect(app.errors).toEqual([])
+  })
+
   it('drops the answer of a filter changed meanwhile', async () => {
     const page = await openList()
     await app.control.next(LIST, 'slow', { ms: 1500 })
@@ -295,7 +316,7 @@ describe('exam paper', () => {
       .evaluateAll((list) => list.map((img) => img.getAttribute('src') ?? img.querySelector('img')?.getAttribute('src') ?? ''))
     expect(pictures.length).toBe(2)
     expect(pictures.every((src) => src.includes('/files/exam/marked-5011-'))).toBe(true)
-    expect(await page.locator('.head__comment-text').textContent()).toBe('Well done!')
+    expect(await page.locator('.head__comment .exam-comment__text').textContent()).toBe('Well done!')
     expect((await texts(page, '.question-list__heading')).slice(0, 3)).toEqual(['单选题(共 5 分)', '单选题(共 5 分)', '多选题(共 10 分)'])
 
     // The third question of the paper is the first of its second section.

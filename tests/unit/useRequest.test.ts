@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useRequest } from '@/composables/useRequest'
+import { useRequest, type ScreenRequest } from '@/composables/useRequest'
 
 /** A request whose answers the test gives, in any order. */
 function server<T>() {
@@ -56,6 +56,25 @@ describe('useRequest', () => {
     calls[2].reject()
     await Promise.all([third, fourth])
     expect([request.status.value, shown]).toEqual(['done', ['new', 'newest']])
+  })
+
+  it('tells the screen of a failure of the latest run only, before the status says so', async () => {
+    const { calls, ask } = server<number>()
+    const told: string[] = []
+    const request: ScreenRequest = useRequest(ask, { onFailed: () => told.push(request.status.value) })
+    const first = request.run()
+    const second = request.run()
+    calls[0].reject()
+    await first
+    expect(told).toEqual([])
+    calls[1].reject()
+    await second
+    expect([told, request.status.value]).toEqual([['loading'], 'error'])
+
+    const third = request.run()
+    calls[2].resolve(1)
+    await third
+    expect(told).toEqual(['loading'])
   })
 
   it('opens the loading indicator only when asked, and never fails even when the screen cannot take the answer', async () => {
