@@ -57,6 +57,11 @@ const fieldProps = {
   confirmHold: { type: Boolean, default: false },
   /** The text area grows with its text instead of keeping its height. */
   autoHeight: { type: Boolean, default: false },
+  // The phone's keyboard settings, taken so that the wrappers can hand over all their props;
+  // a browser has no use for them.
+  adjustPosition: Boolean,
+  cursorSpacing: [Number, String] as PropType<number | string>,
+  showConfirmBar: Boolean,
 }
 
 const fieldEmits = {
