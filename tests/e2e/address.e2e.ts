@@ -171,7 +171,7 @@ describe('the address list', () => {
     await push(app, '/pages/my/address')
     await expect.poll(() => page.locator('uni-page:visible .notList').textContent()).toContain('暂无收货地址')
     for (const back of ['the title bar', 'the browser']) {
-      await page.locator('.foot__button:visible', { hasText: '添加地址' }).click()
+      await page.locator('uni-page:visible').getByText('添加地址', { exact: true }).click()
       await expectRoute(app, 'pages/my/addressAdd')
       if (back === 'the title bar') await page.locator('.uni-page-head-btn:visible').first().click()
       else await page.goBack()
@@ -394,8 +394,8 @@ describe('the hand-over to the screen that asked for a new address', () => {
     })
     const card = page.locator('uni-page:visible .address-card__name')
     await expect.poll(() => card.textContent()).toBe('王家长')
-    await page.locator('uni-page:visible .address-card').click()
-    await page.locator('uni-page:visible .chooser__button', { hasText: '新增收货地址' }).click()
+    await page.locator('uni-page:visible').getByText('王家长', { exact: true }).click()
+    await page.locator('uni-page:visible').getByText('新增收货地址', { exact: true }).click()
     await expectRoute(app, 'pages/my/addressAdd')
     await expect.poll(() => regionLine(page).textContent()).toContain('请选择')
     await fill(page, { 请输入: '陈老师', 请输入联系方式: '13712345678', 请输入详细地址: '东直门南大街5号' })
@@ -408,8 +408,8 @@ describe('the hand-over to the screen that asked for a new address', () => {
     expect(await app.getStorage('pauser_add_id')).toBeUndefined()
 
     const added = (await stored()).at(-1)!
-    await page.locator('uni-page:visible .foot__button').click()
-    await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).click()
+    await page.locator('uni-page:visible').getByText('立即支付', { exact: true }).click()
+    await page.locator('.pay-way').getByText('微信支付', { exact: true }).click()
     expect((await lastFields(app, '/parent/plagoods/buy_goods')).pauser_add_id).toBe(String(added.pauser_add_id))
     expect(app.errors).toEqual([])
   })

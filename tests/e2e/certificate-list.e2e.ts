@@ -72,7 +72,7 @@ describe('the certificate list', () => {
     expect(await top(page).getByText('请添加证书').isVisible()).toBe(true)
     expect(await top(page).locator('.notList-picture img').getAttribute('src')).toContain('empty3')
     expect(await top(page).locator('.card').count()).toBe(0)
-    expect(await top(page).locator('.certificates__add').isVisible()).toBe(true)
+    expect(await top(page).getByText('添加', { exact: true }).isVisible()).toBe(true)
   })
 
   it('a parent without children sees "暂无孩子" and "请先添加孩子", no child line and no "添加"', async () => {

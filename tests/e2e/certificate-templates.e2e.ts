@@ -38,7 +38,7 @@ async function openTemplates(id?: number | string): Promise<Page> {
 }
 
 async function buy(page: Page, title: string, way: '微信支付' | '支付宝支付', taps = 1): Promise<void> {
-  await card(page, title).locator('.template__control').click()
+  await card(page, title).getByText('立即购买', { exact: true }).click()
   await expect.poll(() => popup(page).isVisible()).toBe(true)
   const entry = popup(page).getByText(way, { exact: true })
   if (taps === 2) await entry.dblclick()
@@ -49,7 +49,7 @@ async function confirmSuccess(page: Page): Promise<void> {
   const body = page.locator('uni-modal .uni-modal__bd')
   await body.waitFor({ state: 'visible', timeout: 10000 })
   expect((await body.textContent())?.trim()).toBe('支付成功！')
-  await page.locator('uni-modal .uni-modal__btn_primary').click()
+  await page.locator('uni-modal').getByText('确定', { exact: true }).click()
 }
 
 describe('the certificate templates', () => {

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp, type ReceivedRequest } from './harness'
+import { expectRoute, fieldByPlaceholder, toastText, useApp, type ReceivedRequest } from './harness'
 
 const app = useApp()
 
@@ -72,11 +72,11 @@ describe('enrolments', () => {
     await expect.poll(() => page.locator('.entry').count()).toBe(12)
     expect(await page.locator('.enrolments').textContent()).toContain('-- 已经到底了 --')
 
-    await page.locator('.search__input input').fill('书法')
-    await page.locator('.search__button').click()
+    await fieldByPlaceholder(page, '请搜索').fill('书法')
+    await page.getByText('搜索', { exact: true }).click()
     expect((await fieldsOf(ENROL, 3))[2]).toEqual({ plstu_cur_title: '书法', pageindex: '1' })
     await expect.poll(() => texts(page, '.entry__title')).toEqual(['硬笔书法入门', '软笔书法基础', '书法名帖赏析', '书法章法布局'])
-    await page.locator('.entry').first().click()
+    await page.getByText('硬笔书法入门', { exact: true }).click()
     await expectRoute(app, 'pages/course/plstuCourseDetails')
     expect(decodeURIComponent(page.url())).toContain('id=2001')
   })
@@ -106,7 +106,7 @@ describe('enrolled course details', () => {
     await expect.poll(() => page.locator('.section').count()).toBe(5)
     expect(await page.locator('.foot__main').count()).toBe(0)
     expect(await page.locator('.section .iconbofang, .section .iconsuo').count()).toBe(0)
-    await page.locator('.section').first().click()
+    await page.getByText('行书技法：课程导学', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/sonCourseDetails')
   })
@@ -114,7 +114,7 @@ describe('enrolled course details', () => {
   it('"立即购买" hands the course to the checkout as a student course', async () => {
     const page = await app.open('pages/my/sonCourseDetails?id=2003&status=20', { signedIn: true })
     await expect.poll(() => page.locator('.card__title').textContent()).toBe('楷书结构精讲')
-    await page.locator('.foot__main').click()
+    await page.getByText('立即购买', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/coursePlaceAnDetail')
     await expect.poll(() => page.locator('.goods__title').textContent()).toBe('楷书结构精讲')
     expect(await page.locator('.lines').textContent()).toContain('需付款￥59.90')
@@ -123,10 +123,10 @@ describe('enrolled course details', () => {
   it('switches the favourite, and keeps it when the server refuses', async () => {
     const page = await app.open('pages/my/sonCourseDetails?id=2001&status=20', { signedIn: true })
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('未收藏')
-    await page.locator('.foot__collect').click()
+    await page.getByText('未收藏', { exact: true }).click()
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('已收藏')
     await app.control.next('/parent/plastucurriculum/collect_courses', 'status201', { msg: '操作失败' })
-    await page.locator('.foot__collect').click()
+    await page.getByText('已收藏', { exact: true }).click()
     expect(await toastText(page)).toBe('操作失败')
     expect(await page.locator('.foot__collect').textContent()).toContain('已收藏')
   })
@@ -151,12 +151,12 @@ describe('favourites', () => {
     expect(await page.locator('.entry').nth(1).textContent()).not.toContain('孩子已下单')
     expect(await page.locator('.entry').nth(3).textContent()).toContain('免费')
 
-    await page.locator('.bar__input input').fill('沟通')
-    await page.locator('.bar__input input').press('Enter')
+    await fieldByPlaceholder(page, '搜索关键字').fill('沟通')
+    await fieldByPlaceholder(page, '搜索关键字').press('Enter')
     expect((await fieldsOf(CHILD_FAVS, 2))[1]).toEqual({ plstu_cur_title: '沟通', pageindex: '1' })
     await expect.poll(() => page.locator('.favourites').textContent()).toContain('赶紧去告诉孩子收藏喜欢的吧')
 
-    await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
+    await page.locator('.tabs').getByText('我的收藏', { exact: true }).click()
     expect(await fieldsOf(PARENT_FAVS, 1)).toEqual([{ plpar_cur_title: '沟通', pageindex: '1' }])
     await expect.poll(() => texts(page, '.entry__title')).toEqual(['如何与孩子有效沟通'])
     expect(await page.locator('.entry').first().textContent()).toContain('￥29.90')
@@ -164,15 +164,15 @@ describe('favourites', () => {
 
   it('removes exactly the favourite picked, after the question, without reloading', async () => {
     const page = await app.open('pages/my/collectCourse', { signedIn: true })
-    await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
+    await page.locator('.tabs').getByText('我的收藏', { exact: true }).click()
     await expect
       .poll(() => texts(page, '.entry__title'))
       .toEqual(['如何与孩子有效沟通', '软笔书法基础', '亲子共读指南', '隶书临摹', '倾听的力量'])
-    await page.locator('.entry').nth(2).locator('.entry__remove').click()
+    await page.locator('.entry').nth(2).getByText('取消收藏', { exact: true }).click()
     await expect.poll(() => page.locator('.i-popup').textContent()).toContain('确定取消收藏？')
     // Picking is not removing: the entry did not open its course either.
     expect(await app.currentRoute()).toBe('pages/my/collectCourse')
-    await page.locator('.i-popup__button').filter({ hasText: '确定' }).click()
+    await page.locator('.i-popup').getByText('确定', { exact: true }).click()
     await expect.poll(() => texts(page, '.entry__title')).toEqual(['如何与孩子有效沟通', '软笔书法基础', '隶书临摹', '倾听的力量'])
     expect(await page.locator('.i-popup').count()).toBe(0)
     expect((await requestsTo(REMOVE)).map((r) => r.fields)).toEqual([{ pacur_col_id: '9003', pacur_col_source: '10' }])
@@ -181,34 +181,34 @@ describe('favourites', () => {
 
   it('keeps the dialog and the list when the removal fails; "取消" only closes it', async () => {
     const page = await app.open('pages/my/collectCourse', { signedIn: true })
-    await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
+    await page.locator('.tabs').getByText('我的收藏', { exact: true }).click()
     await expect.poll(() => page.locator('.entry').count()).toBe(5)
     await app.control.next(REMOVE, 'status201', { msg: '取消失败' })
-    await page.locator('.entry').first().locator('.entry__remove').click()
-    await page.locator('.i-popup__button').filter({ hasText: '确定' }).click()
+    await page.locator('.entry').first().getByText('取消收藏', { exact: true }).click()
+    await page.locator('.i-popup').getByText('确定', { exact: true }).click()
     expect(await toastText(page)).toBe('取消失败')
     expect(await page.locator('.i-popup').count()).toBe(1)
     expect(await page.locator('.entry').count()).toBe(5)
-    await page.locator('.i-popup__button').filter({ hasText: '取消' }).click()
+    await page.locator('.i-popup').getByText('取消', { exact: true }).click()
     await expect.poll(() => page.locator('.i-popup').count()).toBe(0)
     expect(await page.locator('.entry').count()).toBe(5)
   })
 
   it('opens each favourite by its kind and reloads when a favourite is switched there', async () => {
     const page = await app.open('pages/my/collectCourse', { signedIn: true })
-    await page.locator('.tabs__tab').filter({ hasText: '我的收藏' }).click()
+    await page.locator('.tabs').getByText('我的收藏', { exact: true }).click()
     await expect.poll(() => page.locator('.entry').count()).toBe(5)
-    await page.locator('.entry').nth(1).click()
+    await page.getByText('软笔书法基础', { exact: true }).click()
     await expectRoute(app, 'pages/course/plstuCourseDetails')
     expect(decodeURIComponent(page.url())).toContain('id=2002')
     await page.goBack()
     await expectRoute(app, 'pages/my/collectCourse')
 
-    await page.locator('.entry').first().click()
+    await page.getByText('如何与孩子有效沟通', { exact: true }).click()
     await expectRoute(app, 'pages/course/plparCourseDetails')
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('已收藏')
     const before = (await requestsTo(PARENT_FAVS)).length
-    await page.locator('.foot__collect').click()
+    await page.getByText('已收藏', { exact: true }).click()
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('未收藏')
     // The favourites below reload at once.
     await expect.poll(async () => (await requestsTo(PARENT_FAVS)).length).toBe(before + 1)

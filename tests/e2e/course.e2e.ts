@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, toastText, useApp, type ReceivedRequest, type TestWindow } from './harness'
+import { expectRoute, fieldByPlaceholder, toastText, useApp, type ReceivedRequest, type TestWindow } from './harness'
 
 const app = useApp()
 
@@ -23,9 +23,9 @@ async function lastFields(path: string, count = 1): Promise<Record<string, strin
   return all[all.length - 1].fields
 }
 
-function tap(page: Page, selector: string, text?: string) {
-  const locator = page.locator(selector)
-  return (text === undefined ? locator : locator.filter({ hasText: text })).first().click()
+/** Taps what shows exactly `text`: the keys, tabs, categories and buttons all show their words. */
+function tap(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).click()
 }
 
 async function courseTitles(page: Page): Promise<string[]> {
@@ -115,15 +115,15 @@ describe('course catalogue', () => {
   it('sorts by each key: a tap toggles its direction and sets the others to "asc"', async () => {
     const page = await app.open('pages/course/index', { signedIn: true })
     await lastFields(STU_LIST)
-    await tap(page, '.sorts__key', '价格')
+    await tap(page, '价格')
     expect(await lastFields(STU_LIST, 2)).toMatchObject({ plstu_cur_price: 'asc' })
     await expect.poll(() => page.locator('.sorts__key--on').textContent()).toContain('价格')
-    await tap(page, '.sorts__key', '价格')
+    await tap(page, '价格')
     expect(await lastFields(STU_LIST, 3)).toMatchObject({ plstu_cur_price: 'desc' })
     // Every other key went back to "asc", so a newly chosen one sorts descending first.
-    await tap(page, '.sorts__key', '最新')
+    await tap(page, '最新')
     expect(await lastFields(STU_LIST, 4)).toMatchObject({ create_time: 'desc' })
-    await tap(page, '.sorts__key', '销量最高')
+    await tap(page, '销量最高')
     expect(await lastFields(STU_LIST, 5)).toMatchObject({ plstu_cur_salesnum: 'desc' })
     // The arrow of the chosen key shows its direction.
     await expect.poll(() => page.locator('.sorts__key--on .sorts__arrow img').getAttribute('src')).toContain('orderbay0.png')
@@ -133,25 +133,25 @@ describe('course catalogue', () => {
   it('switches to parent courses with the sort in force and sends the enrolment count for sales', async () => {
     const page = await app.open('pages/course/index', { signedIn: true })
     await lastFields(STU_LIST)
-    await tap(page, '.sorts__key', '价格')
+    await tap(page, '价格')
     await lastFields(STU_LIST, 2)
-    await tap(page, '.kinds__tab', '育儿宝典')
+    await tap(page, '育儿宝典')
     expect(await lastFields(PAR_LIST)).toEqual({ plpar_cur_cla_id: '111', plpar_cur_price: 'asc', pageindex: '1' })
     await expect.poll(() => page.locator('.stairs__tab').allTextContents()).toEqual(['家庭教育', '学习方法', '健康成长'])
     await expect.poll(() => courseTitles(page)).toContain('如何与孩子有效沟通')
-    await tap(page, '.sorts__key', '销量最高')
+    await tap(page, '销量最高')
     expect(await lastFields(PAR_LIST, 2)).toMatchObject({ plpar_cur_regnum: 'desc' })
   })
 
   it('a new category starts with the highest sales first; an empty one asks to switch', async () => {
     const page = await app.open('pages/course/index', { signedIn: true })
     await lastFields(STU_LIST)
-    await tap(page, '.sorts__key', '最新')
+    await tap(page, '最新')
     await lastFields(STU_LIST, 2)
-    await tap(page, '.side__entry', '戏剧表演')
+    await tap(page, '戏剧表演')
     expect(await lastFields(STU_LIST, 3)).toEqual({ plstu_cur_cla_id: '15', plstu_cur_salesnum: 'desc', pageindex: '1' })
     await expect.poll(() => page.locator('.courses').textContent()).toContain('切换一下分类吧')
-    await tap(page, '.stairs__tab', '科学探索')
+    await tap(page, '科学探索')
     expect(await lastFields(STU_LIST, 4)).toEqual({ plstu_cur_cla_id: '21', plstu_cur_salesnum: 'desc', pageindex: '1' })
     await expect.poll(() => courseTitles(page)).toContain('Scratch 编程')
   })
@@ -159,7 +159,7 @@ describe('course catalogue', () => {
   it('a first-level category without a second level says so and leaves no list on screen', async () => {
     const page = await app.open('pages/course/index', { signedIn: true })
     await expect.poll(() => courseTitles(page)).toHaveLength(10)
-    await tap(page, '.stairs__tab', '研学旅行')
+    await tap(page, '研学旅行')
     expect(await toastText(page)).toBe('该类型暂无下级')
     await expect.poll(() => page.locator('.panel').count()).toBe(0)
     expect(await page.locator('.empty').textContent()).toContain('暂无数据')
@@ -197,7 +197,7 @@ describe('course catalogue', () => {
   it('a pull-down reloads the first page in the sort in force and keeps the list when the reload fails', async () => {
     const page = await app.open('pages/course/index', { signedIn: true })
     await lastFields(STU_LIST)
-    await tap(page, '.sorts__key', '价格')
+    await tap(page, '价格')
     await lastFields(STU_LIST, 2)
     await expect.poll(() => courseTitles(page)).toHaveLength(10)
     // (The favourites' test pulls with a finger and checks the indicator; here the hook is run.)
@@ -229,10 +229,10 @@ describe('course search', () => {
   it('searches the typed keyword without blanks and keeps it once, first, in the history', async () => {
     const page = await app.open('pages/index/search?courseType=0', { signedIn: true })
     expect(await lastFields(STU_LIST)).toEqual({ plstu_cur_title: '', pageindex: '1' })
-    const input = page.locator('.field__input input')
+    const input = fieldByPlaceholder(page, '请搜索课程')
     await input.fill(' 书 法 ')
     await expect.poll(() => input.inputValue()).toBe('书法')
-    await tap(page, '.bar__button')
+    await tap(page, '搜索')
     expect(await lastFields(STU_LIST, 2)).toEqual({ plstu_cur_title: '书法', pageindex: '1' })
     await expect.poll(() => page.locator('.history__tag').allTextContents()).toEqual(['书法'])
     await expect.poll(() => courseTitles(page)).toContain('硬笔书法入门')
@@ -242,18 +242,19 @@ describe('course search', () => {
     expect((await lastFields(STU_LIST, 3)).plstu_cur_title).toBe('楷书')
     await expect.poll(() => page.locator('.history__tag').allTextContents()).toEqual(['楷书', '书法'])
     // A tag searches again and moves to the front.
-    await tap(page, '.history__tag', '书法')
+    await tap(page, '书法')
     expect((await lastFields(STU_LIST, 4)).plstu_cur_title).toBe('书法')
     await expect.poll(() => page.locator('.history__tag').allTextContents()).toEqual(['书法', '楷书'])
     expect(await app.getStorage('lately')).toEqual(['书法', '楷书'])
 
     // An empty keyword searches everything and leaves the history alone.
     await input.fill('')
-    await tap(page, '.bar__button')
+    await tap(page, '搜索')
     expect((await lastFields(STU_LIST, 5)).plstu_cur_title).toBe('')
     expect(await app.getStorage('lately')).toEqual(['书法', '楷书'])
 
-    await tap(page, '.history__clear')
+    // The clear button is a bin icon alone.
+    await page.locator('.history__clear').click()
     await expect.poll(() => page.locator('.history').count()).toBe(0)
     expect(await app.getStorage('lately')).toBeUndefined()
   })
@@ -270,8 +271,8 @@ describe('course search', () => {
     const page = await app.open('pages/index/search?courseType=0', { signedIn: true, storage: { lately: ['围棋'] } })
     await expect.poll(() => courseTitles(page)).toHaveLength(10)
     await app.control.next(STU_LIST, 'http500Html')
-    await page.locator('.field__input input').fill('钢琴')
-    await tap(page, '.bar__button')
+    await fieldByPlaceholder(page, '请搜索课程').fill('钢琴')
+    await tap(page, '搜索')
     expect(await toastText(page)).toBe('网络太火爆，请重试')
     expect(await courseTitles(page)).toHaveLength(10)
     expect(await app.getStorage('lately')).toEqual(['钢琴', '围棋'])
@@ -287,11 +288,11 @@ describe('course details', () => {
     // The number sold is 0: no badge.
     expect(await page.locator('.banner__badge').count()).toBe(0)
     expect(await page.locator('.section .iconsuo').count()).toBe(5)
-    await page.locator('.section').first().click()
+    await page.getByText('硬笔书法入门：课程导学', { exact: true }).click()
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/course/plstuCourseDetails')
     expect(await page.locator('.foot').textContent()).not.toContain('开始学习')
-    await tap(page, '.foot__main', '立即购买')
+    await tap(page, '立即购买')
     await expectRoute(app, 'pages/my/order/coursePlaceAnDetail')
     expect(await page.locator('.goods__title').textContent()).toBe('硬笔书法入门')
   })
@@ -301,17 +302,17 @@ describe('course details', () => {
     await expect.poll(() => page.locator('.section .iconbofang').count()).toBe(5)
     expect(await page.locator('.foot').textContent()).not.toContain('立即购买')
     expect(await page.locator('.card__price').textContent()).toContain('￥0.00')
-    await tap(page, '.foot__main', '开始学习')
+    await tap(page, '开始学习')
     await expectRoute(app, 'pages/course/courseDetailsItem')
     await expect.poll(() => page.locator('.material__title').textContent()).toBe('行书技法：课程导学')
     expect(await page.locator('.material > video.material__video').count()).toBeGreaterThan(0)
-    expect(await page.locator('.material__download').count()).toBe(0)
+    expect(await page.getByText('下载素材', { exact: true }).count()).toBe(0)
   })
 
   it('a course without chapters says "没有相关文档"', async () => {
     const page = await app.open('pages/course/plstuCourseDetails?id=2198', { signedIn: true })
     await expect.poll(() => page.locator('.card__title').textContent()).toContain('音乐欣赏')
-    await tap(page, '.foot__main', '开始学习')
+    await tap(page, '开始学习')
     expect(await toastText(page)).toBe('没有相关文档')
     expect(await app.currentRoute()).toBe('pages/course/plstuCourseDetails')
   })
@@ -319,9 +320,9 @@ describe('course details', () => {
   it('switches the favourite on and off through the server', async () => {
     const page = await app.open('pages/course/plparCourseDetails?id=3003', { signedIn: true })
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('未收藏')
-    await tap(page, '.foot__collect')
+    await tap(page, '未收藏')
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('已收藏')
-    await tap(page, '.foot__collect')
+    await tap(page, '已收藏')
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('未收藏')
     const toggles = await requestsTo('/parent/plaparcurriculum/collect_courses')
     expect(toggles.map((r) => r.fields)).toEqual([{ plpar_cur_id: '3003' }, { plpar_cur_id: '3003' }])
@@ -334,7 +335,7 @@ describe('course details', () => {
     const page = await app.open('pages/course/plstuCourseDetails?id=2002', { signedIn: true })
     await expect.poll(() => page.locator('.foot__collect').textContent()).toContain('已收藏')
     await app.control.next('/parent/plastucurriculum/collect_courses', 'status201', { msg: '操作太频繁' })
-    await tap(page, '.foot__collect')
+    await tap(page, '已收藏')
     expect(await toastText(page)).toBe('操作太频繁')
     expect(await page.locator('.foot__collect').textContent()).toContain('已收藏')
   })
@@ -346,7 +347,7 @@ describe('course details', () => {
       localStorage.removeItem('token')
       ;(window as unknown as TestWindow).__app.reloadSession()
     })
-    await tap(page, '.foot__collect')
+    await tap(page, '已收藏')
     await expectRoute(app, 'pages/login/login')
     expect(await requestsTo('/parent/plastucurriculum/collect_courses')).toHaveLength(0)
   })
@@ -388,18 +389,18 @@ describe('chapter material', () => {
     const page = await app.open(materialPath('', url), { signedIn: true })
     await expect.poll(() => page.locator('.material__title').textContent()).toBe('--')
     expect(await page.locator(material).isVisible()).toBe(true)
-    expect(await page.locator('.material__download', { hasText: '下载素材' }).count()).toBe(downloads)
+    expect(await page.getByText('下载素材', { exact: true }).count()).toBe(downloads)
     expect(app.errors).toEqual([])
   })
 
   it('downloads a document, tells where it was kept and hands it to the browser', async () => {
     const page = await app.open(materialPath('学习讲义', '/files/course/handout.pdf'), { signedIn: true })
     await expect.poll(() => page.locator('.material__title').textContent()).toBe('学习讲义')
-    await tap(page, '.material__download')
+    await tap(page, '下载素材')
     expect(await modal(page)).toBe('文件已保存：下载/handout.pdf')
     expect(await page.locator('.download-overlay').count()).toBe(0)
     const download = page.waitForEvent('download')
-    await page.locator('uni-modal .uni-modal__btn_primary').click()
+    await page.locator('uni-modal').getByText('打开文件', { exact: true }).click()
     expect((await download).suggestedFilename()).toBe('handout.pdf')
     // The app stays where it was: the file is not opened as a page of the app.
     expect(page.url()).toContain('courseDetailsItem')
@@ -436,7 +437,7 @@ describe('chapter material', () => {
       return track && bar ? Math.round((100 * bar.width) / track.width) : null
     }
 
-    await tap(page, '.material__download')
+    await tap(page, '下载素材')
     await expect.poll(() => page.evaluate(() => (window as unknown as { downloads: XMLHttpRequest[] }).downloads.length)).toBe(1)
     // Nothing arrived yet: no overlay.
     expect(await page.locator('.download-overlay').count()).toBe(0)
@@ -457,10 +458,9 @@ describe('chapter material', () => {
 
   it('"我知道了" closes the modal and leaves the file kept', async () => {
     const page = await app.open(materialPath('学习讲义', '/files/course/handout.pdf'), { signedIn: true })
-    await tap(page, '.material__download')
+    await tap(page, '下载素材')
     await modal(page)
-    expect(await page.locator('uni-modal .uni-modal__btn_default').textContent()).toBe('我知道了')
-    await page.locator('uni-modal .uni-modal__btn_default').click()
+    await page.locator('uni-modal').getByText('我知道了', { exact: true }).click()
     await expect.poll(() => page.locator('uni-modal .uni-modal__bd').isVisible()).toBe(false)
   })
 
@@ -469,7 +469,7 @@ describe('chapter material', () => {
     ['an address that is not a web address', 'javascript:alert(1)'],
   ])('says "下载失败" for %s', async (_case, url) => {
     const page = await app.open(materialPath('拓展资料', url), { signedIn: true })
-    await tap(page, '.material__download')
+    await tap(page, '下载素材')
     expect(await toastText(page)).toBe('下载失败')
     expect(await page.locator('uni-modal .uni-modal__bd').isVisible()).toBe(false)
     expect(await page.locator('.download-overlay').count()).toBe(0)
@@ -479,7 +479,7 @@ describe('chapter material', () => {
     const page = await app.open(materialPath('学习讲义', '/files/course/handout.pdf'), { signedIn: true })
     // The browser itself retries a request whose connection drops, so cut it off in the browser.
     await page.route('**/files/course/handout.pdf', (route) => route.abort('connectionfailed'))
-    await tap(page, '.material__download')
+    await tap(page, '下载素材')
     expect(await toastText(page)).toBe('下载失败')
     expect(await page.locator('.download-overlay').count()).toBe(0)
   })
@@ -487,6 +487,6 @@ describe('chapter material', () => {
   it('an address with "mp4" anywhere plays as a video', async () => {
     const page = await app.open(materialPath('示范', '/files/mp4-lessons/intro.mov'), { signedIn: true })
     await expect.poll(() => page.locator('.material > video.material__video').count()).toBeGreaterThan(0)
-    expect(await page.locator('.material__download').count()).toBe(0)
+    expect(await page.getByText('下载素材', { exact: true }).count()).toBe(0)
   })
 })

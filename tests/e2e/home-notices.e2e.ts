@@ -23,6 +23,8 @@ async function openList(): Promise<Page> {
 
 const card = (page: Page, title: string) => page.locator('.message-card', { hasText: title }).first()
 const unread = (page: Page, title: string) => card(page, title).locator('.message-card__dot').count()
+/** Opens a notice by its title as the list shows it. */
+const openByTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).click()
 
 describe('notice list', () => {
   it('pages to the end and stops there', async () => {
@@ -43,7 +45,7 @@ describe('notice list', () => {
   it('opens a plain notice in the notice detail and shows it read on return, without a reload', async () => {
     const page = await openList()
     expect(await unread(page, '关于2027年寒假放假安排的通知')).toBe(1)
-    await card(page, '关于2027年寒假放假安排的通知').click()
+    await openByTitle(page, '关于2027年寒假放假安排的通知')
     await expectRoute(app, 'pages/index/afficheDetails')
     expect(await currentQuery(page)).toMatchObject({ id: '2001' })
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('关于2027年寒假放假安排的通知')
@@ -61,7 +63,7 @@ describe('notice list', () => {
 
   it('opens a web notice in the web screen titled "公告信息" and tells the server without waiting', async () => {
     const page = await openList()
-    await card(page, '"阅读月"活动总结').click()
+    await openByTitle(page, '"阅读月"活动总结')
     await expectRoute(app, 'pages/index/externalWeb')
     expect(await currentQuery(page)).toMatchObject({ url: `${app.url}/web/notice/2005`, title: '公告信息' })
     expect(await lastFields(app, INFO)).toEqual({ plpar_mes_id: '2005' })
@@ -79,7 +81,7 @@ describe('notice list', () => {
     ['素质拓展课程寒假班报名开始', 'pages/course/index'],
   ])('opens the screen that the notice "%s" names', async (title, screen) => {
     const page = await openList()
-    await card(page, title).click()
+    await openByTitle(page, title)
     await expectRoute(app, screen)
     expect(await requestsTo(app, INFO)).toHaveLength(0)
   })
@@ -88,8 +90,8 @@ describe('notice list', () => {
     await app.control.call('home/message', { plpar_mes_id: 2003, plpar_mes_herf: '/pages/evil/index' })
     await app.control.call('home/message', { plpar_mes_id: 2005, plpar_mes_herf: 'javascript:window.__hostile="href"' })
     const page = await openList()
-    await card(page, '元旦文艺汇演邀请函').click()
-    await card(page, '"阅读月"活动总结').click()
+    await openByTitle(page, '元旦文艺汇演邀请函')
+    await openByTitle(page, '"阅读月"活动总结')
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/index/affiche')
     expect(await hostileRan(page)).toBeUndefined()

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './harness'
+import { fieldByPlaceholder, useApp } from './harness'
 import { push } from './address-support'
 import { requestsTo } from './home-support'
 import { DEMO_PASSWORD } from './login-support'
@@ -17,6 +17,8 @@ const SLOW_SAVE = 2500
 const CLOSE_WINDOW = SLOW_SAVE + 1500 + 1000
 
 const visible = (page: Page, selector: string) => page.locator(`uni-page:visible ${selector}`)
+/** What the screen on show shows as exactly `text`: the forms' buttons and labels. */
+const shown = (page: Page, text: string) => page.locator('uni-page:visible').getByText(text, { exact: true })
 
 interface SavingForm {
   name: string
@@ -41,8 +43,8 @@ const FORMS: SavingForm[] = [
     opener: 'pages/my/basics/accountSet',
     form: 'pages/my/basics/opinion',
     save: '/parent/plafeedback/add',
-    fill: (page) => visible(page, 'app-textarea textarea').fill('作业提醒来得太晚了'),
-    send: (page) => visible(page, '.button').click(),
+    fill: (page) => fieldByPlaceholder(page.locator('uni-page:visible'), '请提出你的宝贵意见...').fill('作业提醒来得太晚了'),
+    send: (page) => shown(page, '提交').click(),
   },
   {
     name: 'the password change',
@@ -58,7 +60,7 @@ const FORMS: SavingForm[] = [
       await fields.nth(2).fill('newpass2026')
       await page.waitForTimeout(150)
     },
-    send: (page) => visible(page, '.account-form__button').click(),
+    send: (page) => shown(page, '确 定').click(),
   },
   {
     name: 'the profile',
@@ -74,7 +76,7 @@ const FORMS: SavingForm[] = [
         .poll(() => page.locator('uni-page:visible .row', { hasText: '省市区' }).textContent(), { timeout: 10000 })
         .not.toContain('地区加载中')
     },
-    send: (page) => visible(page, '.button').click(),
+    send: (page) => shown(page, '完成').click(),
   },
   {
     name: 'the address edit',
@@ -88,7 +90,7 @@ const FORMS: SavingForm[] = [
       await expect.poll(() => name.inputValue(), { timeout: 10000 }).not.toBe('')
       await expect.poll(() => visible(page, '.line__region').textContent(), { timeout: 10000 }).not.toContain('地区加载中')
     },
-    send: (page) => visible(page, '.save').click(),
+    send: (page) => shown(page, '保存').click(),
   },
   {
     name: 'the child edit',
@@ -101,7 +103,7 @@ const FORMS: SavingForm[] = [
       const name = page.locator('uni-page:visible .son-form__line', { hasText: '孩子姓名' }).locator('input')
       await expect.poll(() => name.inputValue(), { timeout: 10000 }).toBe('王语桐')
     },
-    send: (page) => visible(page, '.son-form__button').click(),
+    send: (page) => shown(page, '完成修改').click(),
   },
   {
     name: 'the certificate edit',
@@ -111,10 +113,11 @@ const FORMS: SavingForm[] = [
     form: 'pages/my/certificate/certificateAdd?id=6112&stuser_id=1001',
     save: '/parent/stuusercertificate/edit',
     async fill(page) {
-      await expect.poll(() => visible(page, '.line__field input').inputValue(), { timeout: 10000 }).toBe('三好学生')
+      const title = fieldByPlaceholder(page.locator('uni-page:visible'), '请输入证书名称')
+      await expect.poll(() => title.inputValue(), { timeout: 10000 }).toBe('三好学生')
       await visible(page, '.photo__thumb').waitFor({ state: 'visible' })
     },
-    send: (page) => visible(page, '.save').click(),
+    send: (page) => shown(page, '确定修改').click(),
   },
   {
     name: 'the refund form',
@@ -130,14 +133,15 @@ const FORMS: SavingForm[] = [
         ['退款类型', '仅退款'],
         ['退货理由', '不想要了'],
       ]) {
-        await visible(page, '.line').filter({ hasText: line }).click()
-        const item = page.locator('.refund-choice__item').filter({ hasText: title })
+        // The label reads with its required mark.
+        await shown(page, `*${line}`).click()
+        const item = page.locator('.refund-choice__list').getByText(title, { exact: true })
         await item.waitFor({ state: 'visible' })
         await item.click()
         await expect.poll(() => item.isVisible()).toBe(false)
       }
     },
-    send: (page) => visible(page, '.foot__button').click(),
+    send: (page) => shown(page, '提交').click(),
   },
 ]
 

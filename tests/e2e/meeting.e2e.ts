@@ -82,7 +82,7 @@ describe('meeting list', () => {
 describe('meeting details', () => {
   it('acknowledges a new invitation of an open meeting, then offers the sign-in, and reloads the list below', async () => {
     const page = await app.open('pages/my/meeting', { signedIn: true })
-    await page.locator('.meeting').first().click()
+    await top(page).getByText('参加时间：2027-01-16 09:00', { exact: true }).click()
     await expectRoute(app, 'pages/my/meetingDetails')
     await expect
       .poll(() => rows(page))

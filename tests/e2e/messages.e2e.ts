@@ -23,6 +23,8 @@ async function openCentre(): Promise<Page> {
 }
 
 const card = (page: Page, title: string) => page.locator('.message-card', { hasText: title }).first()
+/** Opens a message by its title (the first one where a title repeats, as the newest comes first). */
+const openMessage = (page: Page, title: string) => page.getByText(title, { exact: true }).first().click()
 
 describe('message centre', () => {
   it('lists the messages page by page and opens a plain one in the message detail', async () => {
@@ -32,7 +34,7 @@ describe('message centre', () => {
     await expect.poll(() => page.locator('.message-card').count()).toBe(12)
     expect(await top(page).getByText('-- 已经到底了 --').isVisible()).toBe(true)
 
-    await card(page, '王子涵的数学作业已批改').click()
+    await openMessage(page, '王子涵的数学作业已批改')
     await expectRoute(app, 'pages/my/messageDetails1')
     expect(await currentQuery(page)).toMatchObject({ id: '3004' })
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('王子涵的数学作业已批改')
@@ -47,7 +49,7 @@ describe('message centre', () => {
     const page = await openCentre()
     const dots = () => card(page, '家长会邀请').locator('.message-card__dot').count()
     expect(await dots()).toBe(1)
-    await card(page, '家长会邀请').click()
+    await openMessage(page, '家长会邀请：三年级(2)班期末家长会')
     await expectRoute(app, 'pages/my/meeting')
     await page.goBack()
     await expectRoute(app, 'pages/my/message')
@@ -56,17 +58,17 @@ describe('message centre', () => {
   })
 
   it.each([
-    ['家长会邀请', 'pages/my/meeting'],
+    ['家长会邀请：三年级(2)班期末家长会', 'pages/my/meeting'],
     ['订单支付成功', 'pages/my/order/order'],
   ])('opens the screen that the message "%s" names', async (title, screen) => {
     const page = await openCentre()
-    await card(page, title).click()
+    await openMessage(page, title)
     await expectRoute(app, screen)
   })
 
   it('opens a web message in the message web screen, with no title argument', async () => {
     const page = await openCentre()
-    await card(page, '学校发布了一篇新资讯').click()
+    await openMessage(page, '学校发布了一篇新资讯')
     await expectRoute(app, 'pages/my/messageWeb')
     const query = await currentQuery(page)
     expect(query).toMatchObject({ url: `${app.url}/web/notice/3010` })
@@ -91,7 +93,7 @@ describe('message centre', () => {
   it('refuses a web message whose address is not http(s)', async () => {
     await app.control.call('home/message', { plpar_mes_id: 3010, plpar_mes_herf: 'data:text/html,<script>parent.__hostile=1</script>' })
     const page = await openCentre()
-    await card(page, '学校发布了一篇新资讯').click()
+    await openMessage(page, '学校发布了一篇新资讯')
     await app.settled()
     expect(await app.currentRoute()).toBe('pages/my/message')
     expect(await requestsTo(app, INFO)).toHaveLength(0)
@@ -101,7 +103,7 @@ describe('message centre', () => {
 describe('feedback reply', () => {
   it('shows the question with its pictures and the answer; a picture opens the preview of all three', async () => {
     const page = await openCentre()
-    await card(page, '您的意见反馈已回复').click()
+    await openMessage(page, '您的意见反馈已回复')
     await expectRoute(app, 'pages/my/messageDetails2')
     await expect.poll(() => page.locator('.card__question').textContent()).toBe('希望作业提醒能在晚上八点前推送，孩子睡得早。')
     expect(await windowTitle(page)).toBe('反馈详情')
@@ -191,7 +193,7 @@ describe('feedback reply', () => {
 describe('fee reminder', () => {
   it('leads an unpaid fee to the membership screen', async () => {
     const page = await openCentre()
-    await card(page, '学期会员即将到期提醒').click()
+    await openMessage(page, '学期会员即将到期提醒')
     await expectRoute(app, 'pages/my/messageDetails4')
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('学期会员即将到期提醒')
     expect(await page.locator('.detail__time').count()).toBe(0)

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectRoute, expectToast, toastText, useApp } from './harness'
+import { expectRoute, expectToast, fieldByPlaceholder, toastText, useApp } from './harness'
 import { currentQuery, hostileRan, lastFields, requestsTo, runHook, windowTitle } from './home-support'
 import { LONG_TASK_BUDGET_MS, recordLongTasks, worstLongTask } from './longTasks'
 import { LIST_STEP } from '../../src/features/paginator'
@@ -57,7 +57,7 @@ describe('news tab', () => {
 
   it('searches by keyword and sends it on every load, also on a pull-down', async () => {
     const page = await openNews()
-    const input = page.locator('.bar__input input')
+    const input = fieldByPlaceholder(page, '搜索关键字')
     await input.fill('家庭')
     await input.press('Enter')
     await expect.poll(() => page.locator('.item').count()).toBe(1)
@@ -91,7 +91,7 @@ describe('news tab', () => {
 
   it('takes the counts of the detail back on return, without a reload', async () => {
     const page = await openNews()
-    await item(page, '科技节｜孩子们的创意发明展').click()
+    await page.getByText('科技节｜孩子们的创意发明展', { exact: true }).click()
     await expectRoute(app, 'pages/dynamic/dynamicDetails')
     expect(await currentQuery(page)).toMatchObject({ id: '601' })
     await expect.poll(() => page.locator('.detail__title').textContent()).toBe('科技节｜孩子们的创意发明展')
@@ -115,7 +115,7 @@ describe('news tab', () => {
 
   it('drops a hand-back of another item', async () => {
     const page = await openNews()
-    await item(page, '科技节｜孩子们的创意发明展').click()
+    await page.getByText('科技节｜孩子们的创意发明展', { exact: true }).click()
     await expectRoute(app, 'pages/dynamic/dynamicDetails')
     await expect.poll(() => app.getStorage('haveDynamic')).toBeTruthy()
     await app.setStorage({ haveDynamic: { id: '999', plinf_read_num: 1, plinf_praise_num: 5000, is_praise: 1 } })
@@ -128,7 +128,7 @@ describe('news tab', () => {
   it('hands nothing back when the detail is left before its answer comes', async () => {
     const page = await openNews()
     await app.control.next(INFO, 'slow', { ms: 1500 })
-    await item(page, '科技节｜孩子们的创意发明展').click()
+    await page.getByText('科技节｜孩子们的创意发明展', { exact: true }).click()
     await expectRoute(app, 'pages/dynamic/dynamicDetails')
     await page.goBack()
     await expectRoute(app, 'pages/dynamic/index')
@@ -140,10 +140,10 @@ describe('news tab', () => {
 
   it('reloads the list for another chosen child on its next showing; the banners stay', async () => {
     const page = await openNews()
-    await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+    await page.locator('.uni-tabbar').getByText('我的', { exact: true }).click()
     await expectRoute(app, 'pages/my/index')
     await app.setStorage({ stuser_id: 1002 })
-    await page.locator('.uni-tabbar__item', { hasText: '动态' }).click()
+    await page.locator('.uni-tabbar').getByText('动态', { exact: true }).click()
     await expectRoute(app, 'pages/dynamic/index')
     expect(await lastFields(app, LIST, 2)).toEqual({ query_word: '', stuser_id: '1002', pageindex: '1' })
     await expect.poll(() => item(page, '五年级少先队建队日活动').count()).toBe(1)

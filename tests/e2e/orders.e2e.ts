@@ -118,8 +118,8 @@ async function openTypeSheet(page: Page) {
 }
 
 async function chooseType(page: Page, name: string): Promise<void> {
-  const sheet = await openTypeSheet(page)
-  await sheet.filter({ hasText: name }).click()
+  await openTypeSheet(page)
+  await page.locator('.action-sheet').getByText(name, { exact: true }).click()
   await expect.poll(() => page.locator('.action-sheet').count()).toBe(0)
 }
 
@@ -155,13 +155,13 @@ describe('order list', () => {
 
   it('a tab sends its state, once; a swipe does the same as a tap', async () => {
     const page = await openList()
-    await page.locator('.tabs__tab').filter({ hasText: '待付款' }).click()
+    await page.locator('.tabs').getByText('待付款', { exact: true }).click()
     expect(await asked(2)).toEqual({ ...EVERYTHING, plord_status: '10' })
     await expect.poll(() => page.locator('uni-swiper-item .order__unpaid').count()).toBe(6)
     expect(await cards(page).count()).toBe(6)
 
     // The chosen tab again: nothing more is asked.
-    await page.locator('.tabs__tab').filter({ hasText: '待付款' }).click()
+    await page.locator('.tabs').getByText('待付款', { exact: true }).click()
     await app.settled()
     expect(await listRequests()).toHaveLength(2)
 
@@ -184,7 +184,7 @@ describe('order list', () => {
     expect(await asked(2)).toEqual({ ...EVERYTHING, plord_typ_id: '3' })
     expect(await page.locator('.filters__type-name').textContent()).toBe('设备购买')
 
-    await page.locator('.tabs__tab').filter({ hasText: '已发货' }).click()
+    await page.locator('.tabs').getByText('已发货', { exact: true }).click()
     expect(await asked(3)).toEqual({ ...EVERYTHING, plord_typ_id: '3', plord_status: '30' })
     await expect.poll(() => cards(page).count()).toBe(2)
 
@@ -198,12 +198,12 @@ describe('order list', () => {
   it('refuses a start after the end and an end before the start, keeping the calendar open', async () => {
     const page = await openList()
     const month = today().dots.slice(0, 8)
-    await page.locator('.filters__date').nth(1).click()
+    await page.getByText('结束时间', { exact: true }).click()
     await tapCalendarDay(page, 10)
     await expect.poll(() => page.locator('.filters__date').nth(1).textContent()).toBe(`${month}10`)
     expect(await asked(2)).toEqual({ ...EVERYTHING, plord_endtime: String(midnight(`${month.replace(/\./g, '-')}10`)) })
 
-    await page.locator('.filters__date').first().click()
+    await page.getByText('开始时间', { exact: true }).click()
     await tapCalendarDay(page, 11)
     await toastSays(page, '开始时间不能大于结束时间')
     expect(await page.locator('.calendar .lx-calendar').isVisible()).toBe(true)
@@ -228,9 +228,9 @@ describe('order list', () => {
     await setOrder(app, 6008, { plord_createtime: `${today(-1).iso} 23:59:59` })
     await setOrder(app, 6005, { plord_createtime: `${today(1).iso} 00:00:00` })
     const page = await openList()
-    await page.locator('.filters__date').first().click()
+    await page.getByText('开始时间', { exact: true }).click()
     await tapCalendarDay(page, day.day)
-    await page.locator('.filters__date').nth(1).click()
+    await page.getByText('结束时间', { exact: true }).click()
     await tapCalendarDay(page, day.day)
     expect(await asked(3)).toEqual({ ...EVERYTHING, plord_createtime: String(midnight(day.iso)), plord_endtime: String(midnight(day.iso)) })
     await expect.poll(() => cards(page).count()).toBe(2)
@@ -241,7 +241,7 @@ describe('order list', () => {
   })
 
   it.each([
-    ['"取消"', (page: Page) => page.locator('.action-sheet__cancel').click()],
+    ['"取消"', (page: Page) => page.locator('.action-sheet').getByText('取消', { exact: true }).click()],
     ['a tap on the mask', (page: Page) => page.mouse.click(20, 20)],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ])('the type sheet shut by %s keeps the type and loads nothing', async (_way, shut) => {
@@ -263,9 +263,9 @@ describe('order list', () => {
 
   it('"重置" empties the dates and the type but keeps the tab', async () => {
     const page = await openList()
-    await page.locator('.tabs__tab').filter({ hasText: '待付款' }).click()
+    await page.locator('.tabs').getByText('待付款', { exact: true }).click()
     await chooseType(page, '育儿宝典')
-    await page.locator('.filters__date').first().click()
+    await page.getByText('开始时间', { exact: true }).click()
     await tapCalendarDay(page, 1)
     await asked(4)
     await page.getByText('重置', { exact: true }).click()
@@ -289,18 +289,18 @@ describe('order list', () => {
     await expect.poll(() => cards(page).count()).toBe(20)
 
     await app.control.next(LIST, 'http500Html')
-    await page.locator('.tabs__tab').filter({ hasText: '已完成' }).click()
+    await page.locator('.tabs').getByText('已完成', { exact: true }).click()
     await toastSays(page, '网络太火爆，请重试')
     await expect.poll(() => page.locator('uni-swiper-item .notList').textContent()).toContain('加载失败')
     expect(await page.locator('uni-swiper-item .notList').textContent()).not.toContain('暂无订单')
 
     await app.control.next(LIST, 'status201', { msg: '服务繁忙' })
-    await page.locator('.tabs__tab').filter({ hasText: '全部订单' }).click()
+    await page.locator('.tabs').getByText('全部订单', { exact: true }).click()
     await toastSays(page, '服务繁忙')
     await app.control.next(LIST, 'malformedData')
-    await page.locator('.tabs__tab').filter({ hasText: '待付款' }).click()
+    await page.locator('.tabs').getByText('待付款', { exact: true }).click()
     await asked(5)
-    await page.locator('.tabs__tab').filter({ hasText: '全部订单' }).click()
+    await page.locator('.tabs').getByText('全部订单', { exact: true }).click()
     await expect.poll(() => cards(page).count()).toBe(10)
     await app.control.next(LIST, 'http502Html')
     await scrollToEnd(page)
@@ -314,7 +314,7 @@ describe('order list', () => {
 
   it('each page pulls down to load its first page again, once at a time, also after a failed pull', async () => {
     const page = await openList()
-    await page.locator('.tabs__tab').filter({ hasText: '已完成' }).click()
+    await page.locator('.tabs').getByText('已完成', { exact: true }).click()
     await asked(2)
     await pageStill(page)
     await untilAsked(page, pull)

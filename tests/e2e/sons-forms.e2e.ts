@@ -29,6 +29,9 @@ async function chooseRelation(page: Page, relation: string): Promise<void> {
 const relationShown = (page: Page) =>
   top(page).locator('.son-form__line', { hasText: '我的身份' }).locator('.son-form__chosen').textContent()
 const button = (page: Page) => top(page).locator('.son-form__button')
+/** The forms' buttons by their words; `button` stays for reading the ready look off its class. */
+const bindButton = (page: Page) => top(page).getByText('完成绑定', { exact: true })
+const editButton = (page: Page) => top(page).getByText('完成修改', { exact: true })
 const isReady = async (page: Page) => ((await button(page).getAttribute('class')) ?? '').includes('son-form__button--ready')
 
 /** The tap interval of the form buttons. */
@@ -52,7 +55,7 @@ describe('binding a child', () => {
     await type(page, '孩子学号', '20240318')
     expect(await isReady(page)).toBe(true)
 
-    await button(page).click()
+    await bindButton(page).click()
     await expectToast(page, '申请提交成功')
     expect(await lastFields(app, ADD)).toEqual({
       pauser_stuser_parentage: '妈妈',
@@ -78,7 +81,7 @@ describe('binding a child', () => {
     ]
     for (const [step, told] of steps) {
       await step()
-      await button(page).click()
+      await bindButton(page).click()
       await expectToast(page, told)
       await passTapInterval(page)
     }
@@ -86,7 +89,7 @@ describe('binding a child', () => {
 
     await type(page, '孩子学号', '1')
     expect(await isReady(page)).toBe(false)
-    await button(page).click()
+    await bindButton(page).click()
     // The server does not know such a child: the form keeps what was typed and stays.
     await expectToast(page, '未找到该学生，请核对账号、姓名和学号')
     expect(await lastFields(app, ADD)).toMatchObject({ stuser_account: 'a', stuser_name: '王', stuser_stuno: '1' })
@@ -101,19 +104,19 @@ describe('binding a child', () => {
     await type(page, '孩子账号', '   ')
     await type(page, '孩子姓名', '王')
     await type(page, '孩子学号', '1')
-    await button(page).click()
+    await bindButton(page).click()
     await expectToast(page, '请填写账号')
     await passTapInterval(page)
 
     await type(page, '孩子账号', ' a ')
     await type(page, '孩子学号', '\u3000 ')
-    await button(page).click()
+    await bindButton(page).click()
     await expectToast(page, '请填写学号')
     expect(await count(app, ADD)).toBe(0)
     await passTapInterval(page)
 
     await type(page, '孩子学号', ' 1 ')
-    await button(page).click()
+    await bindButton(page).click()
     await expectToast(page, '未找到该学生，请核对账号、姓名和学号')
     expect(await lastFields(app, ADD)).toMatchObject({ stuser_account: 'a', stuser_name: '王', stuser_stuno: '1' })
     // What was typed stays as typed.
@@ -127,8 +130,8 @@ describe('binding a child', () => {
     await type(page, '孩子姓名', '张浩然')
     await type(page, '孩子学号', '20210126')
     await app.control.next(ADD, 'slow', { ms: 800 })
-    await button(page).click()
-    await button(page).click()
+    await bindButton(page).click()
+    await bindButton(page).click()
     await expectToast(page, '申请提交成功')
     expect(await count(app, ADD)).toBe(1)
   })
@@ -138,7 +141,7 @@ async function openEditing(name = '王语桐'): Promise<Page> {
   const page = await openSons(app)
   await tapAction(page, name, '编辑')
   await expectRoute(app, 'pages/my/upSons')
-  await top(page).locator('.son-form__button').waitFor({ state: 'visible' })
+  await editButton(page).waitFor({ state: 'visible' })
   return page
 }
 
@@ -161,7 +164,7 @@ describe('editing a child', () => {
     await type(page, '孩子姓名', '王雨桐')
     await top(page).locator('.u-switch').click()
     await expect.poll(() => switchOn(page)).toBe(true)
-    await button(page).click()
+    await editButton(page).click()
     await expectToast(page, '修改成功')
     expect(await lastFields(app, EDIT)).toEqual({
       pauser_stu_id: '502',
@@ -181,7 +184,7 @@ describe('editing a child', () => {
     const page = await openEditing('王子涵')
     expect(await switchOn(page)).toBe(true)
     await top(page).locator('.u-switch').click()
-    await button(page).click()
+    await editButton(page).click()
     await expectToast(page, '修改成功')
     expect((await lastFields(app, EDIT)).pauser_stuser_isdefault).toBe('20')
   })
@@ -205,7 +208,7 @@ describe('editing a child', () => {
     await app.control.next(INFO, 'malformedData', { data: 'nonsense' })
     await app.page.goto('about:blank')
     const page = await app.open('pages/my/upSons?id=502', { signedIn: true })
-    await top(page).locator('.son-form__failed').waitFor({ state: 'visible' })
+    await top(page).getByText('孩子信息加载失败', { exact: true }).waitFor({ state: 'visible' })
     expect(app.errors).toEqual([])
   })
 
@@ -214,13 +217,13 @@ describe('editing a child', () => {
     await nameField(page).fill('')
     await app.settled()
     expect(await isReady(page)).toBe(false)
-    await button(page).click()
+    await editButton(page).click()
     await expectToast(page, '请填写学生姓名')
     await passTapInterval(page)
 
     await type(page, '孩子姓名', '王雨')
     await app.control.next(EDIT, 'status201', { msg: '保存失败' })
-    await button(page).click()
+    await editButton(page).click()
     await expectToast(page, '保存失败')
     expect(await nameField(page).inputValue()).toBe('王雨')
     expect(await app.currentRoute()).toBe('pages/my/upSons')

@@ -37,7 +37,7 @@ async function openChange(): Promise<Page> {
 
 /** Opens the region picker, taps the named entry of each column (none: as it stands) and confirms. */
 async function chooseRegion(page: Page, entries: (string | string[] | undefined)[], shown: string): Promise<void> {
-  const confirm = page.locator('.k-region__confirm')
+  const confirm = page.locator('.k-region__sheet').getByText('确定', { exact: true })
   // The picker opens once its columns are filled, 300 ms after the tree arrives.
   await expect
     .poll(async () => {
@@ -75,7 +75,7 @@ async function chooseSchool(page: Page, name: string): Promise<void> {
   const sheet = top(page).locator('.son-sheet')
   await sheet.waitFor({ state: 'visible' })
   expect(await sheet.locator('.son-sheet__heading').textContent()).toBe('请选择学校')
-  await sheet.locator('.son-sheet__option', { hasText: name }).click()
+  await sheet.getByText(name, { exact: true }).click()
   await sheet.waitFor({ state: 'detached' })
 }
 

@@ -68,8 +68,8 @@ export const classPicker = (page: Page) => top(page).locator('.class-picker')
 export async function pickClass(page: Page, grade: string, schoolClass: string): Promise<void> {
   const picker = classPicker(page)
   await picker.waitFor({ state: 'visible' })
-  await picker.locator('.class-picker__entry', { hasText: grade }).first().click()
-  await picker.locator('.class-picker__entry', { hasText: schoolClass }).first().click()
+  await picker.getByText(grade, { exact: true }).click()
+  await picker.getByText(schoolClass, { exact: true }).click()
   await picker.getByText('确定', { exact: true }).click()
   await picker.waitFor({ state: 'detached' })
 }

@@ -85,12 +85,16 @@ async function openGoods(id: number): Promise<Page> {
   return page
 }
 
-async function openSheet(page: Page): Promise<void> {
-  await visible(page, '.choice').click()
-  await page.locator('.sheet__button').waitFor({ state: 'visible' })
+/** The sheet's "确定", which takes the choice to the checkout. */
+const sheetButton = (page: Page) => page.locator('.sheet').getByText('确定', { exact: true })
+
+/** Opens the sheet by the choice's line, which reads "选择类型" until an option is chosen. */
+async function openSheet(page: Page, shown = '选择类型'): Promise<void> {
+  await visible(page, '.choice').getByText(shown, { exact: true }).click()
+  await sheetButton(page).waitFor({ state: 'visible' })
 }
 
-const tapItem = (page: Page, name: string) => page.locator('.sheet .item', { hasText: name }).click()
+const tapItem = (page: Page, name: string) => page.locator('.sheet').getByText(name, { exact: true }).click()
 const quantity = (page: Page) => page.locator('.sheet .quantity-box input')
 
 describe('the goods detail', () => {
@@ -137,7 +141,7 @@ describe('the goods detail', () => {
     await expect.poll(() => page.locator('.sheet__picture img').getAttribute('src')).toContain('/files/goods/board-pink.svg')
     expect(await visible(page, '.choice').textContent()).toContain('型号：樱花粉 标准版')
     // The quantity goes up to the stock of 3.
-    const plus = page.locator('.sheet .quantity-box__plus')
+    const plus = page.locator('.sheet').getByText('＋', { exact: true })
     for (let i = 0; i < 4; i += 1) await plus.click()
     await expect.poll(() => quantity(page).inputValue()).toBe('3')
 
@@ -149,9 +153,9 @@ describe('the goods detail', () => {
     await app.settled()
     expect(await quantity(page).inputValue()).toBe('1')
 
-    await page.locator('.sheet__button').click()
+    await sheetButton(page).click()
     expect(await toastText(page)).toBe('请选择规格属性')
-    expect(await page.locator('.sheet__button').isVisible()).toBe(true)
+    expect(await sheetButton(page).isVisible()).toBe(true)
     expect(await app.currentRoute()).toBe('pages/my/writingDetails')
   })
 
@@ -160,9 +164,9 @@ describe('the goods detail', () => {
     await openSheet(page)
     await tapItem(page, '樱花粉')
     await tapItem(page, '标准版')
-    await page.locator('.sheet .quantity-box__plus').click()
+    await page.locator('.sheet').getByText('＋', { exact: true }).click()
     await expect.poll(() => quantity(page).inputValue()).toBe('2')
-    await page.locator('.sheet__button').click()
+    await sheetButton(page).click()
     await expectRoute(app, 'pages/my/order/placeAnDetail')
     const record = JSON.parse((await currentQuery(page)).goods)
     expect(record).toEqual({
@@ -180,16 +184,16 @@ describe('the goods detail', () => {
     // Back: the sheet is closed, the choice kept.
     await page.evaluate(() => history.back())
     await expectRoute(app, 'pages/my/writingDetails')
-    await expect.poll(() => page.locator('.sheet__button').isVisible()).toBe(false)
+    await expect.poll(() => sheetButton(page).isVisible()).toBe(false)
     expect(await visible(page, '.choice').textContent()).toContain('型号：樱花粉 标准版')
 
-    await openSheet(page)
-    await page.locator('.sheet__button').click()
+    await openSheet(page, '型号：樱花粉 标准版')
+    await sheetButton(page).click()
     await expectRoute(app, 'pages/my/order/placeAnDetail')
     await expect.poll(() => visible(page, '.checkout__address').count()).toBe(1)
-    await visible(page, '.foot__button').click()
-    await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).click()
-    await page.locator('uni-modal .uni-modal__btn_primary').click()
+    await page.locator('uni-page:visible').getByText('立即支付', { exact: true }).click()
+    await page.locator('.pay-way').getByText('微信支付', { exact: true }).click()
+    await page.locator('uni-modal').getByText('确定', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/order')
     expect(await lastFields(app, '/parent/plagoods/buy_goods')).toMatchObject({
       plgod_id: '301',
@@ -205,7 +209,7 @@ describe('the goods detail', () => {
     await openSheet(page)
     await tapItem(page, '樱花粉')
     await tapItem(page, '标准版')
-    const minus = page.locator('.sheet .quantity-box__minus')
+    const minus = page.locator('.sheet').getByText('－', { exact: true })
     await minus.click()
     expect(await quantity(page).inputValue()).toBe('1')
     await quantity(page).fill('9')
@@ -219,7 +223,7 @@ describe('the goods detail', () => {
     await quantity(page).blur()
     await expect.poll(() => quantity(page).inputValue(), { interval: 10 }).toBe('0')
     await expect.poll(() => quantity(page).inputValue()).toBe('1')
-    await page.locator('.sheet__button').click()
+    await sheetButton(page).click()
     await expectRoute(app, 'pages/my/order/placeAnDetail')
     expect(JSON.parse((await currentQuery(page)).goods)).toMatchObject({ number: 1, plgod_opt_id: 30103 })
     expect(app.errors).toEqual([])
@@ -304,7 +308,7 @@ describe('the goods detail', () => {
     expect(await hostileRan(page)).toBeUndefined()
     // No stock: nothing can be bought.
     await openSheet(page)
-    await page.locator('.sheet__button').click()
+    await sheetButton(page).click()
     await expectToast(page, '请选择规格属性')
     expect(app.foreignRequests).toEqual([])
     expect(app.errors).toEqual([])
@@ -346,13 +350,13 @@ describe('the board service renewal', () => {
     expect(await lastFields(app, RENEWAL)).toEqual({ stboa_id: '401' })
     const before = (await app.control.call<{ stboa_id: number; serviceEnd: number }[]>('boards')).find((b) => b.stboa_id === 401)!
 
-    await visible(page, '.foot__button').click()
-    await page.locator('.pay-way__item').filter({ hasText: '支付宝支付' }).click()
+    await page.locator('uni-page:visible').getByText('立即支付', { exact: true }).click()
+    await page.locator('.pay-way').getByText('支付宝支付', { exact: true }).click()
     const modal = page.locator('uni-modal .uni-modal__bd')
     await modal.waitFor({ state: 'visible' })
     expect((await modal.textContent())?.trim()).toBe('支付成功！')
     expect((await requestsTo(app, PAY_RENEWAL)).map((r) => r.fields)).toEqual([{ stboa_id: '401', paytype: '20' }])
-    await page.locator('uni-modal .uni-modal__btn_primary').click()
+    await page.locator('uni-modal').getByText('确定', { exact: true }).click()
     await expectRoute(app, 'pages/my/order/order')
     expect(await stack(page)).toEqual(['pages/my/index', 'pages/my/order/order'])
     const after = (await app.control.call<{ stboa_id: number; serviceEnd: number }[]>('boards')).find((b) => b.stboa_id === 401)!
@@ -375,7 +379,7 @@ describe('the board service renewal', () => {
     await expect.poll(() => visible(page, '.goods__title').textContent()).toBe('手写板服务')
     expect(await visible(page, '.goods__price').textContent()).toBe('￥--')
     expect(await visible(page, '.lines').count()).toBe(0)
-    await visible(page, '.foot__button').click()
+    await page.locator('uni-page:visible').getByText('立即支付', { exact: true }).click()
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(true)
     await page.locator('.pay-way__close').click()
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(false)
@@ -394,8 +398,8 @@ describe('the board service renewal', () => {
   it('reopens the popup when the purchase is refused', async () => {
     await app.control.next(PAY_RENEWAL, 'status201', { msg: '无权操作' })
     const page = await openRenewal(402)
-    await visible(page, '.foot__button').click()
-    await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).click()
+    await page.locator('uni-page:visible').getByText('立即支付', { exact: true }).click()
+    await page.locator('.pay-way').getByText('微信支付', { exact: true }).click()
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(true)
     expect(await app.control.call<unknown[]>('payment/received')).toEqual([])
     expect(app.errors).toEqual([])
@@ -404,8 +408,8 @@ describe('the board service renewal', () => {
   it('says "支付失败" for a failed payment and leaves the popup closed', async () => {
     await app.control.call('payment/outcome', { outcome: 'failure' })
     const page = await openRenewal(402)
-    await visible(page, '.foot__button').click()
-    await page.locator('.pay-way__item').filter({ hasText: '微信支付' }).dblclick()
+    await page.locator('uni-page:visible').getByText('立即支付', { exact: true }).click()
+    await page.locator('.pay-way').getByText('微信支付', { exact: true }).dblclick()
     expect(await toastText(page)).toBe('支付失败')
     expect(await requestsTo(app, PAY_RENEWAL)).toHaveLength(1)
     await expect.poll(() => page.locator('.pay-way').isVisible()).toBe(false)
