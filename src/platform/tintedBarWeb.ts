@@ -4,11 +4,10 @@
  * root's font size is a 23.4375th of the window's width, so 1 rem is 32 rpx), which the row itself
  * is drawn in: the room measures the same as the row, with no rounding between them.
  */
-import type { BarRoom } from './tintedBar'
-
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)'
 const RPX_PER_REM = 32
 
-export function webBarRoom(rowRpx: number): BarRoom {
+/** The status bar's height and the bar's whole room (`BarRoom` of `tintedBar`). */
+export function webBarRoom(rowRpx: number): { top: string; height: string } {
   return { top: STATUS_BAR, height: `calc(${STATUS_BAR} + ${rowRpx / RPX_PER_REM}rem)` }
 }
