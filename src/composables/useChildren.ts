@@ -10,6 +10,11 @@
  *   <sonPopup :list="family.children.value" :son-opt-id="…" @confirm="(c) => family.choose(c) && loadWeek()" />
  *
  * Only the latest request's answer counts: a pull-down while one is under way drops the earlier.
+ *
+ * The home tab shares its choice and takes the request that start-up sent for it:
+ *
+ *   const family = useChildren({ remember: true, onEmpty: 'clear', early: takeEarlyChildren })
+ *   onLoad(() => void family.load({ loading: false }))
  */
 import { openLoading } from '@/platform/feedback'
 import { computed, ref } from 'vue'
@@ -38,7 +43,17 @@ export interface ChildrenOptions {
   remember?: boolean
   /** An empty answer keeps the children and child shown (default) or clears them. */
   onEmpty?: 'keep' | 'clear'
-  /** "加载中" while the children load (default true). */
+  /** "加载中" while the children load (default true); a single load may say otherwise. */
+  loading?: boolean
+  /**
+   * A request already under way that a load takes instead of asking again (the one start-up
+   * sends for the home tab); null, as it is once taken, asks as usual.
+   */
+  early?: () => Promise<Child[]> | null
+}
+
+export interface LoadOptions {
+  /** "加载中" for this load (the screen's own default otherwise). */
   loading?: boolean
 }
 
@@ -54,13 +69,17 @@ export function useChildren(options: ChildrenOptions = {}) {
     if (options.remember) session.chooseChild(child.stuser_id)
   }
 
-  async function load(): Promise<ChildrenOutcome> {
+  function ask(): Promise<Child[]> {
+    return options.fields ? api.center.stuusercertificateMychildren(options.fields()) : api.center.stuusercertificateMychildren()
+  }
+
+  async function load(each: LoadOptions = {}): Promise<ChildrenOutcome> {
     const current = latest.take()
     if (state.value === 'idle') state.value = 'loading'
-    if (options.loading !== false) openLoading({ title: '加载中' })
+    if ((each.loading ?? options.loading) !== false) openLoading({ title: '加载中' })
     let list: Child[]
     try {
-      list = await (options.fields ? api.center.stuusercertificateMychildren(options.fields()) : api.center.stuusercertificateMychildren())
+      list = await (options.early?.() ?? ask())
     } catch {
       // The HTTP client has told the parent why; what the screen shows stays.
       if (!current()) return 'dropped'
@@ -89,7 +108,7 @@ export function useChildren(options: ChildrenOptions = {}) {
     savedId,
     load,
     /** Asks again after a failure (the screen's "重新加载"). */
-    retry: load,
+    retry: () => load(),
     /**
      * The child the chooser reported becomes the chosen one; the child is returned then, so the
      * screen reloads what it shows for it. The child already chosen (or one not in the list)

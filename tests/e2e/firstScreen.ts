@@ -33,17 +33,23 @@ export interface Bytes {
   files: number
 }
 
-/** Marks, inside the page, the moment `name` is first drawn where the name goes (call before navigating). */
+/**
+ * Marks, inside the page, the moment `name` is first drawn where the name goes (call before
+ * navigating), and whether the framework had measured the page's safe area by then: its probe
+ * (hidden boxes padded by `env(safe-area-inset-…)`) is made the first time a screen asks for the
+ * system info, and reading it lays the whole page out before its first frame.
+ */
 export async function markFirstData(page: Page, name: string): Promise<void> {
   // (No named functions inside: tsx would wrap them in a helper the page does not have.)
   await page.addInitScript(
     ([selector, expected]) => {
       new MutationObserver(() => {
-        const w = window as unknown as { __firstData?: number }
+        const w = window as unknown as { __firstData?: number; __probedBeforeName?: boolean }
         if (w.__firstData !== undefined) return
         for (const el of Array.from(document.querySelectorAll(selector))) {
           if (el.textContent && el.textContent.includes(expected)) {
             w.__firstData = performance.now()
+            w.__probedBeforeName = document.querySelector('div[style*="safe-area-inset"]') !== null
             return
           }
         }
@@ -51,6 +57,11 @@ export async function markFirstData(page: Page, name: string): Promise<void> {
     },
     [NAME_SELECTOR, name] as const,
   )
+}
+
+/** Whether the framework's safe-area probe was in the page when the name was drawn (after `firstDataAt`). */
+export function probedBeforeName(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __probedBeforeName?: boolean }).__probedBeforeName === true)
 }
 
 /** Waits for the name and answers when it was drawn, in ms from the start of navigation. */

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { expectRoute, toastText, useApp } from './harness'
 import { currentQuery, lastFields, requestsTo, runHook, scrollPage, toastShown } from './home-support'
 import { LONG_TASK_BUDGET_MS, recordLongTasks, worstLongTask } from './longTasks'
+import { firstChildName, firstDataAt, markFirstData, probedBeforeName } from './firstScreen'
 
 const app = useApp()
 
@@ -110,6 +111,20 @@ describe('home tab', () => {
     await expectRoute(app, 'pages/index/job/historyJob')
     expect(await currentQuery(page)).toMatchObject({ stuser_id: '1001' })
     expect(app.errors).toEqual([])
+  })
+
+  it("draws the child's name in the title bar before the page is measured, the bar's room as high as the bar", async () => {
+    await markFirstData(app.page, await firstChildName(app.url, await app.control.token()))
+    const page = await openHome()
+    await firstDataAt(page)
+    // The safe area is read by the later checks (the upgrade's), not by the bar before the name.
+    expect(await probedBeforeName(page)).toBe(false)
+    const [bar, room] = await page.evaluate(() => {
+      const el = document.querySelector('.bar') as HTMLElement
+      return [el.getBoundingClientRect().height, (el.nextElementSibling as HTMLElement).getBoundingClientRect().height]
+    })
+    expect(bar).toBeGreaterThan(50)
+    expect(Math.abs(room - bar)).toBeLessThan(1)
   })
 
   it('draws the radar on a plain canvas once its series arrives, sharp at the pixel ratio, and redraws it for another child', async () => {

@@ -30,6 +30,16 @@ const [ZIHAN, YUTONG, MINGXUAN] = readChildren([
 ])
 const FAMILY = [ZIHAN, YUTONG, MINGXUAN]
 
+/** A request already under way, handed over once (as start-up's request for the home tab). */
+function underWay(request: Promise<Child[]>): () => Promise<Child[]> | null {
+  let left: Promise<Child[]> | null = request
+  return () => {
+    const taken = left
+    left = null
+    return taken
+  }
+}
+
 function answer(list: Child[] | Error): void {
   answers.next.push(() => (list instanceof Error ? Promise.reject(list) : Promise.resolve(list)))
 }
@@ -136,11 +146,36 @@ describe('useChildren', () => {
     expect(answers.sent).toEqual([{ vipend_time: "'asc'" }, { vipend_time: "'asc'" }])
   })
 
-  it('shows "加载中" unless asked not to', async () => {
+  it('shows "加载中" unless the screen or the one load asks not to', async () => {
     answer(FAMILY)
     await useChildren().load()
     answer(FAMILY)
     await useChildren({ loading: false }).load()
-    expect(fake.argsOf('showLoading')).toEqual([{ title: '加载中' }])
+    answer(FAMILY)
+    await useChildren().load({ loading: false })
+    answer(FAMILY)
+    await useChildren({ loading: false }).load({ loading: true })
+    expect(fake.argsOf('showLoading')).toEqual([{ title: '加载中' }, { title: '加载中' }])
+  })
+
+  it('takes a request already under way once, and asks the server from then on', async () => {
+    const family = useChildren({ remember: true, early: underWay(Promise.resolve([YUTONG, ZIHAN])) })
+    expect(await family.load()).toBe('chosen')
+    expect(family.chosen.value?.stuser_name).toBe('王语桐')
+    expect(session.stuserId).toBe(YUTONG.stuser_id)
+    expect(answers.sent).toEqual([])
+    answer(FAMILY)
+    expect(await family.load()).toBe('chosen')
+    expect(family.chosen.value?.stuser_name).toBe('王子涵')
+    expect(answers.sent).toHaveLength(1)
+  })
+
+  it('a failed request under way is a failed load, and the retry asks the server', async () => {
+    const family = useChildren({ early: underWay(Promise.reject(new Error('502'))) })
+    expect(await family.load()).toBe('failed')
+    expect(family.state.value).toBe('error')
+    answer(FAMILY)
+    expect(await family.retry()).toBe('chosen')
+    expect(family.state.value).toBe('done')
   })
 })
