@@ -13,7 +13,6 @@ import {
   initialSort,
   isGiven,
   isVideoAddress,
-  listShowsEmpty,
   mustBuy,
   readHistory,
   sectionIcon,
@@ -285,17 +284,5 @@ describe('reading course records', () => {
     const page = readCoursePage(0)({ data: [{ plstu_cur_id: 7 }, 'x'], allcount: '2', pagesize: 10 })
     expect(page.data.map((c) => c.id)).toEqual(['7'])
     expect([page.allcount, page.pagesize]).toEqual(['2', 10])
-  })
-})
-
-describe('the empty state of a list', () => {
-  it.each([
-    ['found empty', [], 'done', true],
-    ['not asked yet', [], 'idle', true],
-    ['still loading', [], 'loading', false],
-    ['with items', [1], 'done', false],
-    ['failed: the failure form instead', [], 'error', false],
-  ] as const)('%s', (_case, list, status, empty) => {
-    expect(listShowsEmpty({ list, status })).toBe(empty)
   })
 })

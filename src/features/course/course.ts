@@ -4,7 +4,6 @@
  * screens, and the course search history `lately`.
  */
 import { sameCode } from '@/utils/codes'
-import type { RequestStatus } from '@/types/common'
 import { getossimg } from '@/utils/picture'
 import { screenUrl } from '@/platform/query'
 import { NO_VALUE, showMoney } from '@/utils/money'
@@ -191,12 +190,4 @@ export function readHistory(stored: unknown): string[] {
 export function withKeyword(history: readonly string[], keyword: string): string[] {
   if (keyword === '') return [...history]
   return [keyword, ...history.filter((k) => k !== keyword)]
-}
-
-/**
- * A list shows its empty state when nothing is on it and nothing is on the way, unless its
- * load failed: then it shows the failure form (`isFailed`), never "there is nothing".
- */
-export function listShowsEmpty(pager: { list: readonly unknown[]; status: RequestStatus }): boolean {
-  return pager.list.length === 0 && pager.status !== 'loading' && pager.status !== 'error'
 }
