@@ -1,6 +1,7 @@
 /** The stand-in server's addresses, refunds, boards and board renewal, called in-process. */
 import { describe, expect, it } from 'vitest'
 import { useApp } from './support'
+import { GOODS_OPTION_GROUPS_FIELD } from '../../src/types/goods'
 
 const { op, control } = useApp()
 
@@ -128,7 +129,7 @@ describe('boards and their renewal', () => {
 
   it('gives each goods option its item ids in group order', async () => {
     const goods = (await op('/parent/plagoods/info', { plgod_id: '301' })).data
-    expect(goods.spec.map((s: any) => s.plgod_spe_title)).toEqual(['颜色', '套装'])
+    expect(goods[GOODS_OPTION_GROUPS_FIELD].map((group: any) => group.plgod_spe_title)).toEqual(['颜色', '套装'])
     expect(goods.option.map((o: any) => [o.plgod_spe_ite_ids, o.plgod_opt_stock])).toEqual([
       ['3011_3013', 12],
       ['3011_3014', 0],

@@ -107,7 +107,7 @@ export function readCode(value: unknown): number | string | null {
 /** Reads one field of a record: whatever the server sent in, the field's value out. */
 export type FieldReader<T> = (value: unknown) => T
 
-/** The readers of a record's fields, by the server's field names. */
+/** The readers of a record's fields, by the server's field names (or `fromServerField`). */
 export type Shape = Record<string, FieldReader<unknown>>
 
 /** The record a shape reads: each field typed by what its reader gives. */
@@ -131,14 +131,28 @@ export type Infer<R> = R extends RecordSchema<infer T> ? T : never
  * answer differs from what an empty answer reads as.
  */
 export function record<S extends Shape>(shape: S, blank: Partial<ShapeOf<S>> = {}): RecordSchema<ShapeOf<S>> {
-  const keys = Object.keys(shape)
+  const fields = Object.keys(shape).map((key) => ({ key, source: serverNameOf(shape[key]) ?? key, read: shape[key] }))
   const read = (value: unknown): ShapeOf<S> => {
     const raw = asRecord(value)
     const out: Raw = {}
-    for (const key of keys) out[key] = shape[key](raw[key])
+    for (const field of fields) out[field.key] = field.read(raw[field.source])
     return out as ShapeOf<S>
   }
   return { read, empty: () => ({ ...read({}), ...blank }) }
+}
+
+const SERVER_NAME = Symbol('server field name')
+
+function serverNameOf(reader: FieldReader<unknown>): string | undefined {
+  return (reader as { [SERVER_NAME]?: string })[SERVER_NAME]
+}
+
+/**
+ * A field the app names its own way, read from the server's field `name`: for the few server
+ * names too generic to say what the field holds.
+ */
+export function fromServerField<T>(name: string, read: FieldReader<T>): FieldReader<T> {
+  return Object.assign((value: unknown) => read(value), { [SERVER_NAME]: name })
 }
 
 /** The field readers a shape is mostly made of. */

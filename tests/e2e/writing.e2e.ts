@@ -9,6 +9,7 @@ import { currentQuery, hostileRan, lastFields, requestsTo, runHook } from './hom
 import { expectToast } from './login-support'
 import { push, stack } from './address-support'
 import { LONG_TASK_BUDGET_MS, recordLongTasks, worstLongTask } from './longTasks'
+import { GOODS_OPTION_GROUPS_FIELD } from '../../src/types/goods'
 
 const app = useApp()
 
@@ -245,7 +246,7 @@ describe('the goods detail', () => {
         plgod_presentprice: '299.00',
         plgod_image: '/files/goods/board-blue.svg',
         plgod_images: Array.from({ length: 2999 }, (_, i) => `/g${i}.svg`).join(','),
-        spec: optionGroups,
+        [GOODS_OPTION_GROUPS_FIELD]: optionGroups,
         option: [
           {
             plgod_opt_id: 1,
@@ -291,7 +292,7 @@ describe('the goods detail', () => {
         plgod_remark: '<b>not markup</b>',
         plgod_content:
           '<p>好</p><img src="x" onerror="window.__hostile=2"><script>window.__hostile=3</script><a href="javascript:window.__hostile=4">链接</a>',
-        spec: 'none',
+        [GOODS_OPTION_GROUPS_FIELD]: 'none',
         option: [{ plgod_spe_ite_ids: '', plgod_opt_id: 9, plgod_opt_stock: 'lots' }],
       },
     })

@@ -16,6 +16,7 @@ import {
 } from '@/features/orders/goods'
 import { readBoards, readGoods, readShopPage } from '@/api/records/goods'
 import { screenTarget } from '@/features/notice/notice'
+import { GOODS_OPTION_GROUPS_FIELD } from '@/types/goods'
 
 // Colour: red (1), blue (2); size: S (3), L (4). red_S stock 3, red_L stock 0, blue_S stock 1, no blue_L.
 const goods = readGoods({
@@ -23,7 +24,7 @@ const goods = readGoods({
   plgod_image: '/files/main.svg',
   plgod_images: '/files/side.svg',
   plgod_presentprice: '299.00',
-  spec: [
+  [GOODS_OPTION_GROUPS_FIELD]: [
     {
       plgod_spe_title: '颜色',
       spec_item: [
@@ -72,7 +73,7 @@ const BLUE = 2
 const S = 3
 const L = 4
 
-describe('the specification matrix', () => {
+describe('the option matrix', () => {
   it.each<[string, Selection, boolean[][]]>([
     [
       'nothing chosen: everything possible',
@@ -123,28 +124,31 @@ describe('the specification matrix', () => {
       ],
     ],
   ])('%s', (_case, selection, possible) => {
-    expect(possibleItems(goods.spec, selection, index)).toEqual(possible)
+    expect(possibleItems(goods.optionGroups, selection, index)).toEqual(possible)
   })
 
   it('finds the possible items of goods with thousands of groups at once', () => {
     // 5,000 groups of two items, one option for the first items of all: each check is one
     // lookup at most, never a combination per item as long as the groups.
     const groups = 5000
-    const spec = Array.from({ length: groups }, (_, g) => ({
+    const optionGroups = Array.from({ length: groups }, (_, g) => ({
       plgod_spe_title: `组${g}`,
       spec_item: [
         { plgod_spe_ite_id: 2 * g + 1, plgod_spe_ite_name: 'a' },
         { plgod_spe_ite_id: 2 * g + 2, plgod_spe_ite_name: 'b' },
       ],
     }))
-    const all = spec.map((group) => group.spec_item[0].plgod_spe_ite_id)
-    const many = readGoods({ spec, option: [{ plgod_opt_id: 1, plgod_spe_ite_ids: all.join('_'), plgod_opt_stock: 5 }] })
+    const all = optionGroups.map((group) => group.spec_item[0].plgod_spe_ite_id)
+    const many = readGoods({
+      [GOODS_OPTION_GROUPS_FIELD]: optionGroups,
+      option: [{ plgod_opt_id: 1, plgod_spe_ite_ids: all.join('_'), plgod_opt_stock: 5 }],
+    })
     const manyIndex = indexOptions(many.option)
     const started = performance.now()
     expect(
       possibleItems(
-        many.spec,
-        many.spec.map(() => null),
+        many.optionGroups,
+        many.optionGroups.map(() => null),
         manyIndex,
       )
         .flat()
@@ -152,7 +156,7 @@ describe('the specification matrix', () => {
     ).toBe(true)
     // All chosen but the last group: only its first item completes an option with stock.
     const nearly: Selection = [...all.slice(0, -1), null]
-    expect(possibleItems(many.spec, nearly, manyIndex)[groups - 1]).toEqual([true, false])
+    expect(possibleItems(many.optionGroups, nearly, manyIndex)[groups - 1]).toEqual([true, false])
     expect(performance.now() - started).toBeLessThan(2000)
   })
 
@@ -163,14 +167,14 @@ describe('the specification matrix', () => {
     ['a choice without an option', [BLUE, L], null],
     ['half a choice', [RED, null], null],
   ])('names the option of %s', (_case, selection, optionId) => {
-    expect(chosenOption(goods.spec, selection, index)?.plgod_opt_id ?? null).toBe(optionId)
+    expect(chosenOption(goods.optionGroups, selection, index)?.plgod_opt_id ?? null).toBe(optionId)
   })
 
   it('chooses at once for goods without groups, when that option has stock', () => {
     const single = readGoods({ option: [{ plgod_spe_ite_ids: '', plgod_opt_id: 21, plgod_opt_stock: 5 }] })
-    expect(chosenOption(single.spec, [], indexOptions(single.option))?.plgod_opt_id).toBe(21)
+    expect(chosenOption(single.optionGroups, [], indexOptions(single.option))?.plgod_opt_id).toBe(21)
     const soldOut = readGoods({ option: [{ plgod_spe_ite_ids: '', plgod_opt_id: 21, plgod_opt_stock: 0 }] })
-    expect(chosenOption(soldOut.spec, [], indexOptions(soldOut.option))).toBeNull()
+    expect(chosenOption(soldOut.optionGroups, [], indexOptions(soldOut.option))).toBeNull()
     // A failed load: nothing to choose, nothing chosen.
     expect(chosenOption([], [], new Map())).toBeNull()
   })
@@ -187,9 +191,9 @@ describe('the buy sheet and the hand-over to the checkout', () => {
   const pictures = goodsPictures(goods)
 
   it("shows the chosen option, or the goods' own price and first picture", () => {
-    const red = sheetState(goods, chosenOption(goods.spec, [RED, S], index), pictures)
+    const red = sheetState(goods, chosenOption(goods.optionGroups, [RED, S], index), pictures)
     expect(red).toMatchObject({ optionId: 11, model: 'red S', price: '309.00', picture: '/files/red.svg', max: 3 })
-    const blue = sheetState(goods, chosenOption(goods.spec, [BLUE, S], index), pictures)
+    const blue = sheetState(goods, chosenOption(goods.optionGroups, [BLUE, S], index), pictures)
     expect(blue).toMatchObject({ model: 'blue S', picture: '/files/main.svg', max: 1 })
     expect(sheetState(goods, null, pictures)).toMatchObject({
       optionId: -1,
@@ -201,7 +205,7 @@ describe('the buy sheet and the hand-over to the checkout', () => {
   })
 
   it('hands the record over with the goods id as the query gave it, its members in order', () => {
-    const sheet = sheetState(goods, chosenOption(goods.spec, [RED, S], index), pictures)
+    const sheet = sheetState(goods, chosenOption(goods.optionGroups, [RED, S], index), pictures)
     const record = checkoutRecord('301', goods, sheet, '2')
     expect(record).toEqual({
       number: 2,
@@ -282,8 +286,8 @@ describe('boards and the shop', () => {
       { stboa_id: '', stboa_image: '', stboa_title: '', stuser_name: '', stboa_interlinkagetime: 0 },
     ])
     expect(readShopPage({ data: 'none' }).data).toEqual([])
-    const broken = readGoods({ spec: [{ spec_item: 'x' }], option: [{ plgod_opt_stock: 'many' }] })
-    expect(broken.spec).toEqual([{ plgod_spe_title: '', spec_item: [] }])
+    const broken = readGoods({ [GOODS_OPTION_GROUPS_FIELD]: [{ spec_item: 'x' }], option: [{ plgod_opt_stock: 'many' }] })
+    expect(broken.optionGroups).toEqual([{ plgod_spe_title: '', spec_item: [] }])
     expect(broken.option[0].plgod_opt_stock).toBe(0)
   })
 

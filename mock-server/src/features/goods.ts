@@ -20,6 +20,7 @@ import { findGoods, goods } from '../data/goods'
 import { boards, RENEWAL_PICTURE, type BoardSeed } from '../data/boards'
 import { orderBook, textCents } from './payment'
 import { perState } from './perState'
+import { GOODS_OPTION_GROUPS_FIELD } from '../../../src/types/goods'
 
 const FORBIDDEN = '无权操作'
 const DAY_SECONDS = 86400
@@ -112,7 +113,7 @@ export function register(ctx: FeatureContext): void {
         plgod_presentprice: item.price,
         plgod_remark: item.remark,
         plgod_content: item.content,
-        spec: item.optionGroups.map((group) => ({
+        [GOODS_OPTION_GROUPS_FIELD]: item.optionGroups.map((group) => ({
           plgod_spe_title: group.title,
           spec_item: group.items.map((entry) => ({ plgod_spe_ite_id: entry.id, plgod_spe_ite_name: entry.name })),
         })),

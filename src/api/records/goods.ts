@@ -4,7 +4,8 @@
  * Each record is declared once: type, reader and empty value from the declaration. A field that
  * is missing or of the wrong kind gets its default.
  */
-import { asRecord, id, list, number, readList, readPage, record, text, type Infer } from '../../utils/read'
+import { asRecord, fromServerField, id, list, number, readList, readPage, record, text, type Infer } from '../../utils/read'
+import { GOODS_OPTION_GROUPS_FIELD } from '../../types/goods'
 
 /** One board of a child (`board_data` of `children_write_board`). */
 export const board = record({
@@ -64,8 +65,8 @@ export const goodsRecord = record({
   plgod_remark: text,
   /** The description as server HTML. */
   plgod_content: text,
-  // The 规格 groups, under the server's field name.
-  spec: list(goodsOptionGroup),
+  /** The 规格 groups (colour, size, …) in order. */
+  optionGroups: fromServerField(GOODS_OPTION_GROUPS_FIELD, list(goodsOptionGroup)),
   option: list(goodsOption),
 })
 export type GoodsRecord = Infer<typeof goodsRecord>
