@@ -50,7 +50,7 @@ const TEMPLATES: Record<number, { title: string; price: string }> = {
   805: { title: '进步之星证书模板', price: '6.60' },
 }
 
-const SPECS: OrderSeed[] = [
+const ORDER_SEEDS: OrderSeed[] = [
   // goods
   { id: 6001, kind: 'goods', item: '301:30101', status: 10, created: '2026-04-20 10:15:32' },
   { id: 6002, kind: 'goods', item: '302:30201', status: 10, created: '2026-04-18 16:40:05', num: 3, address: 302 },
@@ -259,5 +259,5 @@ function orderOf(seed: OrderSeed): Order {
 
 /** The seeded orders, the newest first. */
 export function seedOrders(): Order[] {
-  return SPECS.map(orderOf).sort((a, b) => b.plord_createtime.localeCompare(a.plord_createtime) || b.plord_id - a.plord_id)
+  return ORDER_SEEDS.map(orderOf).sort((a, b) => b.plord_createtime.localeCompare(a.plord_createtime) || b.plord_id - a.plord_id)
 }
