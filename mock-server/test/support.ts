@@ -6,6 +6,11 @@ import forge from 'node-forge'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createApp, startServer, type RunningServer, type ServerOptions } from '../src/server'
 
+/** Form fields as the app posts them. */
+function formOf(fields: Record<string, string | number>): URLSearchParams {
+  return new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
+}
+
 export interface Answer {
   http: number
   body: { status: number | string; msg: string; data: any }
@@ -43,7 +48,7 @@ export function useServer(options: Omit<ServerOptions, 'port'> = { testMode: tru
       return server
     },
     async call(path, fields = {}, opts = {}) {
-      const form = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
+      const form = formOf(fields)
       const method = opts.method ?? 'POST'
       const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
       if (opts.token !== undefined) headers.accessToken = opts.token
@@ -111,7 +116,7 @@ export function useApp({ prefix = '' }: { prefix?: string } = {}): InProcessApp 
       const res = await app.request(`${prefix}${path}`, {
         method: 'POST',
         headers: { accessToken: as, 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+        body: formOf(fields).toString(),
       })
       return (await res.json()) as Reply
     },
