@@ -16,6 +16,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@dcloudio/uni-app'
 import type { Paginator, ReloadOptions } from '@/features/paginator'
 import { openLoading } from '@/platform/feedback'
+import { LatestOnly } from '@/utils/latest'
 
 /** What the list needs of a pager (its items' type does not matter here). */
 export type ListPager = Pick<Paginator, 'reload' | 'loadMore' | 'hasMore' | 'loading' | 'isEmpty' | 'isFailed' | 'nomoreType'> & {
@@ -65,8 +66,10 @@ export function usePagedList(pager: ListPager | (() => ListPager), options: Page
   const { loading = '加载中', mask = false, open = 'load', pullDown = true, pageBottom = true, pullSettle = 0, onFirstPage } = options
   const current = typeof pager === 'function' ? pager : () => pager
   const refreshing = ref(false)
-  // Each reload has its number: only the latest one ends the refresher.
-  let reloads = 0
+  // Only the latest reload ends the refresher.
+  const reloads = new LatestOnly()
+  // No next page is asked for before the first one.
+  let asked = false
   let reloading = false
 
   const indicate = (): void => {
@@ -74,16 +77,17 @@ export function usePagedList(pager: ListPager | (() => ListPager), options: Page
   }
 
   async function reload(reloadOptions: ReloadOptions = {}): Promise<boolean> {
-    const mine = ++reloads
+    const latest = reloads.take()
+    asked = true
     reloading = true
     indicate()
     // The pager never rejects: a failed page is in its state, which the list draws.
     const shown = await current().reload(reloadOptions)
-    if (mine === reloads) {
+    if (latest()) {
       refreshing.value = false
       if (pullSettle > 0) {
         setTimeout(() => {
-          if (mine === reloads) reloading = false
+          if (latest()) reloading = false
         }, pullSettle)
       } else reloading = false
     }
@@ -93,7 +97,7 @@ export function usePagedList(pager: ListPager | (() => ListPager), options: Page
 
   function more(): void {
     const shown = current()
-    if (reloads === 0 || !shown.hasMore || shown.loading) return
+    if (!asked || !shown.hasMore || shown.loading) return
     indicate()
     void shown.loadMore()
   }
