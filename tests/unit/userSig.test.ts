@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto'
 import { createRequire } from 'node:module'
 import { inflateSync } from 'node:zlib'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { USER_SIG_EXPIRE_SECONDS, genSig, genUserSig } from '@/platform/messaging/userSig'
+import { USER_SIG_EXPIRE_SECONDS, genSig, genUserSig, zlibStored } from '@/platform/messaging/userSig'
 
 // The vendor's official generator, as the service documents it (a dev dependency for this test only).
 interface VendorApi {
@@ -106,5 +106,13 @@ describe('user signatures', () => {
     const doc = decode(genSig({ sdkAppId: 1400000000, secretKey: KEY_A, userId, expire: 604800, time: 1700000000 }))
     expect(doc['TLS.identifier']).toBe(userId)
     expect(doc['TLS.sig']).toBe(macOf(doc, KEY_A))
+  })
+})
+
+describe('the zlib stream of the signature', () => {
+  it.each([0, 1, 200, 65535, 65536, 3 * 65535 + 17])('inflates to the same %i bytes, its checksum included', (length) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => (i * 2654435761) >>> 24)
+    // node's inflate checks the header and the Adler-32 trailer
+    expect(Buffer.from(inflateSync(zlibStored(bytes)))).toEqual(Buffer.from(bytes))
   })
 })

@@ -8,8 +8,54 @@
  */
 import { hmac } from '@noble/hashes/hmac'
 import { sha256 } from '@noble/hashes/sha2'
-import { zlibSync } from 'fflate'
 import { toBase64, utf8Bytes } from '@/platform/password/bytes'
+
+/** Largest payload of one stored deflate block. */
+const STORED_BLOCK = 0xffff
+
+/**
+ * `bytes` as a zlib stream (RFC 1950) of stored deflate blocks (RFC 1951, type 0): the stream
+ * every inflater reads, with no compression work. The service only inflates the document, and a
+ * compressor's tables and hot loops would be the largest part of the memory the sign-in takes
+ * on the phone, for a document of some 200 bytes.
+ */
+export function zlibStored(bytes: Uint8Array): Uint8Array {
+  const blocks = Math.max(1, Math.ceil(bytes.length / STORED_BLOCK))
+  const out = new Uint8Array(2 + blocks * 5 + bytes.length + 4)
+  // CMF: deflate with a 32 KB window; FLG: no dictionary, level "fastest", check bits for 31.
+  out[0] = 0x78
+  out[1] = 0x01
+  let at = 2
+  for (let block = 0; block < blocks; block++) {
+    const start = block * STORED_BLOCK
+    const length = Math.min(STORED_BLOCK, bytes.length - start)
+    out[at++] = block === blocks - 1 ? 1 : 0
+    out[at++] = length & 0xff
+    out[at++] = length >> 8
+    out[at++] = ~length & 0xff
+    out[at++] = (~length >> 8) & 0xff
+    out.set(bytes.subarray(start, start + length), at)
+    at += length
+  }
+  // Adler-32 of the payload, most significant byte first; the sums are reduced every few
+  // thousand bytes, long before they could lose precision.
+  let a = 1
+  let b = 0
+  for (let i = 0; i < bytes.length; i += 3800) {
+    const end = Math.min(bytes.length, i + 3800)
+    for (let k = i; k < end; k++) {
+      a += bytes[k]
+      b += a
+    }
+    a %= 65521
+    b %= 65521
+  }
+  out[at++] = b >>> 8
+  out[at++] = b & 0xff
+  out[at++] = a >>> 8
+  out[at] = a & 0xff
+  return out
+}
 
 /** Validity of the signatures the app makes: seven days. */
 export const USER_SIG_EXPIRE_SECONDS = 7 * 24 * 60 * 60
@@ -44,8 +90,8 @@ export function genSig({ sdkAppId, secretKey, userId, expire, time }: SigInput):
     'TLS.sig': toBase64(mac),
   }
   // Any valid zlib stream will do: the service inflates it, so the bytes need not be the
-  // official generator's (whose compressor picks other matches).
-  return escapeBase64(toBase64(zlibSync(utf8Bytes(JSON.stringify(doc)))))
+  // official generator's (which compresses them).
+  return escapeBase64(toBase64(zlibStored(utf8Bytes(JSON.stringify(doc)))))
 }
 
 export interface UserSigRequest {
