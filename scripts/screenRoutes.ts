@@ -11,8 +11,12 @@
  *   (virtual:screen-loaders), with their lists of files: it is fetched when the parent first
  *   touches the screen or presses a key (a step to another screen always starts so), or when a
  *   screen other than a tab is opened first, so a tab opens without that table;
+ * - a screen's async component is made when the screen is first drawn, not at start;
  * - the configuration drops the component-lookup rules (`easycom`), which only the compiler reads.
  * What reaches the framework is the same: the same records, in the same order, with the same fields.
+ *
+ * The framework's router is handed the routes on demand (src/platform/webRoutes.ts): it starts
+ * with the entry and the addressed screen and learns the others as the app goes to them.
  *
  * The rewrite follows the framework's generated text; if that text changes shape (a new framework
  * version), nothing is rewritten and the build says so, so the app still works, only larger.
@@ -22,6 +26,7 @@ import type { Plugin } from 'vite'
 import { SCREEN_TABLE_MODULE, type ScreenTable } from './screenTable'
 
 export const SCREEN_LOADERS_MODULE = 'virtual:screen-loaders'
+const FRAMEWORK_WEB_RUNTIME = '@dcloudio/uni-h5/dist/uni-h5.es.js'
 const RESOLVED_LOADERS = `\0${SCREEN_LOADERS_MODULE}`
 
 const DEFINE =
@@ -44,9 +49,9 @@ addEventListener('pointerdown', __warm, true)
 addEventListener('keydown', __warm, true)
 const __screen = (load, at, meta, entry) => {
   const loader = () => load().then((com) => setupPage(com.default || com))
-  const page = defineAsyncComponent(extend({ loader }, AsyncComponentOptions))
+  let page = null
   const screen = '/' + (typeof at === 'number' ? __screens[at] : at)
-  const route = { path: entry ? '/' : screen, component: { setup() { const app = getApp(); const query = (app && app.$route && app.$route.query) || {}; return () => renderPage(page, query) } }, loader, meta }
+  const route = { path: entry ? '/' : screen, component: { setup() { page = page || defineAsyncComponent(extend({ loader }, AsyncComponentOptions)); const app = getApp(); const query = (app && app.$route && app.$route.query) || {}; return () => renderPage(page, query) } }, loader, meta }
   if (entry) route.alias = screen
   return route
 }
@@ -90,6 +95,25 @@ export function compactScreenRoutes(code: string, table: ScreenTable): CompactRo
   return { code: config.replace('\nwindow.__uniRoutes=', `\n${SCREEN_HELPER}window.__uniRoutes=`), later }
 }
 
+const ROUTER_ROUTES = '\n    routes: __uniRoutes,\n'
+const ROUTER_MADE = '\n  const router = createRouter(createRouterOptions());\n'
+
+/**
+ * The framework's web runtime with its router started on the routes of `routesAtStart` and
+ * taught the others by `learnRoutesOnDemand` (both from `helper`), or null when its text is not
+ * the shape this rewrite knows.
+ */
+export function routesOnDemand(code: string, helper: string): string | null {
+  if (code.split(ROUTER_ROUTES).length !== 2 || code.split(ROUTER_MADE).length !== 2) return null
+  // The import goes last (imports are hoisted), so every other line keeps its number in the maps.
+  const imports = `\nimport { routesAtStart as __routesAtStart, learnRoutesOnDemand as __learnRoutes } from ${JSON.stringify(helper)};\n`
+  return (
+    code
+      .replace(ROUTER_ROUTES, '\n    routes: __routesAtStart(__uniRoutes),\n')
+      .replace(ROUTER_MADE, '\n  const router = __learnRoutes(createRouter(createRouterOptions()), __uniRoutes);\n') + imports
+  )
+}
+
 /** The module of the imports moved out: `screens[k]` imports the k-th of them. */
 export function screenLoadersModule(later: string[]): string {
   return `export const screens = [\n${later.map((file) => `  () => import(${JSON.stringify(file)}),`).join('\n')}\n]\n`
@@ -113,6 +137,11 @@ export function compactScreenRoutesPlugin(readTable: () => ScreenTable): Plugin 
       return screenLoadersModule(later.map((file) => path.join(srcDir, file)))
     },
     transform(code, id) {
+      if (id.split('?')[0].endsWith(FRAMEWORK_WEB_RUNTIME)) {
+        const rewritten = routesOnDemand(code, path.join(srcDir, 'platform/webRoutes.ts'))
+        if (rewritten === null) this.warn('the framework router is made in a way this build does not know: it keeps every route')
+        return rewritten === null ? null : { code: rewritten, map: null }
+      }
       if (!id.endsWith('pages-json-js') || !code.includes('window.__uniRoutes=')) return null
       const compact = compactScreenRoutes(code, readTable())
       if (compact === null) {

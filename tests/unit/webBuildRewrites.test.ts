@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { compactScreenRoutes, screenLoadersModule } from '../../scripts/screenRoutes'
+import { compactScreenRoutes, routesOnDemand, screenLoadersModule } from '../../scripts/screenRoutes'
 import { ICON_CSS, glyphsNamedIn, readGlyphRules, withoutGlobalGlyphRules } from '../../scripts/iconGlyphs'
 
 interface Screen {
@@ -140,6 +140,33 @@ describe('the compact route table', () => {
     ['no route table', (code: string) => code.replace('window.__uniRoutes=', 'window.__routes=')],
   ])('leaves the module as it is on %s', (_case, change) => {
     expect(compactScreenRoutes(change(original), TABLE)).toBeNull()
+  })
+})
+
+describe("the framework's router on demand", () => {
+  const runtime = readFileSync(new URL('../../node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js', import.meta.url), 'utf8')
+
+  it('starts the router of this framework version on the routes at start and teaches it the rest, keeping every line in place', () => {
+    const rewritten = routesOnDemand(runtime, '/app/src/platform/webRoutes.ts')!
+    expect(rewritten).not.toBeNull()
+    expect(rewritten).toContain('routes: __routesAtStart(__uniRoutes),')
+    expect(rewritten).toContain('const router = __learnRoutes(createRouter(createRouterOptions()), __uniRoutes);')
+    expect(rewritten.trimEnd().split('\n').at(-1)).toBe(
+      'import { routesAtStart as __routesAtStart, learnRoutesOnDemand as __learnRoutes } from "/app/src/platform/webRoutes.ts";',
+    )
+    // only the two lines change, and the rest keep their numbers for the source maps
+    const [before, after] = [runtime.split('\n'), rewritten.split('\n')]
+    expect(after.slice(0, before.length).filter((line, i) => line !== before[i])).toHaveLength(2)
+  })
+
+  it.each([
+    ['routes given another way', (code: string) => code.replace('    routes: __uniRoutes,', '    routes: [...__uniRoutes],')],
+    [
+      'the router made another way',
+      (code: string) => code.replace('const router = createRouter(createRouterOptions());', 'const router = make();'),
+    ],
+  ])('leaves the runtime as it is with %s', (_case, change) => {
+    expect(routesOnDemand(change(runtime), '/x.ts')).toBeNull()
   })
 })
 
