@@ -5,6 +5,7 @@ import path from 'node:path'
 import { PAGES_JSON, readScreenTable, screenTable } from './scripts/screenTable'
 import { compactScreenRoutesPlugin } from './scripts/screenRoutes'
 import { iconGlyphsPerModule } from './scripts/iconGlyphs'
+import { plainBoxes } from './scripts/plainBoxes'
 
 // The plugin is published as CommonJS; depending on how it is loaded its factory sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -168,7 +169,8 @@ function buildSettings(env: Record<string, string>): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     iconGlyphsPerModule(),
-    uni(),
+    // The web draws the views that need no hover behaviour as plain elements (scripts/plainBoxes.ts).
+    uni({ vueOptions: { template: { compilerOptions: { nodeTransforms: [plainBoxes as never] } } } }),
     screenTable(),
     appLogicInOneScript(),
     shortWebChunkNames(),
