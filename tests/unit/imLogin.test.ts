@@ -67,6 +67,8 @@ const { imlogout: imlogoutAlone } = await import('@/features/chat/imLogout')
 const READY = 'sdkStateReady'
 const flag = () => fake.store.get('imIsSDKReady')
 const settle = () => new Promise((r) => setTimeout(r, 0))
+/** The signature takes a moment: waits for the `count`-th sign-in to reach the client. */
+const signed = (count: number) => vi.waitFor(() => expect(client.login).toHaveBeenCalledTimes(count))
 
 beforeEach(() => {
   parentRecord.answer.mockReset()
@@ -109,7 +111,7 @@ describe('loginUser', () => {
     vi.stubEnv('VITE_IM_SECRET_KEY', 'a'.repeat(64))
     fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000', pauser_phone: '13800138000' })
     const done = loginUser({ any: 'screen' })
-    expect(client.login).toHaveBeenCalledTimes(1)
+    await signed(1)
     const { options } = client.logins[0]
     expect(options.userID).toBe('parent_13800138000')
     expect(options.userSig).toMatch(/^[A-Za-z0-9*_-]{40,}$/)
@@ -138,6 +140,7 @@ describe('loginUser', () => {
   ])('takes the user id from %s as text', async (_name, stored, expected) => {
     fake.store.set('userInfo', typeof stored === 'number' ? { tencent_im_account: stored } : stored)
     void loginUser()
+    await signed(1)
     expect(client.logins[0].options.userID).toBe(expected)
     expect(sigCalls).toEqual([expect.objectContaining({ userID: expected })])
   })
@@ -145,6 +148,7 @@ describe('loginUser', () => {
   it('a failed sign-in warns "登录失败", stays signed out, and the next call tries again', async () => {
     fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000' })
     const first = loginUser()
+    await signed(1)
     const error = { code: 70013, message: 'bad signature' }
     client.logins[0].reject(error)
     await first
@@ -154,14 +158,14 @@ describe('loginUser', () => {
     expect(flag()).toBeUndefined()
 
     void loginUser()
-    expect(client.login).toHaveBeenCalledTimes(2)
+    await signed(2)
   })
 
   it('a second call while the first sign-in is under way signs in again; the ready event sets the flag once', async () => {
     fake.store.set('userInfo', { tencent_im_account: 'parent_13800138000' })
     const a = loginUser()
     const b = loginUser()
-    expect(client.login).toHaveBeenCalledTimes(2)
+    await signed(2)
     expect(client.logins.map((l) => l.options.userID)).toEqual(['parent_13800138000', 'parent_13800138000'])
     client.logins.forEach((l) => l.resolve({ code: 0, data: { repeatLogin: false } }))
     await Promise.all([a, b])
@@ -177,7 +181,7 @@ describe('loginUser', () => {
     fake.store.set('imIsSDKReady', true) // left by the previous run
     uni.removeStorageSync('imIsSDKReady') // what the launch does
     void loginUser()
-    expect(client.login).toHaveBeenCalledTimes(1)
+    await signed(1)
   })
 })
 
@@ -251,8 +255,7 @@ describe('ensureSignedIn (a start on a screen other than the home tab)', () => {
     fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
     const a = ensureSignedIn()
     const b = ensureSignedIn()
-    await flush()
-    expect(client.login).toHaveBeenCalledTimes(1)
+    await signed(1)
     expect(client.logins[0].options.userID).toBe(ACCOUNT)
     expect(parentRecord.answer).not.toHaveBeenCalled()
     client.logins[0].resolve({ code: 0, data: { repeatLogin: false } })
@@ -268,10 +271,9 @@ describe('ensureSignedIn (a start on a screen other than the home tab)', () => {
     fake.store.set('token', 't1')
     parentRecord.answer.mockResolvedValue({ tencent_im_account: ACCOUNT, pauser_name: '王家长' })
     const done = ensureSignedIn()
-    await flush()
+    await signed(1)
     expect(parentRecord.answer).toHaveBeenCalledTimes(1)
     expect(fake.store.get('userInfo')).toMatchObject({ tencent_im_account: ACCOUNT })
-    expect(client.login).toHaveBeenCalledTimes(1)
     client.logins[0].resolve({ code: 0, data: {} })
     await flush()
     client.emit(READY)
@@ -307,24 +309,24 @@ describe('ensureSignedIn (a start on a screen other than the home tab)', () => {
     fake.store.set('token', 't1')
     fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
     const first = ensureSignedIn()
-    await flush()
+    await signed(1)
     client.logins[0].reject({ code: 70013, message: 'bad signature' })
     await expect(first).resolves.toBe(false)
     expect(client.count(READY)).toBe(0)
     const second = ensureSignedIn()
-    await flush()
-    expect(client.login).toHaveBeenCalledTimes(2)
+    await signed(2)
     client.logins[1].reject({ code: 70013, message: 'bad signature' })
     await expect(second).resolves.toBe(false)
   })
 
   it('stops waiting when no ready report comes in time', async () => {
-    vi.useFakeTimers()
+    // Only the time-outs are faked: the signature is made meanwhile without moving the clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       fake.store.set('token', 't1')
       fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
       const done = ensureSignedIn()
-      await vi.advanceTimersByTimeAsync(0)
+      while (client.login.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve))
       client.logins[0].resolve({ code: 0, data: {} })
       await vi.advanceTimersByTimeAsync(READY_WAIT_MS - 1)
       let settled: boolean | undefined
@@ -349,7 +351,7 @@ describe('signInAtStart', () => {
     fake.store.set('token', 't1')
     fake.store.set('userInfo', { tencent_im_account: ACCOUNT })
     signInAtStart()
-    await flush()
+    await signed(1)
     expect(client.logins.map((l) => l.options.userID)).toEqual([ACCOUNT])
     client.logins[0].reject({ code: 1 })
     await flush()
@@ -363,7 +365,7 @@ describe('signInAtStart', () => {
     expect(client.login).not.toHaveBeenCalled()
     const { session } = await import('@/store/session')
     session.setUserInfo({ tencent_im_account: ACCOUNT })
-    await flush()
+    await signed(1)
     expect(client.logins.map((l) => l.options.userID)).toEqual([ACCOUNT])
     client.logins[0].reject({ code: 1 })
     await flush()

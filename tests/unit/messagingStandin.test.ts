@@ -122,10 +122,16 @@ describe('stand-in messaging client against the stand-in service', () => {
 
   it.each([
     ['an empty signature', PARENT, '', 2000],
-    ['a signature made out for another user', PARENT, genSig({ sdkAppId: 1, secretKey: '', userId: 'parent_other', expire: 60 }), 70013],
+    [
+      'a signature made out for another user',
+      PARENT,
+      () => genSig({ sdkAppId: 1, secretKey: '', userId: 'parent_other', expire: 60 }),
+      70013,
+    ],
     ['a malformed user id', 'no spaces allowed', 'demo', 2000],
-  ])('refuses %s', async (_name, userID, userSig, code) => {
+  ])('refuses %s', async (_name, userID, sig, code) => {
     const client = newClient()
+    const userSig = typeof sig === 'function' ? await sig() : sig
     await expect(client.login({ userID, userSig })).rejects.toMatchObject({ code })
     await expect(client.getConversationList()).rejects.toMatchObject({ code: 6014 })
   })

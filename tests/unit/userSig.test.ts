@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto'
 import { createRequire } from 'node:module'
 import { inflateSync } from 'node:zlib'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { USER_SIG_EXPIRE_SECONDS, genSig, genUserSig, zlibStored } from '@/platform/messaging/userSig'
+import { USER_SIG_EXPIRE_SECONDS, genSig, genUserSig, hmacSha256, zlibStored } from '@/platform/messaging/userSig'
 
 // The vendor's official generator, as the service documents it (a dev dependency for this test only).
 interface VendorApi {
@@ -48,10 +48,10 @@ describe('user signatures', () => {
     [1400000000, KEY_A, 'user-with_32_characters_exactly0', 604800, '2024-02-29T12:00:00Z'],
   ])(
     'app %i, key %#, user %s, expiry %i: the same fields as the official generator, signed with the key',
-    (appId, key, userId, expire, at) => {
-      vi.useFakeTimers({ now: new Date(at) })
+    async (appId, key, userId, expire, at) => {
+      vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] })
       const official = decode(new Api(appId, key).genSig(userId, expire, null))
-      const ours = genSig({ sdkAppId: appId, secretKey: key, userId, expire })
+      const ours = await genSig({ sdkAppId: appId, secretKey: key, userId, expire })
       expect(ours).toMatch(/^[A-Za-z0-9*_-]+$/)
       const doc = decode(ours)
       // same fields, same order, same values (the HMAC included)
@@ -61,21 +61,21 @@ describe('user signatures', () => {
       // An explicit signing time gives the same as the clock at that time.
       const time = Math.floor(new Date(at).getTime() / 1000)
       vi.useRealTimers()
-      expect(decode(genSig({ sdkAppId: appId, secretKey: key, userId, expire, time }))).toEqual(official)
+      expect(decode(await genSig({ sdkAppId: appId, secretKey: key, userId, expire, time }))).toEqual(official)
     },
   )
 
-  it('genUserSig signs for seven days from now, as the official genUserSig does', () => {
-    vi.useFakeTimers({ now: new Date('2024-05-20T05:20:00Z') })
-    const result = genUserSig({ SDKAppID: 1400000000, secretKey: KEY_A, userID: 'parent_13800138000' })
+  it('genUserSig signs for seven days from now, as the official genUserSig does', async () => {
+    vi.useFakeTimers({ now: new Date('2024-05-20T05:20:00Z'), toFake: ['Date'] })
+    const result = await genUserSig({ SDKAppID: 1400000000, secretKey: KEY_A, userID: 'parent_13800138000' })
     expect(result.expire).toBe(USER_SIG_EXPIRE_SECONDS)
     expect(USER_SIG_EXPIRE_SECONDS).toBe(604800)
     expect(result.userSig).toMatch(/^[A-Za-z0-9*_-]+$/)
     expect(decode(result.userSig)).toEqual(decode(new Api(1400000000, KEY_A).genUserSig('parent_13800138000', 604800)))
   })
 
-  it('carries the fields and an HMAC of the field lines that the service can check', () => {
-    const sig = genSig({ sdkAppId: 1400000001, secretKey: KEY_C, userId: 'parent_1', expire: 3600, time: 1700000000 })
+  it('carries the fields and an HMAC of the field lines that the service can check', async () => {
+    const sig = await genSig({ sdkAppId: 1400000001, secretKey: KEY_C, userId: 'parent_1', expire: 3600, time: 1700000000 })
     const doc = decode(sig)
     expect(Object.keys(doc)).toEqual(FIELDS)
     expect(doc).toMatchObject({
@@ -91,19 +91,19 @@ describe('user signatures', () => {
     expect(doc['TLS.sig']).not.toBe(macOf(doc, KEY_A))
   })
 
-  it('another key, user or time gives another signature', () => {
+  it('another key, user or time gives another signature', async () => {
     const base = { sdkAppId: 1400000000, secretKey: KEY_A, userId: 'parent_1', expire: 604800, time: 1700000000 }
-    const sig = genSig(base)
-    expect(genSig({ ...base, secretKey: KEY_C })).not.toBe(sig)
-    expect(genSig({ ...base, userId: 'parent_2' })).not.toBe(sig)
-    expect(genSig({ ...base, time: 1700000001 })).not.toBe(sig)
+    const sig = await genSig(base)
+    expect(await genSig({ ...base, secretKey: KEY_C })).not.toBe(sig)
+    expect(await genSig({ ...base, userId: 'parent_2' })).not.toBe(sig)
+    expect(await genSig({ ...base, time: 1700000001 })).not.toBe(sig)
   })
 
   it.each([
     ['a long, repetitive user id', 'parent_'.repeat(20000)],
     ['a long user id of varied characters', Array.from({ length: 40000 }, (_, i) => '家长abc0123456789'[(i * 7919) % 15]).join('')],
-  ])('still makes a stream that inflates to the signed document for %s', (_name, userId) => {
-    const doc = decode(genSig({ sdkAppId: 1400000000, secretKey: KEY_A, userId, expire: 604800, time: 1700000000 }))
+  ])('still makes a stream that inflates to the signed document for %s', async (_name, userId) => {
+    const doc = decode(await genSig({ sdkAppId: 1400000000, secretKey: KEY_A, userId, expire: 604800, time: 1700000000 }))
     expect(doc['TLS.identifier']).toBe(userId)
     expect(doc['TLS.sig']).toBe(macOf(doc, KEY_A))
   })
@@ -114,5 +114,25 @@ describe('the zlib stream of the signature', () => {
     const bytes = Uint8Array.from({ length }, (_, i) => (i * 2654435761) >>> 24)
     // node's inflate checks the header and the Adler-32 trailer
     expect(Buffer.from(inflateSync(zlibStored(bytes)))).toEqual(Buffer.from(bytes))
+  })
+})
+
+describe('the HMAC of the signature', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['a key', KEY_A],
+    ['an empty key (the demo build), which the browser would refuse', ''],
+    ['a key longer than a block', KEY_C.repeat(3)],
+  ])('is the same through the browser and through the library for %s', async (_case, key) => {
+    const data = new TextEncoder().encode('TLS.identifier:parent_1\nTLS.sdkappid:1400000000\n')
+    const expected = createHmac('sha256', key).update(data).digest('hex')
+    const viaBrowser = Buffer.from(await hmacSha256(new TextEncoder().encode(key), data)).toString('hex')
+    // the app's and mini program's logic layers have no crypto.subtle
+    vi.stubGlobal('crypto', undefined)
+    const viaLibrary = Buffer.from(await hmacSha256(new TextEncoder().encode(key), data)).toString('hex')
+    expect([viaBrowser, viaLibrary]).toEqual([expected, expected])
   })
 })

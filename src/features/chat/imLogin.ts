@@ -49,26 +49,21 @@ export function loginUser(_screen?: unknown): Promise<void> {
 
 /** Signs `client` in as `userID`; answers whether the service accepted it. Never rejects. */
 function signInClient(client: MessagingClient, userID: string): Promise<boolean> {
-  let signingIn: ReturnType<MessagingClient['login']>
-  try {
-    const { userSig } = genUserSig({ SDKAppID: imAppId, secretKey: buildSecretKey(), userID })
-    signingIn = client.login({ userID, userSig })
-  } catch (err) {
-    console.warn('登录失败', err)
-    return Promise.resolve(false)
-  }
-  return signingIn.then(
-    (res) => {
-      console.log('login登录成功', res)
-      client.off(IM_EVENT.SDK_READY, storeReady)
-      client.on(IM_EVENT.SDK_READY, storeReady)
-      return true
-    },
-    (err: unknown) => {
+  return genUserSig({ SDKAppID: imAppId, secretKey: buildSecretKey(), userID })
+    .then(({ userSig }) => {
+      // The signature takes a moment: the parent may have signed out (or in as another) meanwhile.
+      if (storedImAccount() !== userID) return false
+      return client.login({ userID, userSig }).then((res) => {
+        console.log('login登录成功', res)
+        client.off(IM_EVENT.SDK_READY, storeReady)
+        client.on(IM_EVENT.SDK_READY, storeReady)
+        return true
+      })
+    })
+    .catch((err: unknown) => {
       console.warn('登录失败', err)
       return false
-    },
-  )
+    })
 }
 
 /**

@@ -6,9 +6,28 @@
  * Making signatures on the phone means the secret key travels inside the app. The key is a
  * build setting only; a production deployment should have its server issue the signatures.
  */
-import { hmac } from '@noble/hashes/hmac'
-import { sha256 } from '@noble/hashes/sha2'
 import { toBase64, utf8Bytes } from '@/platform/password/bytes'
+
+/** HMAC-SHA256 works on 64-byte blocks: a shorter key is padded with zeros to one block. */
+const HMAC_BLOCK = 64
+
+/**
+ * HMAC-SHA256 of `data` under `key`: the browser's own where it has one (a secure page), else
+ * the hashing library, fetched when first needed (the app and the mini program have no
+ * `crypto.subtle` in their logic layer). The browser refuses an empty HMAC key, which signs as
+ * a block of zeros does.
+ */
+export async function hmacSha256(key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
+  const subtle = globalThis.crypto?.subtle
+  if (subtle) {
+    const secret = await subtle.importKey('raw', key.length ? key : new Uint8Array(HMAC_BLOCK), { name: 'HMAC', hash: 'SHA-256' }, false, [
+      'sign',
+    ])
+    return new Uint8Array(await subtle.sign('HMAC', secret, data))
+  }
+  const [{ hmac }, { sha256 }] = await Promise.all([import('@noble/hashes/hmac'), import('@noble/hashes/sha2')])
+  return hmac(sha256, key, data)
+}
 
 /** Largest payload of one stored deflate block. */
 const STORED_BLOCK = 0xffff
@@ -75,11 +94,11 @@ function escapeBase64(text: string): string {
 }
 
 /** The signature of one user for one application. */
-export function genSig({ sdkAppId, secretKey, userId, expire, time }: SigInput): string {
+export async function genSig({ sdkAppId, secretKey, userId, expire, time }: SigInput): Promise<string> {
   const currTime = time ?? Math.floor(Date.now() / 1000)
   const identifier = String(userId)
   const lines = `TLS.identifier:${identifier}\n` + `TLS.sdkappid:${sdkAppId}\n` + `TLS.time:${currTime}\n` + `TLS.expire:${expire}\n`
-  const mac = hmac(sha256, utf8Bytes(secretKey), utf8Bytes(lines))
+  const mac = await hmacSha256(utf8Bytes(secretKey), utf8Bytes(lines))
   // Field order is part of the scheme: the service's own generator writes them in this order.
   const doc = {
     'TLS.ver': '2.0',
@@ -108,8 +127,8 @@ export interface UserSigResult {
 }
 
 /** One call for the sign-in: application id, secret key and user id in, the signature out. */
-export function genUserSig({ SDKAppID, secretKey, userID }: UserSigRequest): UserSigResult {
-  const userSig = genSig({ sdkAppId: SDKAppID, secretKey, userId: userID, expire: USER_SIG_EXPIRE_SECONDS })
+export async function genUserSig({ SDKAppID, secretKey, userID }: UserSigRequest): Promise<UserSigResult> {
+  const userSig = await genSig({ sdkAppId: SDKAppID, secretKey, userId: userID, expire: USER_SIG_EXPIRE_SECONDS })
   return { SDKAppID, userSig, expire: USER_SIG_EXPIRE_SECONDS }
 }
 
