@@ -11,7 +11,8 @@
  * backslash escape, and that asks for nothing of the component (`selectable`, `space`,
  * `decode`) becomes in the same way the `<uni-text><span>…</span></uni-text>` the component
  * draws for it (its styles break lines where the component would put a `<br>`). Texts that show
- * data keep the component, which also reads escapes in what the server sent.
+ * data keep the component, which splits their lines into `<br>`s and reads the escapes in what
+ * the server sent, as it draws.
  *
  * The app and the mini program keep their own views and texts.
  */

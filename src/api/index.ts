@@ -23,23 +23,26 @@ type Group<G extends GroupName> = { [Name in keyof Catalogue[G]]: OperationOf<Ca
 
 export type Api = { [G in GroupName]: Group<G> }
 
+/**
+ * One operation's call, with its entry bound in: a group holds one small bound function per
+ * operation rather than a closure with its own captured state, and a hundred of them are made
+ * at start.
+ */
+function request(entry: OperationEntry<Fields, unknown>, fields?: Fields): Promise<unknown> {
+  const { verb, path, read } = entry
+  // The reader is fetched beside the request, not after it.
+  const reading = typeof read === 'function' ? Promise.resolve(read) : read.later()
+  reading.catch(() => undefined)
+  const options = { read: entry.lookup === true }
+  return (verb === 'GET' ? get(path, fields, options) : post(path, fields, options)).then((data) =>
+    reading.then((readAnswer) => readAnswer(data)),
+  )
+}
+
 function buildGroup<G extends GroupName>(group: G): Group<G> {
   const operations: Record<string, unknown> = {}
   for (const [name, entry] of Object.entries(catalogue[group]) as [string, OperationEntry<Fields, unknown>][]) {
-    const { verb, path, read } = entry
-    const options = { read: entry.lookup === true }
-    const reader = typeof read === 'function' ? () => Promise.resolve(read) : read.later
-    operations[name] =
-      verb === 'UPLOAD'
-        ? (filePath: string) => postUpload(path, filePath)
-        : (fields?: Fields) => {
-            // The reader is fetched beside the request, not after it.
-            const reading = reader()
-            reading.catch(() => undefined)
-            return (verb === 'GET' ? get(path, fields, options) : post(path, fields, options)).then((data) =>
-              reading.then((readAnswer) => readAnswer(data)),
-            )
-          }
+    operations[name] = entry.verb === 'UPLOAD' ? postUpload.bind(null, entry.path) : request.bind(null, entry)
   }
   return operations as Group<G>
 }

@@ -40,7 +40,7 @@ describe('plain boxes and texts on the web', () => {
     ['a view with a hover class', '<view hover-class="on">x</view>', 'view'],
     ['a view with a bound hover time', '<view :hover-stay-time="50">x</view>', 'view'],
     ['a view given all its props at once', '<view v-bind="attrs">x</view>', 'view'],
-    ['a text showing data', '<text>{{ name }}</text>', 'text'],
+    ['a text showing data (its line breaks become <br> when drawn)', '<text>{{ name }}</text>', 'text'],
     ['a text with an escape the component reads', '<text>a\\nb</text>', 'text'],
     ['a selectable text', '<text selectable>x</text>', 'text'],
     ['a text that decodes entities', '<text :decode="true">x</text>', 'text'],

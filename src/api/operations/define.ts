@@ -14,7 +14,7 @@ export type Reader<R> = (data: unknown) => R
 
 /** A reader of an area's module, fetched when it is first needed. */
 export interface LaterReader<R> {
-  readonly later: () => Promise<Reader<R>>
+  later(): Promise<Reader<R>>
 }
 
 export interface OperationEntry<F, R> {
@@ -37,19 +37,37 @@ type ReaderName<M> = {
 
 type ReadBy<M, K extends keyof M> = M[K] extends Reader<infer R> ? R : never
 
-/**
- * The readers of one area's records module, each named by its export; the module is fetched once,
- * with the first answer that needs it (again after a failure), so the readers stay out of the
- * first download that every screen shares.
- */
-export function area<M>(load: () => Promise<M>): <K extends ReaderName<M>>(name: K) => LaterReader<ReadBy<M, K>> {
-  let loading: Promise<M> | null = null
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null
+/** An area's records module, fetched once, with the first answer that needs it (again after a failure). */
+class AreaModule<M> {
+  private loading: Promise<M> | null = null
+  constructor(private readonly load: () => Promise<M>) {}
+  get(): Promise<M> {
+    return (this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = null
       throw error
     }))
-  return (name) => ({ later: () => loaded().then((module) => module[name] as Reader<ReadBy<M, typeof name>>) })
+  }
+}
+
+/** One reader of an area's module, by its export's name: a small record, no closure of its own. */
+class AreaReader<M, R> implements LaterReader<R> {
+  constructor(
+    private readonly module: AreaModule<M>,
+    private readonly name: keyof M,
+  ) {}
+  later(): Promise<Reader<R>> {
+    return this.module.get().then((loaded) => loaded[this.name] as Reader<R>)
+  }
+}
+
+/**
+ * The readers of one area's records module, each named by its export; the module is fetched
+ * with the first answer that needs it, so the readers stay out of the first download that every
+ * screen shares.
+ */
+export function area<M>(load: () => Promise<M>): <K extends ReaderName<M>>(name: K) => LaterReader<ReadBy<M, K>> {
+  const module = new AreaModule(load)
+  return (name) => new AreaReader<M, ReadBy<M, typeof name>>(module, name)
 }
 
 /** The answer of an operation that only acts (saves, deletes, sends): nothing in it is read. */
