@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -11,45 +11,48 @@ import { plainBoxes } from './scripts/plainBoxes'
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 /**
- * The app's logic layer is one script, so code that the web build loads on demand (the
- * messaging SDK, the chart) is bundled into it there. The framework's own build options turn
- * this off, hence a hook that runs after them.
+ * A hook that edits each Rollup output of one platform's build after the framework has set its
+ * own build options (which the edits override).
  */
-function appLogicInOneScript(): Plugin {
+function afterFrameworkOutputs(
+  name: string,
+  platform: string,
+  edit: (output: Rollup.OutputOptions, config: ResolvedConfig) => void,
+): Plugin {
   return {
-    name: 'app-logic-in-one-script',
+    name,
     enforce: 'post',
     configResolved(config) {
-      if (process.env.UNI_PLATFORM !== 'app') return
+      if (process.env.UNI_PLATFORM !== platform) return
       const outputs = config.build.rollupOptions.output
-      for (const output of Array.isArray(outputs) ? outputs : outputs ? [outputs] : []) {
-        output.inlineDynamicImports = true
-        delete output.manualChunks
-      }
+      for (const output of Array.isArray(outputs) ? outputs : outputs ? [outputs] : []) edit(output, config)
     },
   }
 }
 
 /**
+ * The app's logic layer is one script, so code that the web build loads on demand (the
+ * messaging SDK, the chart) is bundled into it there. The framework's own build options turn
+ * this off.
+ */
+function appLogicInOneScript(): Plugin {
+  return afterFrameworkOutputs('app-logic-in-one-script', 'app', (output) => {
+    output.inlineDynamicImports = true
+    delete output.manualChunks
+  })
+}
+
+/**
  * Every web chunk's name is written into the scripts that load it (the start-up script lists the
  * dependencies of every screen), so the framework's long names (`pages-my-order-orderDetail.…`)
- * cost bytes of the first download. The web build names its chunks by their hash alone; the
- * framework sets its own names, hence a hook that runs after it.
+ * cost bytes of the first download. The web build names its chunks by their hash alone.
  */
 function shortWebChunkNames(): Plugin {
-  return {
-    name: 'short-web-chunk-names',
-    enforce: 'post',
-    configResolved(config) {
-      if (process.env.UNI_PLATFORM !== 'h5') return
-      const outputs = config.build.rollupOptions.output
-      for (const output of Array.isArray(outputs) ? outputs : outputs ? [outputs] : []) {
-        output.entryFileNames = 'assets/[hash].js'
-        output.chunkFileNames = 'assets/[hash].js'
-        output.assetFileNames = 'assets/[hash][extname]'
-      }
-    },
-  }
+  return afterFrameworkOutputs('short-web-chunk-names', 'h5', (output) => {
+    output.entryFileNames = 'assets/[hash].js'
+    output.chunkFileNames = 'assets/[hash].js'
+    output.assetFileNames = 'assets/[hash][extname]'
+  })
 }
 
 /**
@@ -63,31 +66,23 @@ function shortWebChunkNames(): Plugin {
 export const FIRST_SCREEN = 'src/pages/index/index.vue'
 
 function firstScreenInStartup(): Plugin {
-  return {
-    name: 'first-screen-in-startup',
-    enforce: 'post',
-    configResolved(config) {
-      if (process.env.UNI_PLATFORM !== 'h5') return
-      const home = path.join(config.root, FIRST_SCREEN)
-      let closure: Set<string> | null = null
-      const outputs = config.build.rollupOptions.output
-      for (const output of Array.isArray(outputs) ? outputs : outputs ? [outputs] : []) {
-        output.manualChunks = (id, { getModuleInfo }) => {
-          if (getModuleInfo(id)?.isEntry) return 'startup'
-          if (closure === null) {
-            closure = new Set()
-            const stack = [...(getModuleInfo(home)?.importedIds ?? [])]
-            for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-              if (closure.has(next) || next === home) continue
-              closure.add(next)
-              stack.push(...(getModuleInfo(next)?.importedIds ?? []))
-            }
-          }
-          return closure.has(id) ? 'startup' : undefined
+  let closure: Set<string> | null = null
+  return afterFrameworkOutputs('first-screen-in-startup', 'h5', (output, config) => {
+    const home = path.join(config.root, FIRST_SCREEN)
+    output.manualChunks = (id, { getModuleInfo }) => {
+      if (getModuleInfo(id)?.isEntry) return 'startup'
+      if (closure === null) {
+        closure = new Set()
+        const stack = [...(getModuleInfo(home)?.importedIds ?? [])]
+        for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+          if (closure.has(next) || next === home) continue
+          closure.add(next)
+          stack.push(...(getModuleInfo(next)?.importedIds ?? []))
         }
       }
-    },
-  }
+      return closure.has(id) ? 'startup' : undefined
+    }
+  })
 }
 
 /**
