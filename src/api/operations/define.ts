@@ -4,6 +4,8 @@
  * are written with these helpers, one line an operation, and `catalogue.ts` gathers them into the
  * groups of `$api`.
  */
+import { sharedUntilFailed } from '../../utils/sharedLoad'
+
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
 
 /** Form fields of a request; fields without a value are left out when it is sent. */
@@ -37,26 +39,14 @@ type ReaderName<M> = {
 
 type ReadBy<M, K extends keyof M> = M[K] extends Reader<infer R> ? R : never
 
-/** An area's records module, fetched once, with the first answer that needs it (again after a failure). */
-class AreaModule<M> {
-  private loading: Promise<M> | null = null
-  constructor(private readonly load: () => Promise<M>) {}
-  get(): Promise<M> {
-    return (this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = null
-      throw error
-    }))
-  }
-}
-
 /** One reader of an area's module, by its export's name: a small record, no closure of its own. */
 class AreaReader<M, R> implements LaterReader<R> {
   constructor(
-    private readonly module: AreaModule<M>,
+    private readonly module: () => Promise<M>,
     private readonly name: keyof M,
   ) {}
   later(): Promise<Reader<R>> {
-    return this.module.get().then((loaded) => loaded[this.name] as Reader<R>)
+    return this.module().then((loaded) => loaded[this.name] as Reader<R>)
   }
 }
 
@@ -66,7 +56,8 @@ class AreaReader<M, R> implements LaterReader<R> {
  * screen shares.
  */
 export function area<M>(load: () => Promise<M>): <K extends ReaderName<M>>(name: K) => LaterReader<ReadBy<M, K>> {
-  const module = new AreaModule(load)
+  // Fetched once, with the first answer that needs it (again after a failure).
+  const module = sharedUntilFailed(load)
   return (name) => new AreaReader<M, ReadBy<M, typeof name>>(module, name)
 }
 

@@ -5,6 +5,7 @@
  */
 import type { ChatSDK } from '@tencentcloud/chat'
 import { IM_EVENT } from './types'
+import { sharedUntilFailed } from '@/utils/sharedLoad'
 import type {
   GetMessageListOptions,
   ImageMessageOptions,
@@ -37,7 +38,6 @@ function moduleDefault<T>(mod: { default?: T } | T): T {
 
 export class TencentMessagingClient implements MessagingClient {
   private sdk: ChatSDK | null = null
-  private loading: Promise<ChatSDK> | null = null
   private logLevel: number | null = null
   private readonly extraPlugins: Record<string, unknown>[] = []
   private readonly listeners = new Map<ImEventName, AnyHandler[]>()
@@ -49,30 +49,29 @@ export class TencentMessagingClient implements MessagingClient {
     void this.load().catch(() => undefined)
   }
 
+  /** The SDK and its plugins, fetched once; a failed fetch is tried again by the next call (the chunk may load once the network is back). */
+  private readonly fetchSdk = sharedUntilFailed(() =>
+    Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin'), import('tim-profanity-filter-plugin')]).then(
+      ([chatMod, uploadMod, filterMod]) => {
+        const TencentCloudChat = moduleDefault(chatMod)
+        const sdk = TencentCloudChat.create({ SDKAppID: this.appId })
+        if (this.logLevel !== null) sdk.setLogLevel(this.logLevel)
+        sdk.registerPlugin({ 'tim-upload-plugin': moduleDefault(uploadMod) })
+        sdk.registerPlugin({ 'tim-profanity-filter-plugin': moduleDefault(filterMod) })
+        for (const p of this.extraPlugins) sdk.registerPlugin(p)
+        this.sdk = sdk
+        for (const name of this.listeners.keys()) this.relay(name)
+        return sdk
+      },
+      (e: unknown) => {
+        const err: ImError = { code: SDK_LOAD_FAILED, message: `messaging SDK failed to load: ${String(e)}` }
+        throw err
+      },
+    ),
+  )
+
   private load(): Promise<ChatSDK> {
-    if (this.sdk) return Promise.resolve(this.sdk)
-    if (!this.loading) {
-      this.loading = Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin'), import('tim-profanity-filter-plugin')]).then(
-        ([chatMod, uploadMod, filterMod]) => {
-          const TencentCloudChat = moduleDefault(chatMod)
-          const sdk = TencentCloudChat.create({ SDKAppID: this.appId })
-          if (this.logLevel !== null) sdk.setLogLevel(this.logLevel)
-          sdk.registerPlugin({ 'tim-upload-plugin': moduleDefault(uploadMod) })
-          sdk.registerPlugin({ 'tim-profanity-filter-plugin': moduleDefault(filterMod) })
-          for (const p of this.extraPlugins) sdk.registerPlugin(p)
-          this.sdk = sdk
-          for (const name of this.listeners.keys()) this.relay(name)
-          return sdk
-        },
-        (e: unknown) => {
-          // Let a later call try again (the chunk may load once the network is back).
-          this.loading = null
-          const err: ImError = { code: SDK_LOAD_FAILED, message: `messaging SDK failed to load: ${String(e)}` }
-          throw err
-        },
-      )
-    }
-    return this.loading
+    return this.sdk ? Promise.resolve(this.sdk) : this.fetchSdk()
   }
 
   /** One SDK subscription per event name, handing the event to our own subscribers. */
