@@ -23,7 +23,8 @@ export interface LearningRouter {
   addRoute(route: never): unknown
   push(to: never): unknown
   replace(to: never): unknown
-  options: { history: { listen(callback: (to: string) => void): unknown } }
+  /** What the router was made with: its routes at start are taken from here. */
+  options: { routes: readonly unknown[]; history: { listen(callback: (to: string) => void): unknown } }
 }
 
 /** The path of a navigation target or of a history location: a text or `{ path }`. */
@@ -42,7 +43,8 @@ export function routesAtStart<R extends ScreenRoute>(all: R[], addressed = addre
 }
 
 /** Teaches `router` the other routes of `all` as the app goes to them; answers the router. */
-export function learnRoutesOnDemand<T extends LearningRouter>(router: T, all: ScreenRoute[], known = routesAtStart(all)): T {
+export function learnRoutesOnDemand<T extends LearningRouter>(router: T, all: ScreenRoute[]): T {
+  const known: unknown[] = [...router.options.routes]
   const learn = (to: unknown): void => {
     const path = pathOf(to)
     const route = all.find((r) => names(r, path))

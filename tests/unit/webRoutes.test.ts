@@ -14,7 +14,7 @@ const TABLE = [
 function router(addressed: string) {
   const all = TABLE.map((route) => ({ ...route }))
   const made = createRouter({ history: createMemoryHistory(), routes: routesAtStart(all, addressed) })
-  return learnRoutesOnDemand(made, all, routesAtStart(all, addressed))
+  return learnRoutesOnDemand(made, all)
 }
 
 describe('routes on demand', () => {
@@ -60,11 +60,7 @@ describe('routes on demand', () => {
     // entries made before this load: the order list, then the entry screen on top
     history.push('/pages/my/order/order')
     history.push('/pages/index/index')
-    const r = learnRoutesOnDemand(
-      createRouter({ history, routes: routesAtStart(all, '/pages/index/index') }),
-      all,
-      routesAtStart(all, '/pages/index/index'),
-    )
+    const r = learnRoutesOnDemand(createRouter({ history, routes: routesAtStart(all, '/pages/index/index') }), all)
     await r.push('/pages/index/index')
     history.go(-1)
     await expect.poll(() => r.currentRoute.value.path).toBe('/pages/my/order/order')
