@@ -14,6 +14,7 @@ function compiled(template: string, { target = 'h5', filename = '/app/src/pages/
   process.env.UNI_PLATFORM = target
   return compile(template, {
     filename,
+    prefixIdentifiers: true,
     nodeTransforms: [plainBoxes as never],
     // the web framework's own tag rules: its built-ins (view, text, …) are components
     isNativeTag: isH5NativeTag,
@@ -53,6 +54,64 @@ describe('plain boxes and texts on the web', () => {
     ['the mini program', { target: 'mp-weixin' }],
     ['a kit component', { filename: '/app/node_modules/uview-plus/components/u-swipe-action-item/u-swipe-action-item.vue' }],
   ])('changes nothing for %s', (_case, options) => {
-    expect(compiled('<view class="a"><text>x</text></view>', options)).toContain('_resolveComponent("view")')
+    const code = compiled('<view class="a"><text>x</text><plainPicture src="/a.png" mode="aspectFit" /><i-icon name="x" /></view>', options)
+    for (const component of ['view', 'plainPicture', 'i-icon']) expect(code).toContain(`_resolveComponent("${component}")`)
+  })
+})
+
+describe('plain pictures and icons on the web', () => {
+  /** The props object of the one element `template` draws. */
+  const propsOf = (template: string) => /_createElementBlock\("[\w-]+", (\{[\s\S]*?\n\s*\})/.exec(compiled(template))?.[1] ?? ''
+
+  it.each([
+    [
+      'a fixed picture keeps its classes and gets its fit',
+      '<plainPicture class="heading__mark" src="/static/img/title.png" mode="aspectFit" />',
+      [
+        'class: "plain-picture heading__mark"',
+        'src: "/static/img/title.png"',
+        'style: {"display":"block","objectFit":"contain"}',
+        'alt: ""',
+      ],
+    ],
+    [
+      'a bound address leaves out an empty one, and a tap stays on the picture',
+      '<plainPicture :src="picture" mode="aspectFill" @click="open" />',
+      ['src: (_ctx.picture) || undefined', '"objectFit":"cover"', 'onClick: _ctx.open'],
+    ],
+    ['no mode is the framework\'s "scaleToFill"', '<plainPicture src="/a.png" />', ['"objectFit":"fill"']],
+    ['"widthFix" keeps the picture\'s own ratio', '<plainPicture src="/a.png" mode="widthFix" />', ['{"display":"block","height":"auto"}']],
+  ])('%s', (_case, template, expected) => {
+    const props = propsOf(template)
+    expect(compiled(template)).toContain('_createElementBlock("img"')
+    for (const text of expected) expect(props).toContain(text)
+  })
+
+  it.each([
+    [
+      'a fixed icon',
+      '<i-icon name="iconguanbi" size="24" color="#999999" />',
+      ['class: "iconfont iconguanbi"', 'fontSize: "24rpx", lineHeight: "24rpx", color: "#999999"'],
+    ],
+    ['an icon of the default size in the colour around it', '<i-icon name="x" />', ['fontSize: "32rpx", lineHeight: "32rpx" }']],
+    [
+      "a bound glyph, size and colour, beside the screen's own classes",
+      '<i-icon class="mark" :class="markClass" :name="look.icon" :size="size" :color="look.color" />',
+      ['_ctx.markClass', '"iconfont mark"', '_ctx.look.icon', "fontSize: (_ctx.size) + 'rpx'", 'color: (_ctx.look.color) || undefined'],
+    ],
+  ])('draws %s as the glyph the component would draw', (_case, template, expected) => {
+    const code = compiled(template)
+    expect(code).toContain('_createElementBlock("uni-text"')
+    expect(code).toContain('_createElementVNode("span"')
+    expect(code).not.toContain('resolveComponent')
+    for (const text of expected) expect(code).toContain(text)
+  })
+
+  it.each([
+    ['a picture whose mode changes', '<plainPicture src="/a.png" :mode="mode" />', 'plainPicture'],
+    ['a picture given all its props at once', '<plainPicture v-bind="picture" />', 'plainPicture'],
+    ['an icon given all its props at once', '<i-icon v-bind="icon" />', 'i-icon'],
+  ])('leaves %s to its component', (_case, template, component) => {
+    expect(compiled(template)).toContain(`_resolveComponent("${component}")`)
   })
 })
