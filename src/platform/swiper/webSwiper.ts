@@ -1,12 +1,11 @@
 /**
- * The web's swiper, which `appSwiper` draws there: a page per entry of `items` side by side (or stacked when
- * `vertical`), the one at `current` in view, moved by a drag or a flick, by `autoplay` every
- * `interval` ms and by the `current` prop, with dots when asked. `change` tells the new page as
- * the framework's swiper does (`event.detail.current`, `source` "touch", "autoplay" or "" for
- * the prop). Drawn under the framework's element names (uni-swiper, uni-swiper-item), which
- * styles and tests look for; the template writes those elements itself (a `<swiper>` there would
- * be the framework's again), so the swiper is one component, not two.
- */
+ * The web's swiper, which `appSwiper` draws there: a page per entry of `items`, side by side (or
+ * stacked when `vertical`), the one at `current` in view, moved by a drag or a flick, by
+ * `autoplay` every `interval` ms and by the `current` prop, with dots when asked. `change` tells
+ * the new page as the framework's swiper does (`event.detail.current`, `source` "touch",
+ * "autoplay" or "" for the prop). Drawn under the framework's element names (uni-swiper,
+ * uni-swiper-item), which styles and tests look for; the template writes those elements itself
+ * (a `<swiper>` there would be the framework's again), so the swiper is one component, not two. */
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { styleSheetOnce } from '../webOverlay'
 
