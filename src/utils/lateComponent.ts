@@ -3,8 +3,8 @@
  * has come (nothing before). Unlike `defineAsyncComponent`, no wrapper component stands between
  * the screen and it, which is one component instance less for as long as it is drawn.
  *
- *   const radarChart = lateComponent(() => import('@/components/radarChart/radarChart.vue'))
- *   // <radarChart :chart-data="chartData" />   (a setup binding: the template reads the ref)
+ *   const chart = lateComponent(() => import('./chart.vue'))
+ *   // <chart :data="data" />   (a setup binding: the template reads the ref)
  *
  * A fetch that fails draws nothing; the next time the screen draws, it is tried again (a chunk
  * that could not be fetched may come once the network is back).
