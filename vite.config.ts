@@ -164,7 +164,7 @@ function buildSettings(env: Record<string, string>): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     iconGlyphsPerModule(),
-    // The web draws the views that need no hover behaviour as plain elements (scripts/plainBoxes.ts).
+    // The web draws views, fixed texts, pictures and icons as the plain elements their components draw (scripts/plainBoxes.ts).
     uni({ vueOptions: { template: { compilerOptions: { nodeTransforms: [plainBoxes as never] } } } }),
     screenTable(),
     appLogicInOneScript(),

@@ -5,7 +5,8 @@
  * the new page as the framework's swiper does (`event.detail.current`, `source` "touch",
  * "autoplay" or "" for the prop). Drawn under the framework's element names (uni-swiper,
  * uni-swiper-item), which styles and tests look for; the template writes those elements itself
- * (a `<swiper>` there would be the framework's again), so the swiper is one component, not two. */
+ * (a `<swiper>` there would be the framework's again), so the swiper is one component, not two.
+ */
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { styleSheetOnce } from '../webOverlay'
 
