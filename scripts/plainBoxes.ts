@@ -23,7 +23,8 @@
  *
  * The app and the mini program keep their own views, texts, pictures and icons.
  */
-import { webPictureStyle } from '../src/platform/plainPicture/webPicture'
+import { WEB_PICTURE_ATTRIBUTES, webPictureStyle } from '../src/platform/plainPicture/webPicture'
+import { ICON_SIZE_RPX } from '../src/components/i-icon/glyph'
 
 /** The template compiler's node kinds and element kinds used here (`@vue/compiler-core`). */
 const ELEMENT_NODE = 1
@@ -167,7 +168,11 @@ function plainPicture(node: TemplateNode): void {
   if (!split || typeof mode !== 'string') return
   const { loc } = node
   const src = split.given.get('src')
-  const props = [...withClasses(split.rest, ['plain-picture'], loc), attribute('alt', '', loc), attribute('decoding', 'async', loc)]
+  const { class: pictureClass, ...fixed } = WEB_PICTURE_ATTRIBUTES
+  const props = [
+    ...withClasses(split.rest, [pictureClass], loc),
+    ...Object.entries(fixed).map(([name, value]) => attribute(name, value, loc)),
+  ]
   // No address, no request: an empty `src` would load the page's own address.
   if (typeof src === 'object') props.push(bound('src', compound(loc, '(', src, ') || undefined'), loc))
   else if (src) props.push(attribute('src', src, loc))
@@ -180,7 +185,7 @@ function plainIcon(node: TemplateNode): void {
   const split = splitProps(node, ['name', 'size', 'color'])
   if (!split) return
   const { loc } = node
-  const { name, size = '32', color } = Object.fromEntries(split.given) as Record<string, string | TemplateExpression | undefined>
+  const { name, size = ICON_SIZE_RPX, color } = Object.fromEntries(split.given) as Record<string, string | TemplateExpression | undefined>
   const props = withClasses(split.rest, ['iconfont', typeof name === 'string' ? name : ''], loc)
   if (typeof name === 'object') props.push(bound('class', name, loc))
   const rpx = typeof size === 'string' ? [literal(`${size}rpx`)] : ['(', size, ") + 'rpx'"]
